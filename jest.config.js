@@ -1,0 +1,12 @@
+// Unit and component tests. Every platform facility is replaced by its fake
+// under test/fakes; the facilities' own helpers are tested directly.
+const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(files|connectivity|urlLauncher|shareSheet|assets)$';
+
+module.exports = {
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/test/unit/**/*.test.ts?(x)'],
+  moduleNameMapper: { [fakes]: '<rootDir>/test/fakes/$1.ts' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*)',
+  ],
+};

@@ -1,0 +1,113 @@
+// Renders the hand-drawn SVG pictures in art/ to the PNG files in assets/.
+//
+// Run from the project root:  node scripts/render-art.mjs
+//
+// Needs `rsvg-convert` on the PATH (Debian/Ubuntu package: librsvg2-bin).
+// If `pngquant` is on the PATH too (package: pngquant), each PNG is then
+// reduced to an 8-bit palette when that makes it smaller; without it the
+// full-colour PNGs are kept. Every PNG should stay at or under 60 KB.
+
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync, mkdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const artDir = join(root, 'art');
+const assetsDir = join(root, 'assets');
+const MAX_BYTES = 60 * 1024;
+
+// The adaptive-icon foreground: the launcher artwork without its blue tile,
+// scaled about its centre so that it stays inside the central safe circle
+// (66 % of the width, with room to spare for masks cut at 61 %).
+// The launcher SVG marks the tile with id="bg" and the artwork with id="art".
+const FOREGROUND_TRANSFORM = 'translate(50 50) scale(0.65) translate(-50 -48.5)';
+
+function foreground(svg) {
+  const withoutTile = svg.replace(/<rect id="bg"[^>]*\/>\s*/, '');
+  const scaled = withoutTile.replace('<g id="art">', `<g id="art" transform="${FOREGROUND_TRANSFORM}">`);
+  if (withoutTile === svg || scaled === withoutTile) {
+    throw new Error('ic_launcher.svg: cannot find the id="bg" tile or the id="art" group');
+  }
+  return scaled;
+}
+
+// One entry per PNG: the SVG in art/, the PNG in assets/, its width in pixels,
+// its height (leave it out to follow the picture's proportions) and, for the
+// adaptive-icon foreground, a change made to the SVG text before rendering.
+// Topic pictures (art/tema_*.svg) are picked up by name and rendered 300 px
+// wide, their height following the drawing's proportions.
+const jobs = [
+  { svg: 'ic_launcher.svg', png: 'ic_launcher.png', width: 300, height: 300 },
+  { svg: 'ic_launcher.svg', png: 'icon.png', width: 1024, height: 1024 },
+  { svg: 'ic_launcher.svg', png: 'adaptive-icon.png', width: 1024, height: 1024, variant: foreground },
+  { svg: 'ic_launcher.svg', png: 'favicon.png', width: 48, height: 48 },
+  { svg: 'plantas2.svg', png: 'plantas2.png', width: 100, height: 100 },
+  { svg: 'qorvelteam.svg', png: 'qorvelteam.png', width: 100, height: 100 },
+  { svg: 'configuracion.svg', png: 'configuracion.png', width: 100, height: 100 },
+  { svg: 'qorvel.svg', png: 'qorvel.png', width: 60, height: 60 },
+  { svg: '404.svg', png: '404.png', width: 80, height: 80 },
+];
+for (const name of readdirSync(artDir).filter((n) => /^tema_.*\.svg$/.test(n)).sort()) {
+  jobs.push({ svg: name, png: name.replace(/\.svg$/, '.png'), width: 300 });
+}
+if (process.argv[2]) {
+  // Render only the pictures whose SVG name contains the given text.
+  jobs.splice(0, jobs.length, ...jobs.filter((job) => job.svg.includes(process.argv[2])));
+}
+
+function have(tool, args) {
+  const r = spawnSync(tool, args, { stdio: 'ignore' });
+  return !r.error;
+}
+
+if (!have('rsvg-convert', ['--version'])) {
+  console.error('render-art: rsvg-convert was not found; install it (Debian/Ubuntu: apt-get install librsvg2-bin).');
+  process.exit(1);
+}
+const quantize = have('pngquant', ['--version']);
+if (!quantize) {
+  console.log('render-art: pngquant not found, keeping full-colour PNGs.');
+}
+
+mkdirSync(assetsDir, { recursive: true });
+let failed = false;
+
+for (const { svg: svgName, png: pngName, width, height, variant } of jobs) {
+  const out = join(assetsDir, pngName);
+  let svg = readFileSync(join(artDir, svgName), 'utf8');
+  if (variant) svg = variant(svg);
+
+  const sizeArgs = ['--width', String(width)];
+  if (height) sizeArgs.push('--height', String(height));
+  // The SVG text goes in on stdin (rsvg-convert reads stdin when given no file).
+  const r = spawnSync('rsvg-convert', [...sizeArgs, '--format', 'png', '--output', out], {
+    input: svg,
+    stdio: ['pipe', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) {
+    console.error(`render-art: rsvg-convert failed on ${svgName}`);
+    failed = true;
+    continue;
+  }
+
+  if (quantize) {
+    // 98 = result would be larger, 99 = quality floor not met: the original is kept.
+    const q = spawnSync(
+      'pngquant',
+      ['--force', '--skip-if-larger', '--strip', '--speed', '1', '--quality', '80-100', '--ext', '.png', out],
+      { stdio: 'inherit' },
+    );
+    if (q.status !== 0 && q.status !== 98 && q.status !== 99) {
+      console.error(`render-art: pngquant failed on ${pngName}`);
+      failed = true;
+    }
+  }
+
+  const bytes = statSync(out).size;
+  const note = bytes > MAX_BYTES ? '  (over 60 KB!)' : '';
+  if (note) failed = true;
+  console.log(`${relative(root, out)}  ${width}x${height ?? 'auto'}  ${bytes} bytes${note}`);
+}
+
+process.exit(failed ? 1 : 0);

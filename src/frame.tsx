@@ -1,0 +1,355 @@
+// Pieces of the screen frame that every screen shares: texts in the theme's
+// family at a given weight, the bordered content box, the app bar, the side
+// menu and its entries, the raised "Atrás" button and the page scaffold with
+// the banner strip at its bottom edge.
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
+import { Appbar, Button, Divider, List, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BannerWidget } from './banner';
+import { imageAsset } from './platform/assets';
+import type { ConfigBanner } from './var_globales';
+
+/** Font weights for which every family ships a face. */
+export type Peso = 200 | 400 | 500 | 600 | 700;
+
+const SUFIJOS: Record<Peso, string> = {
+  200: '-ExtraLight',
+  400: '',
+  500: '-Medium',
+  600: '-SemiBold',
+  700: '-Bold',
+};
+
+/**
+ * Name under which the face of a family at a weight is registered. Each weight
+ * is a family of its own, so that no platform fakes a bold face.
+ */
+export function familiaDe(familia: string, peso: Peso): string {
+  return `${familia}${SUFIJOS[peso]}`;
+}
+
+function pesoDe(fontWeight: string | undefined): Peso {
+  const n = fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400);
+  if (n >= 700) return 700;
+  if (n >= 600) return 600;
+  if (n >= 500) return 500;
+  if (n <= 200) return 200;
+  return 400;
+}
+
+/** The app's theme: grey primary colours, white background, every text in `familia`. */
+export function temaDe(familia: string): MD3Theme {
+  const fonts = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variante, estilo]) => [
+      variante,
+      { ...estilo, fontFamily: familiaDe(familia, pesoDe(estilo.fontWeight)), fontWeight: 'normal' },
+    ]),
+  ) as MD3Theme['fonts'];
+  return {
+    ...MD3LightTheme,
+    fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: '#616161',
+      onPrimary: '#FFFFFF',
+      primaryContainer: '#E0E0E0',
+      onPrimaryContainer: '#212121',
+      secondaryContainer: '#EEEEEE',
+      background: '#FFFFFF',
+      surface: '#FFFFFF',
+      elevation: { ...MD3LightTheme.colors.elevation, level2: '#F5F5F5' },
+    },
+  };
+}
+
+/** The theme's family, as named in the settings ("Avenir", "Consola", "Roboto"). */
+export function familiaDelTema(theme: MD3Theme): string {
+  return theme.fonts.default.fontFamily;
+}
+
+interface TProps {
+  children?: ReactNode;
+  size?: number;
+  weight?: Peso;
+  align?: TextStyle['textAlign'];
+  color?: string;
+  style?: TextStyle;
+  testID?: string;
+}
+
+/** A text in the theme's family. */
+export function T({ children, size = 14, weight = 400, align, color = '#1C1B1F', style, testID }: TProps) {
+  const theme = useTheme();
+  return (
+    <Text
+      testID={testID}
+      style={[
+        {
+          fontFamily: familiaDe(familiaDelTema(theme), weight),
+          fontSize: size,
+          color,
+          textAlign: align,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** A packaged picture by its asset path, described for screen readers. */
+export function Imagen({
+  ruta,
+  descripcion,
+  ancho,
+  alto,
+}: {
+  ruta: string;
+  descripcion: string;
+  ancho: number;
+  alto: number;
+}) {
+  const fuente: ImageSourcePropType | undefined = imageAsset(ruta);
+  if (fuente === undefined) return <View style={{ width: ancho, height: alto }} />;
+  return (
+    <Image
+      source={fuente}
+      style={{ width: ancho, height: alto }}
+      resizeMode="contain"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={descripcion}
+      alt={descripcion}
+    />
+  );
+}
+
+/** Content box with a thin grey border and corners of radius 15. */
+export function Caja({ children, style }: { children?: ReactNode; style?: ViewStyle }) {
+  return <View style={[estilos.caja, style]}>{children}</View>;
+}
+
+/** List row with a leading picture, a bold title, a small subtitle and a forward arrow. */
+export function FilaConImagen({
+  imagen,
+  descripcion,
+  titulo,
+  subtitulo,
+  onPress,
+}: {
+  imagen: string;
+  descripcion: string;
+  titulo: string;
+  subtitulo: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      left={() => (
+        <View style={estilos.inicioFila}>
+          <Imagen ruta={imagen} descripcion={descripcion} ancho={50} alto={50} />
+        </View>
+      )}
+      title={
+        <T size={14} weight={700}>
+          {titulo}
+        </T>
+      }
+      description={<T size={12}>{subtitulo}</T>}
+      right={(props) => <List.Icon {...props} icon="arrow-right" />}
+    />
+  );
+}
+
+/** The raised "Atrás" button, which pops the page. */
+export function BotonAtras({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Button
+      mode="elevated"
+      onPress={onPress}
+      style={estilos.atras}
+      labelStyle={{ fontFamily: familiaDe(familiaDelTema(theme), 700), fontSize: 18, lineHeight: 24 }}
+    >
+      Atrás
+    </Button>
+  );
+}
+
+/**
+ * Side-menu entry: a list row whose title is the tap target, a row of a symbol,
+ * a gap and a label. The list row itself has no action.
+ */
+export function EntradaMenu({
+  simbolo,
+  etiqueta,
+  onPress,
+  hueco = 5,
+}: {
+  simbolo: ReactNode;
+  etiqueta: string;
+  onPress: () => void;
+  hueco?: number;
+}) {
+  return (
+    <List.Item
+      title={
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.entrada}>
+          {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
+          <View style={{ width: hueco }} />
+          <T size={15}>{etiqueta}</T>
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** The head of a side menu: the maker's logo and white dividers that act as spacing. */
+export function CabeceraMenu({ divisores }: { divisores: number }) {
+  return (
+    <View>
+      <View style={estilos.logo}>
+        <Imagen ruta="assets/qorvel.png" descripcion="Logotipo de Qorvel" ancho={30} alto={30} />
+      </View>
+      {Array.from({ length: divisores }, (_, i) => (
+        <Divider key={i} style={{ backgroundColor: '#FFFFFF' }} />
+      ))}
+    </View>
+  );
+}
+
+/** The app's pages and what each is opened with. */
+export type RutasApp = {
+  Alto: undefined;
+  Cargalib: undefined;
+  Finalpan: { ruta: string; id: string };
+  Configuracion: undefined;
+};
+
+export interface AccionBarra {
+  icono: string;
+  etiqueta: string;
+  onPress: () => void;
+}
+
+interface AndamioProps {
+  titulo: string;
+  /** The side menu's entries; with a menu the app bar leads with the menu button. */
+  menu?: ReactNode;
+  /** The standard back action in the app bar's leading slot (pages without a side menu). */
+  onAtras?: () => void;
+  acciones: AccionBarra[];
+  tira: ConfigBanner;
+  children: ReactNode;
+}
+
+const DURACION_MENU = 220;
+
+/**
+ * Page scaffold: app bar, body, the banner strip at the bottom edge and, when
+ * given, a side menu that slides in from the start edge over the whole page.
+ * Menu entries do not close the menu; the scrim and the system back key do.
+ */
+export function Andamio({ titulo, menu, onAtras, acciones, tira, children }: AndamioProps) {
+  const [abierto, setAbierto] = useState(false);
+  const { width } = useWindowDimensions();
+  const anchoMenu = Math.min(304, width * 0.85);
+  const [avance] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    Animated.timing(avance, { toValue: abierto ? 1 : 0, duration: DURACION_MENU, useNativeDriver: false }).start();
+    if (!abierto) return undefined;
+    const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => {
+      setAbierto(false);
+      return true;
+    });
+    return () => suscripcion.remove();
+  }, [abierto, avance]);
+
+  return (
+    <View style={estilos.pagina}>
+      <Appbar.Header style={estilos.barra}>
+        {menu !== undefined ? (
+          <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={() => setAbierto(true)} />
+        ) : null}
+        {menu === undefined && onAtras !== undefined ? (
+          <Appbar.BackAction accessibilityLabel="Volver" onPress={onAtras} />
+        ) : null}
+        <Appbar.Content title={titulo} />
+        {acciones.map((accion) => (
+          <Appbar.Action
+            key={accion.etiqueta}
+            icon={accion.icono}
+            accessibilityLabel={accion.etiqueta}
+            onPress={accion.onPress}
+          />
+        ))}
+      </Appbar.Header>
+      <View style={estilos.cuerpo}>{children}</View>
+      <BannerWidget tipo={tira.tipo} />
+      <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
+      {menu !== undefined ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents={abierto ? 'auto' : 'none'}>
+          <Animated.View style={[StyleSheet.absoluteFill, estilos.velo, { opacity: avance }]}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setAbierto(false)}
+              accessibilityLabel="Cerrar menú"
+              accessibilityRole="button"
+            />
+          </Animated.View>
+          <Animated.View
+            accessibilityViewIsModal
+            aria-hidden={!abierto}
+            style={[
+              estilos.menu,
+              {
+                width: anchoMenu,
+                transform: [{ translateX: avance.interpolate({ inputRange: [0, 1], outputRange: [-anchoMenu, 0] }) }],
+              },
+            ]}
+          >
+            <ScrollView>{menu}</ScrollView>
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  barra: { backgroundColor: '#FFFFFF', elevation: 2 },
+  cuerpo: { flex: 1 },
+  caja: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  inicioFila: { justifyContent: 'center', paddingLeft: 8 },
+  atras: { alignSelf: 'center', marginVertical: 10 },
+  entrada: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  logo: { padding: 16, paddingTop: 24 },
+  velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  menu: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+});

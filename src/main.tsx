@@ -1,0 +1,285 @@
+// Start-up, the app root and the home screen.
+import { NavigationContainer, DefaultTheme as TemaNavegacion } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import * as Font from 'expo-font';
+import { Component, type ReactElement, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Icon, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { almacen } from './almacen';
+import { PRIVACY_HOST } from './config';
+import {
+  Andamio,
+  CabeceraMenu,
+  Caja,
+  EntradaMenu,
+  FilaConImagen,
+  Imagen,
+  type RutasApp,
+  T,
+  familiaDe,
+  temaDe,
+} from './frame';
+import { shareText } from './platform/shareSheet';
+import { defineDisp, eligeTira, launchInBrowser, leeDecimal, leeEntero, vg } from './var_globales';
+
+// ---------------------------------------------------------------------------
+// Fonts: each family of the settings screen, registered once per weight.
+
+const CARAS = {
+  Avenir: {
+    200: require('@expo-google-fonts/nunito-sans/200ExtraLight/NunitoSans_200ExtraLight.ttf'),
+    400: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
+    500: require('@expo-google-fonts/nunito-sans/500Medium/NunitoSans_500Medium.ttf'),
+    600: require('@expo-google-fonts/nunito-sans/600SemiBold/NunitoSans_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
+  },
+  Consola: {
+    200: require('@expo-google-fonts/inconsolata/200ExtraLight/Inconsolata_200ExtraLight.ttf'),
+    400: require('@expo-google-fonts/inconsolata/400Regular/Inconsolata_400Regular.ttf'),
+    500: require('@expo-google-fonts/inconsolata/500Medium/Inconsolata_500Medium.ttf'),
+    600: require('@expo-google-fonts/inconsolata/600SemiBold/Inconsolata_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/inconsolata/700Bold/Inconsolata_700Bold.ttf'),
+  },
+  Roboto: {
+    200: require('@expo-google-fonts/roboto/200ExtraLight/Roboto_200ExtraLight.ttf'),
+    400: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    500: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    600: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
+    700: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+  },
+} as const;
+
+type Familia = keyof typeof CARAS;
+const FAMILIA_INICIAL: Familia = 'Avenir';
+
+function esFamilia(nombre: string): nombre is Familia {
+  return Object.hasOwn(CARAS, nombre);
+}
+
+function cargaFuentes(): Promise<void> {
+  const mapa: Record<string, number> = {};
+  for (const [familia, caras] of Object.entries(CARAS)) {
+    for (const [peso, archivo] of Object.entries(caras)) {
+      mapa[familiaDe(familia, Number(peso) as 200 | 400 | 500 | 600 | 700)] = archivo;
+    }
+  }
+  return Font.loadAsync(mapa);
+}
+
+// ---------------------------------------------------------------------------
+// The root host: registered with the platform once, it shows whatever root the
+// app last ran. Running a root of the same type again updates it in place, so
+// the navigation stack and every page's state survive.
+
+let raizActual: ReactElement | null = null;
+const oyentes = new Set<() => void>();
+
+function suscribe(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => oyentes.delete(oyente);
+}
+
+export function Anfitrion() {
+  const raiz = useSyncExternalStore(suscribe, () => raizActual);
+  return raiz ?? <View style={estilos.vacio} />;
+}
+
+function runApp(raiz: ReactElement): void {
+  raizActual = raiz;
+  for (const oyente of oyentes) oyente();
+}
+
+/** Runs the root again in place: the theme is rebuilt from the store, the pages stay. */
+export function restartApp(): void {
+  runApp(<MyApp />);
+}
+
+// ---------------------------------------------------------------------------
+
+/** Start-up; nothing waits for it. */
+export async function main(): Promise<void> {
+  // The toolkit's binding is ready once the root host is registered (index.ts).
+  // TODO(ads): start the ad SDK's initialisation here without waiting for it.
+  // The faces load alongside the store so that no text is drawn in a stand-in family.
+  await Promise.all([almacen.abrir(), cargaFuentes()]);
+  defineDisp();
+  // TODO(ads): request the first interstitial (loadAdInt) here.
+  runApp(<MyApp />);
+}
+
+const Pila = createNativeStackNavigator<RutasApp>();
+
+const temaNavegacion = {
+  ...TemaNavegacion,
+  colors: { ...TemaNavegacion.colors, background: '#FFFFFF', card: '#FFFFFF' },
+};
+
+/** The app frame: title, theme in the stored family, and the home screen as the bottom page. */
+export function MyApp() {
+  let familia = almacen.leer('font');
+  if (familia === undefined) {
+    familia = FAMILIA_INICIAL;
+    almacen.escribir('font', familia);
+  }
+  // A stored name that no shipped family carries is drawn in the first family.
+  const tema = temaDe(esFamilia(familia) ? familia : FAMILIA_INICIAL);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema}>
+        <StatusBar style="dark" />
+        <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
+          <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
+            <Pila.Screen name="Alto" component={Alto} />
+          </Pila.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// ---------------------------------------------------------------------------
+
+/** Copies the stored settings into the shared state; writes the defaults of missing keys. */
+export function recuperaValores(): void {
+  const tam = almacen.leer('tamLetra');
+  if (tam !== undefined) vg.tamLetra = leeDecimal(tam) ?? 14.0;
+
+  const contador = almacen.leer('muestrainter');
+  if (contador === undefined) {
+    almacen.escribir('muestrainter', '0');
+    vg.muestrainter = 0;
+  } else {
+    vg.muestrainter = leeEntero(contador) ?? 0;
+  }
+
+  // The stored alignment is kept for the settings screen's next choice but not
+  // applied: the sample starts centred on every run.
+  if (almacen.leer('aliLetra') === undefined) almacen.escribir('aliLetra', 'center');
+}
+
+const paginasCreadas = new Set<string>();
+
+/**
+ * Runs a page's creation steps once per page instance, whatever the toolkit
+ * does with the component (a second construction in development, a re-render).
+ */
+export function alCrearPagina(clave: string, pasos: () => void): void {
+  if (paginasCreadas.has(clave)) return;
+  paginasCreadas.add(clave);
+  pasos();
+}
+
+/** Opens an address outside the app; the launch is neither awaited nor caught. */
+function abre(direccion: string): void {
+  void launchInBrowser(new URL(direccion));
+}
+
+function comparte(): void {
+  void shareText(vg.urlApp);
+}
+
+type MainPageState = Record<string, never>;
+type PropsAlto = NativeStackScreenProps<RutasApp, 'Alto'>;
+
+/** The home screen. */
+export class Alto extends Component<PropsAlto, MainPageState> {
+  state: MainPageState = {};
+
+  constructor(props: PropsAlto) {
+    super(props);
+    alCrearPagina(props.route.key, () => {
+      vg.bottomNavBar = eligeTira(vg.tipoBanner);
+      recuperaValores();
+      // TODO(ads): the interstitial check and the counter's advance come here.
+    });
+  }
+
+  private empuja(pagina: 'Cargalib' | 'Configuracion'): void {
+    const { navigation } = this.props;
+    if (navigation.getState().routeNames.includes(pagina)) navigation.push(pagina);
+  }
+
+  private abrePrivacidad = (): void => {
+    abre(`https://${PRIVACY_HOST}/privacy/?app=${vg.idPaquete}`);
+  };
+
+  render() {
+    const menu = (
+      <>
+        <CabeceraMenu divisores={2} />
+        <EntradaMenu simbolo={<Icon source="share-variant" size={18} />} hueco={10} etiqueta="Comparte" onPress={comparte} />
+        <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(vg.urlApp)} />
+        <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(vg.urlMasApps)} />
+        <EntradaMenu simbolo={'\u{1F58A}\uFE0F'} etiqueta="Política de privacidad" onPress={this.abrePrivacidad} />
+        <EntradaMenu
+          simbolo={'\u{1F6E0}\uFE0F'}
+          etiqueta="Configuración"
+          onPress={() => this.empuja('Configuracion')}
+        />
+      </>
+    );
+    return (
+      <Andamio
+        titulo="Zanivo"
+        menu={menu}
+        acciones={[{ icono: 'share-variant', etiqueta: 'Compartir', onPress: comparte }]}
+        tira={vg.bottomNavBar}
+      >
+        <ScrollView contentContainerStyle={estilos.cuerpo}>
+          <T size={12} weight={200} align="center">
+            {' '}
+          </T>
+          <Caja style={estilos.exterior}>
+            <View style={estilos.icono}>
+              <Imagen ruta="assets/ic_launcher.png" descripcion="Icono de Zanivo" ancho={150} alto={150} />
+            </View>
+            <T size={14} align="center" style={estilos.lema}>
+              El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.
+            </T>
+            <Caja style={estilos.interior}>
+              <FilaConImagen
+                imagen="assets/plantas2.png"
+                descripcion="Una planta que crece"
+                titulo="Zanivo"
+                subtitulo="Ver más..."
+                onPress={() => this.empuja('Cargalib')}
+              />
+            </Caja>
+            <T size={16} weight={700} align="center" style={estilos.encabezado}>
+              Características adicionales:
+            </T>
+            <Caja style={estilos.interior}>
+              <FilaConImagen
+                imagen="assets/qorvelteam.png"
+                descripcion="Aplicaciones de Qorvel"
+                titulo="Más aplicaciones"
+                subtitulo="Ver más..."
+                onPress={() => abre(vg.urlMasApps)}
+              />
+              <Divider />
+              <FilaConImagen
+                imagen="assets/configuracion.png"
+                descripcion="Ajustes"
+                titulo="Configuración"
+                subtitulo="Ver más..."
+                onPress={() => this.empuja('Configuracion')}
+              />
+            </Caja>
+          </Caja>
+        </ScrollView>
+      </Andamio>
+    );
+  }
+}
+
+const estilos = StyleSheet.create({
+  vacio: { flex: 1, backgroundColor: '#FFFFFF' },
+  cuerpo: { padding: 12, gap: 12 },
+  exterior: { padding: 12 },
+  icono: { alignItems: 'center', marginVertical: 8 },
+  lema: { marginVertical: 10 },
+  interior: { marginVertical: 8 },
+  encabezado: { marginTop: 12, marginBottom: 4 },
+});

@@ -1,0 +1,14 @@
+import type { ImageSourcePropType } from 'react-native';
+import { images, texts } from './generated/registry';
+
+/** Reads a packaged text asset whole, by its path (e.g. "assets/data/data.json"). */
+export async function readTextAsset(path: string): Promise<string> {
+  const load = Object.hasOwn(texts, path) ? texts[path] : undefined;
+  if (load === undefined) throw new Error(`Asset not found: ${path}`);
+  return (await load()).default;
+}
+
+/** The image source of a packaged picture, or undefined when none ships under that path. */
+export function imageAsset(path: string): ImageSourcePropType | undefined {
+  return Object.hasOwn(images, path) ? images[path] : undefined;
+}

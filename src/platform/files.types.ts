@@ -1,0 +1,13 @@
+/** The app's documents directory and the few file operations the settings store needs. */
+export interface DocumentFiles {
+  /** The directory the platform assigns to the app for its own documents. */
+  documentsDirectory(): Promise<string>;
+  join(directory: string, name: string): string;
+  /** Completes or discards a write that was interrupted, so that the file holds one whole text. */
+  recover(path: string): void;
+  exists(path: string): boolean;
+  createEmpty(path: string): void;
+  readText(path: string): Promise<string>;
+  /** Replaces the file's text synchronously and atomically. */
+  writeText(path: string, text: string): void;
+}

@@ -1,0 +1,112 @@
+// State shared by every screen, read and written directly as plain fields,
+// and the small services around it: the write-through settings setters, the
+// connection probe, the build's fixed identifiers and the link opener.
+import { almacen } from './almacen';
+import { AD_IDS, APPLICATION_ID, DEVELOPER_ID, STORE_HOST } from './config';
+import { queryTransports } from './platform/connectivity';
+import { openExternal } from './platform/urlLauncher';
+
+/** Text alignment of the settings screen's sample. */
+export type Alineacion = 'left' | 'center' | 'right' | 'justify';
+
+/** Configuration of a banner strip: its kind, which chooses the banner size. */
+export interface ConfigBanner {
+  readonly tipo: number;
+}
+
+/** The strips that the screens can be given; choosing again yields the same object. */
+export const TIRAS: Readonly<Record<1 | 2 | 3 | 4, ConfigBanner>> = Object.freeze({
+  1: Object.freeze({ tipo: 1 }),
+  2: Object.freeze({ tipo: 2 }),
+  3: Object.freeze({ tipo: 3 }),
+  4: Object.freeze({ tipo: 4 }),
+});
+
+/** The strip for a `tipoBanner` value: 1, 2 and 3 give their own kind, anything else kind 4. */
+export function eligeTira(tipo: number): ConfigBanner {
+  return tipo === 1 || tipo === 2 || tipo === 3 ? TIRAS[tipo] : TIRAS[4];
+}
+
+export const vg = {
+  tipoBanner: 1,
+  tamLetra: 16.0,
+  muestrainter: 0,
+  estadoConexion: 1,
+  idBanner: '',
+  idInter: '',
+  urlApp: '',
+  urlMasApps: '',
+  idPaquete: APPLICATION_ID,
+  alignFinal: 'center' as Alineacion,
+  /** Colour of the topic list's number boxes (opaque blue). */
+  colorcuadro: '#3066B1',
+  bottomNavBar: TIRAS[1] as ConfigBanner,
+  tituloLista: 'Contenido',
+  rutaDatos: '',
+  idInicia: '',
+  idFinal: '',
+  idSiguiente: '',
+  idAnterior: '',
+  numActual: 0,
+  numInicia: 0,
+  numFinal: 0,
+};
+
+/**
+ * Decimal text of a font size: the shortest text that reads back as the same
+ * number, with ".0" on whole numbers (18 is "18.0").
+ */
+export function textoDecimal(valor: number): string {
+  const texto = String(valor);
+  return Number.isInteger(valor) && !/[e.]/.test(texto) ? `${texto}.0` : texto;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const ENTERO = /^\s*[+-]?\d+\s*$/;
+const ENTERO_MAX = 2n ** 63n - 1n;
+
+/** A decimal floating-point number (blanks around it allowed), or null when the text is none. */
+export function leeDecimal(texto: string): number | null {
+  if (!DECIMAL.test(texto)) return null;
+  const valor = Number(texto.trim());
+  return Number.isFinite(valor) ? valor : null;
+}
+
+/** A decimal integer that fits in 64 bits (blanks around it allowed), or null. */
+export function leeEntero(texto: string): number | null {
+  if (!ENTERO.test(texto)) return null;
+  const valor = BigInt(texto.trim());
+  return valor > ENTERO_MAX || valor < -ENTERO_MAX - 1n ? null : Number(valor);
+}
+
+export function cambiartamLetra(tam: number): void {
+  almacen.escribir('tamLetra', textoDecimal(tam));
+}
+
+export function cambiarAliLetra(alineacion: Alineacion): void {
+  almacen.escribir('aliLetra', alineacion);
+}
+
+export function cambiaLetra(familia: string): void {
+  almacen.escribir('font', familia);
+}
+
+/** Asks which network transports are up and records whether one that carries data is. */
+export async function conexion(): Promise<void> {
+  const transportes = await queryTransports();
+  vg.estadoConexion =
+    transportes.includes('mobile') || transportes.includes('wifi') || transportes.includes('ethernet') ? 1 : 0;
+}
+
+/** Fills the ad unit ids and the two store addresses; runs once at start-up. */
+export function defineDisp(): void {
+  vg.idBanner = AD_IDS.banner;
+  vg.idInter = AD_IDS.interstitial;
+  vg.urlApp = `https://${STORE_HOST}/store/apps/details?id=${vg.idPaquete}`;
+  vg.urlMasApps = `https://${STORE_HOST}/store/apps/dev?id=${DEVELOPER_ID}`;
+}
+
+/** Opens an address in another app; fails with "Could not launch" when none takes it. */
+export async function launchInBrowser(direccion: URL): Promise<void> {
+  if (!(await openExternal(direccion.href))) throw new Error('Could not launch');
+}

@@ -1,0 +1,15 @@
+/** Every address handed to the launcher, in order. */
+export const abiertas: string[] = [];
+
+let respuesta: boolean | Error = true;
+
+/** What the launcher answers from now on: whether an app took the address, or a failure. */
+export function fijaRespuesta(nueva: boolean | Error): void {
+  respuesta = nueva;
+}
+
+export async function openExternal(address: string): Promise<boolean> {
+  abiertas.push(address);
+  if (respuesta instanceof Error) throw respuesta;
+  return respuesta;
+}

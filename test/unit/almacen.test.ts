@@ -1,0 +1,155 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { AlmacenLocal, NOMBRE_ARCHIVO } from '../../src/almacen';
+import type { FileOps } from '../../src/platform/atomicFile';
+import { documentFiles, nodeOps, nuevoDirectorio, usaOperaciones } from '../fakes/files';
+
+let archivo: string;
+let errores: jest.SpyInstance;
+
+beforeEach(() => {
+  archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
+  usaOperaciones(nodeOps);
+  errores = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errores.mockRestore());
+
+async function abre(): Promise<AlmacenLocal> {
+  const almacen = new AlmacenLocal(documentFiles);
+  await almacen.abrir();
+  return almacen;
+}
+
+const contenido = () => fs.readFileSync(archivo, 'utf8');
+
+describe('opening the settings file', () => {
+  it('creates it on the first start, reports the empty file once and leaves "{}"', async () => {
+    const almacen = await abre();
+    expect(errores.mock.calls).toEqual([['Error parsing local storage content'], [expect.any(String)]]);
+    expect(errores.mock.calls[1][0]).toMatch(/JSON/);
+    expect(contenido()).toBe('{}');
+    expect(almacen.leer('font')).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON array', '["font","Roboto"]'],
+    ['text that is not JSON', 'font=Roboto'],
+    ['a half-written object', '{"font":"Rob'],
+    ['JSON null', 'null'],
+  ])('replaces %s by "{}" after the two lines on standard error', async (_caso, texto) => {
+    fs.writeFileSync(archivo, texto);
+    const almacen = await abre();
+    expect(errores).toHaveBeenCalledTimes(2);
+    expect(errores.mock.calls[0][0]).toBe('Error parsing local storage content');
+    expect(contenido()).toBe('{}');
+    expect(almacen.leer('font')).toBeUndefined();
+  });
+
+  it('keeps a stored object as it is, without writing', async () => {
+    fs.writeFileSync(archivo, '{"font":"Roboto","tamLetra":" 18.5 "}');
+    const almacen = await abre();
+    expect(errores).not.toHaveBeenCalled();
+    expect(almacen.leer('font')).toBe('Roboto');
+    expect(almacen.leer('tamLetra')).toBe(' 18.5 ');
+    expect(contenido()).toBe('{"font":"Roboto","tamLetra":" 18.5 "}');
+  });
+
+  it('opens once however often it is asked', async () => {
+    const almacen = new AlmacenLocal(documentFiles);
+    await Promise.all([almacen.abrir(), almacen.abrir()]);
+    await almacen.abrir();
+    expect(errores).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses reads and writes before it is open', () => {
+    const almacen = new AlmacenLocal(documentFiles);
+    expect(() => almacen.leer('font')).toThrow(/before it has been opened/);
+    expect(() => almacen.escribir('font', 'Avenir')).toThrow(/before it has been opened/);
+  });
+});
+
+describe('writing', () => {
+  it('goes through to the file before returning, compact, members in first-added order', async () => {
+    const almacen = await abre();
+    almacen.escribir('font', 'Avenir');
+    expect(contenido()).toBe('{"font":"Avenir"}');
+    almacen.escribir('muestrainter', '0');
+    almacen.escribir('aliLetra', 'center');
+    almacen.escribir('muestrainter', '1');
+    expect(contenido()).toBe('{"font":"Avenir","muestrainter":"1","aliLetra":"center"}');
+    // A key that looks like a number keeps its place too.
+    almacen.escribir('7', 'x');
+    expect(contenido()).toBe('{"font":"Avenir","muestrainter":"1","aliLetra":"center","7":"x"}');
+    expect(almacen.leer('muestrainter')).toBe('1');
+  });
+
+  it('reads back what an earlier run wrote, text escaped properly', async () => {
+    const primera = await abre();
+    primera.escribir('font', 'Con "comillas" y \\ barra');
+    const segunda = await abre();
+    expect(segunda.leer('font')).toBe('Con "comillas" y \\ barra');
+  });
+});
+
+describe('a write interrupted at any step', () => {
+  const ANTES = '{"font":"Avenir","tamLetra":"18.0"}';
+  const DESPUES = '{"font":"Avenir","tamLetra":"20.0"}';
+
+  /** File operations that fail at the n-th change they are asked for; a write fails halfway. */
+  function fallanEnElPaso(n: number): FileOps {
+    let pasos = 0;
+    const falla = () => {
+      pasos += 1;
+      return pasos === n;
+    };
+    return {
+      exists: nodeOps.exists,
+      write: (p, text) => {
+        if (falla()) {
+          fs.writeFileSync(p, text.slice(0, Math.floor(text.length / 2)));
+          throw new Error('power lost while writing');
+        }
+        nodeOps.write(p, text);
+      },
+      remove: (p) => {
+        if (falla()) throw new Error('power lost before removing');
+        nodeOps.remove(p);
+      },
+      rename: (from, to) => {
+        if (falla()) throw new Error('power lost before renaming');
+        nodeOps.rename(from, to);
+      },
+    };
+  }
+
+  it.each([1, 2, 3])('at step %i leaves the old or the new settings, whole', async (paso) => {
+    const almacen = await abre();
+    almacen.escribir('font', 'Avenir');
+    almacen.escribir('tamLetra', '18.0');
+    errores.mockClear();
+
+    usaOperaciones(fallanEnElPaso(paso));
+    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow(/power lost/);
+    expect(almacen.leer('tamLetra')).toBe('18.0');
+
+    usaOperaciones(nodeOps);
+    const reabierto = await abre();
+    expect(errores).not.toHaveBeenCalled();
+    expect([ANTES, DESPUES]).toContain(contenido());
+    expect(reabierto.leer('font')).toBe('Avenir');
+    expect(['18.0', '20.0']).toContain(reabierto.leer('tamLetra'));
+    expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
+  });
+
+  it('a write that completes after a crash replaces the recovered file', async () => {
+    const almacen = await abre();
+    almacen.escribir('tamLetra', '18.0');
+    usaOperaciones(fallanEnElPaso(2));
+    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow();
+    usaOperaciones(nodeOps);
+    const reabierto = await abre();
+    reabierto.escribir('tamLetra', '22.0');
+    expect(contenido()).toBe('{"tamLetra":"22.0"}');
+  });
+});
