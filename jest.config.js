@@ -5,6 +5,7 @@ const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(files|connectivity|urlLauncher|
 module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/test/unit/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { [fakes]: '<rootDir>/test/fakes/$1.ts' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*)',

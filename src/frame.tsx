@@ -134,7 +134,6 @@ export function Imagen({
       accessible
       accessibilityRole="image"
       accessibilityLabel={descripcion}
-      alt={descripcion}
     />
   );
 }
@@ -209,16 +208,16 @@ export function EntradaMenu({
   onPress: () => void;
   hueco?: number;
 }) {
+  // A plain row rather than a list item: the list item's own touchable would
+  // wrap the tap target in a second, disabled button.
   return (
-    <List.Item
-      title={
-        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.entrada}>
-          {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
-          <View style={{ width: hueco }} />
-          <T size={15}>{etiqueta}</T>
-        </Pressable>
-      }
-    />
+    <View style={estilos.filaMenu}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.entrada}>
+        {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
+        <View style={{ width: hueco }} />
+        <T size={15}>{etiqueta}</T>
+      </Pressable>
+    </View>
   );
 }
 
@@ -348,6 +347,7 @@ const estilos = StyleSheet.create({
   },
   inicioFila: { justifyContent: 'center', paddingLeft: 8 },
   atras: { alignSelf: 'center', marginVertical: 10 },
+  filaMenu: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   entrada: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   logo: { padding: 16, paddingTop: 24 },
   velo: { backgroundColor: 'rgba(0,0,0,0.4)' },

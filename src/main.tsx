@@ -1,5 +1,9 @@
 // Start-up, the app root and the home screen.
-import { NavigationContainer, DefaultTheme as TemaNavegacion } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme as TemaNavegacion,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
@@ -111,6 +115,9 @@ export async function main(): Promise<void> {
 
 const Pila = createNativeStackNavigator<RutasApp>();
 
+/** The navigation stack, for code outside the pages (tests, the system back key). */
+export const navegacion = createNavigationContainerRef<RutasApp>();
+
 const temaNavegacion = {
   ...TemaNavegacion,
   colors: { ...TemaNavegacion.colors, background: '#FFFFFF', card: '#FFFFFF' },
@@ -129,7 +136,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={tema}>
         <StatusBar style="dark" />
-        <NavigationContainer theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
+        <NavigationContainer ref={navegacion} theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
             <Pila.Screen name="Alto" component={Alto} />
           </Pila.Navigator>

@@ -1,0 +1,88 @@
+// Every check of the project, in order: type check, lint, unit and component
+// tests, the web export with browser tests in headless Chromium, and the
+// Android bundle. Ends with one line "N passed, N failed" over all of them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const totals = { passed: 0, failed: 0 };
+const lines = [];
+
+function run(command, args, extraEnv = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status === 0;
+}
+
+function step(name, ok) {
+  totals[ok ? 'passed' : 'failed'] += 1;
+  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+}
+
+/** Runs a Jest configuration and counts its tests one by one. */
+function jest(name, config, extraEnv = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
+  const report = join(dir, 'report.json');
+  const ok = run(bin('jest'), ['--ci', '-c', config, '--json', '--outputFile', report], extraEnv);
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    totals.passed += r.numPassedTests;
+    totals.failed += r.numFailedTests;
+    // A suite that fails to load has no failed test of its own: count it.
+    const broken = r.numRuntimeErrorTestSuites ?? 0;
+    totals.failed += broken;
+    lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
+    if (!ok && r.numFailedTests + broken === 0) step(`${name} (runner)`, false);
+  } else {
+    step(name, false);
+  }
+  rmSync(dir, { recursive: true, force: true });
+}
+
+function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return existsSync(named) ? named : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const exe of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, exe))) return join(dir, exe);
+    }
+  }
+  return null;
+}
+
+function ensureChromium() {
+  let found = findChromium();
+  if (found === null && !process.env.CHROMIUM_PATH && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log("Installing Debian's chromium for the browser tests...");
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    found = findChromium();
+  }
+  return found;
+}
+
+step('type check', run(bin('tsc'), ['--noEmit']));
+step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
+jest('unit and component tests', 'jest.config.js');
+
+const webOk = run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']);
+step('web export', webOk);
+const chromium = ensureChromium();
+if (chromium === null) {
+  console.error('Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  step('browser tests (no Chromium)', false);
+} else if (webOk) {
+  jest('browser tests', 'jest.e2e.config.js', { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(root, 'dist') });
+} else {
+  step('browser tests (no web export)', false);
+}
+
+step('android bundle', run(bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android']));
+
+console.log(`\n${lines.join('\n')}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,78 @@
+import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, siembra } from './navegador';
+
+let entorno: Entorno | undefined;
+beforeAll(async () => {
+  entorno = await arranca();
+});
+afterAll(() => para(entorno));
+
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+
+describe('home screen in the browser', () => {
+  it('a fresh profile shows the texts and pictures and stores the default settings', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    for (const texto of [LEMA, 'Características adicionales:', 'Más aplicaciones', 'Configuración']) {
+      await expect(pagina.getByText(texto, { exact: true }).first().isVisible()).resolves.toBe(true);
+    }
+    for (const descripcion of ['Icono de Zanivo', 'Una planta que crece', 'Aplicaciones de Qorvel', 'Ajustes']) {
+      const imagen = pagina.locator(`[role="img"][aria-label="${descripcion}"]`);
+      await expect(imagen.isVisible()).resolves.toBe(true);
+      // The picture has really loaded: a decoded image of its own size.
+      const cargada = await imagen.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+      expect(cargada).toBe(true);
+    }
+    const familia = await pagina.getByText(LEMA).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(familia).toMatch(/^"?Avenir"?/);
+    const guardado = await almacen(pagina);
+    expect(guardado).toMatchObject({ font: 'Avenir', aliLetra: 'center' });
+    expect(guardado.muestrainter).toMatch(/^\d+$/);
+    expect(guardado.tamLetra).toBeUndefined();
+    await expect(pagina.title()).resolves.toBe('Zanivo');
+    await captura(pagina, 'inicio');
+    await ctx.close();
+  });
+
+  it('a side-menu link opens a new browsing context and leaves the app as it was', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await pagina.getByLabel('Abrir menú').click();
+    await pagina.getByRole('button', { name: 'Califícanos' }).waitFor();
+    await captura(pagina, 'menu-inicio');
+    const direccionApp = await pagina.evaluate(() => document.title && location.href);
+    const [nueva] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: 'Califícanos' }).click()]);
+    await nueva.waitForURL(/^https:/);
+    expect(nueva.url()).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.qorvel\.zanivo$/);
+    // No way back from the opened page to the app.
+    await expect(nueva.evaluate(() => window.opener)).resolves.toBeNull();
+    expect(pagina.url()).toBe(direccionApp);
+    await expect(pagina.getByRole('button', { name: 'Califícanos' }).isVisible()).resolves.toBe(true);
+    await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(true);
+    await ctx.close();
+  });
+
+  it('a stored family starts the app in it without rewriting the key', async () => {
+    const ctx = await contexto(entorno!);
+    await siembra(ctx, '{"font":"Roboto","muestrainter":"3","aliLetra":"right"}');
+    const pagina = await abreApp(entorno!, ctx);
+    const familia = await pagina.getByText(LEMA).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(familia).toMatch(/^"?Roboto"?/);
+    const guardado = await almacen(pagina);
+    expect(guardado.font).toBe('Roboto');
+    expect(guardado.aliLetra).toBe('right');
+    await ctx.close();
+  });
+
+  it('the share action shows the store address where the browser has no share sheet', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await pagina.getByLabel('Compartir').first().click();
+    const hoja = pagina.getByRole('dialog', { name: 'Compartir' });
+    await hoja.waitFor();
+    const texto = await hoja.getByRole('textbox').inputValue();
+    expect(texto).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.qorvel\.zanivo$/);
+    await hoja.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(hoja.count()).resolves.toBe(0);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,72 @@
+// Shared set-up of the browser tests: the web export on loopback and Chromium
+// at a phone viewport, each test in a fresh profile. Addresses outside the app
+// never reach the network: they are answered here with a stand-in page.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Servidor, sirve } from './serve';
+
+export const NOMBRE_ALMACEN = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
+export const CAPTURAS = join(__dirname, '..', '..', 'docs', 'screenshots');
+
+export interface Entorno {
+  navegador: Browser;
+  servidor: Servidor;
+}
+
+export async function arranca(): Promise<Entorno> {
+  const ejecutable = process.env.ZANIVO_CHROMIUM;
+  const web = process.env.ZANIVO_WEB_DIR;
+  if (!ejecutable || !web) throw new Error('Run the browser tests through npm test (ZANIVO_CHROMIUM, ZANIVO_WEB_DIR)');
+  const servidor = await sirve(web);
+  const navegador = await chromium.launch({
+    executablePath: ejecutable,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  return { navegador, servidor };
+}
+
+export async function para(entorno: Entorno | undefined): Promise<void> {
+  await entorno?.navegador.close();
+  await entorno?.servidor.close();
+}
+
+export async function contexto(entorno: Entorno): Promise<BrowserContext> {
+  const ctx = await entorno.navegador.newContext({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
+  );
+  return ctx;
+}
+
+/** Opens the app in a page and waits for the home screen's first text. */
+export async function abreApp(entorno: Entorno, ctx: BrowserContext, ruta = '/'): Promise<Page> {
+  const pagina = await ctx.newPage();
+  await pagina.goto(entorno.servidor.url + ruta);
+  await pagina.getByText('El principal problema que afecta', { exact: false }).first().waitFor();
+  return pagina;
+}
+
+/**
+ * Puts a settings file in the profile before the app's first start. The script
+ * is plain text: test code is transpiled, and its helpers do not exist in the page.
+ */
+export async function siembra(ctx: BrowserContext, texto: string): Promise<void> {
+  await ctx.addInitScript(
+    `if (!sessionStorage.getItem('sembrado')) {
+      localStorage.setItem(${JSON.stringify(NOMBRE_ALMACEN)}, ${JSON.stringify(texto)});
+      sessionStorage.setItem('sembrado', '1');
+    }`,
+  );
+}
+
+export async function almacen(pagina: Page): Promise<Record<string, string>> {
+  const texto = await pagina.evaluate((clave) => window.localStorage.getItem(clave), NOMBRE_ALMACEN);
+  return JSON.parse(texto ?? 'null');
+}
+
+export async function captura(pagina: Page, nombre: string): Promise<void> {
+  mkdirSync(CAPTURAS, { recursive: true });
+  await pagina.screenshot({ path: join(CAPTURAS, `${nombre}.png`) });
+}
