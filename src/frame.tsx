@@ -17,11 +17,24 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Button, Divider, List, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Divider, List, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
 import { imageAsset } from './platform/assets';
 import type { ConfigBanner } from './var_globales';
+
+const paginasCreadas = new Set<string>();
+
+/**
+ * Runs a page's creation steps once per page instance, whatever the toolkit
+ * does with the component (a second construction in development, a re-render).
+ */
+export function alCrearPagina(clave: string, pasos: () => void): void {
+  if (paginasCreadas.has(clave)) return;
+  paginasCreadas.add(clave);
+  pasos();
+}
 
 /** Font weights for which every family ships a face. */
 export type Peso = 200 | 400 | 500 | 600 | 700;
@@ -257,6 +270,8 @@ interface AndamioProps {
   onAtras?: () => void;
   acciones: AccionBarra[];
   tira: ConfigBanner;
+  /** Shown over the bottom of the body, such as a snack bar. */
+  pie?: ReactNode;
   children: ReactNode;
 }
 
@@ -267,7 +282,7 @@ const DURACION_MENU = 220;
  * given, a side menu that slides in from the start edge over the whole page.
  * Menu entries do not close the menu; the scrim and the system back key do.
  */
-export function Andamio({ titulo, menu, onAtras, acciones, tira, children }: AndamioProps) {
+export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
   const [abierto, setAbierto] = useState(false);
   const { width } = useWindowDimensions();
   const anchoMenu = Math.min(304, width * 0.85);
@@ -303,7 +318,10 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, children }: And
           />
         ))}
       </Appbar.Header>
-      <View style={estilos.cuerpo}>{children}</View>
+      <View style={estilos.cuerpo}>
+        {children}
+        {pie}
+      </View>
       <BannerWidget tipo={tira.tipo} />
       <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
       {menu !== undefined ? (
@@ -350,6 +368,59 @@ const estilos = StyleSheet.create({
   filaMenu: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   entrada: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   logo: { padding: 16, paddingTop: 24 },
+  cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', elevation: 16 },
 });
+
+type Navegador = Pick<NativeStackNavigationProp<RutasApp>, 'getState'> & { push: unknown };
+
+/** Pushes a new page of that kind, once the app has such a page. */
+export function empuja(navigation: Navegador, pagina: keyof RutasApp, params?: RutasApp[keyof RutasApp]): void {
+  if (!navigation.getState().routeNames.includes(pagina)) return;
+  (navigation.push as (name: string, params?: object) => void)(pagina, params ?? undefined);
+}
+
+/**
+ * Side menu of the topic list and the content page: a new home page, a new
+ * topic list (content page only), rating, more apps and the settings.
+ */
+export function MenuSecundario({
+  navigation,
+  conContenido,
+  abre,
+  urlApp,
+  urlMasApps,
+}: {
+  navigation: Navegador;
+  conContenido: boolean;
+  abre: (direccion: string) => void;
+  urlApp: string;
+  urlMasApps: string;
+}) {
+  return (
+    <>
+      <CabeceraMenu divisores={1} />
+      <EntradaMenu simbolo={'\u{1F4D6}'} etiqueta="Zanivo" onPress={() => empuja(navigation, 'Alto')} />
+      {conContenido ? (
+        <EntradaMenu simbolo={'\u{1F516}'} etiqueta="Contenido" onPress={() => empuja(navigation, 'Cargalib')} />
+      ) : null}
+      <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(urlApp)} />
+      <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(urlMasApps)} />
+      <EntradaMenu
+        simbolo={'\u{1F6E0}\uFE0F'}
+        etiqueta="Configuración"
+        onPress={() => empuja(navigation, 'Configuracion')}
+      />
+    </>
+  );
+}
+
+/** A centred progress spinner filling the body. */
+export function Cargando() {
+  return (
+    <View style={estilos.cargando}>
+      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+    </View>
+  );
+}

@@ -12,6 +12,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
+import { Cargalib } from './cargaLib';
+import { Finalpan } from './finalPan';
 import { PRIVACY_HOST } from './config';
 import {
   Andamio,
@@ -22,6 +24,8 @@ import {
   Imagen,
   type RutasApp,
   T,
+  alCrearPagina,
+  empuja,
   familiaDe,
   temaDe,
 } from './frame';
@@ -139,6 +143,8 @@ export function MyApp() {
         <NavigationContainer ref={navegacion} theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
             <Pila.Screen name="Alto" component={Alto} />
+            <Pila.Screen name="Cargalib" component={Cargalib} />
+            <Pila.Screen name="Finalpan" component={Finalpan} />
           </Pila.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -164,18 +170,6 @@ export function recuperaValores(): void {
   // The stored alignment is kept for the settings screen's next choice but not
   // applied: the sample starts centred on every run.
   if (almacen.leer('aliLetra') === undefined) almacen.escribir('aliLetra', 'center');
-}
-
-const paginasCreadas = new Set<string>();
-
-/**
- * Runs a page's creation steps once per page instance, whatever the toolkit
- * does with the component (a second construction in development, a re-render).
- */
-export function alCrearPagina(clave: string, pasos: () => void): void {
-  if (paginasCreadas.has(clave)) return;
-  paginasCreadas.add(clave);
-  pasos();
 }
 
 /** Opens an address outside the app; the launch is neither awaited nor caught. */
@@ -204,8 +198,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
   }
 
   private empuja(pagina: 'Cargalib' | 'Configuracion'): void {
-    const { navigation } = this.props;
-    if (navigation.getState().routeNames.includes(pagina)) navigation.push(pagina);
+    empuja(this.props.navigation, pagina);
   }
 
   private abrePrivacidad = (): void => {

@@ -1,0 +1,206 @@
+// The topic list: one numbered row per topic of the content file, shown only
+// while a network transport is up.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Snackbar } from 'react-native-paper';
+import {
+  Andamio,
+  BotonAtras,
+  Caja,
+  Cargando,
+  Imagen,
+  MenuSecundario,
+  type RutasApp,
+  T,
+  alCrearPagina,
+  empuja,
+} from './frame';
+import { readTextAsset } from './platform/assets';
+import { shareText } from './platform/shareSheet';
+import { conexion, launchInBrowser, vg } from './var_globales';
+
+/** Asset path of the content file. */
+export const RUTA_DATOS = 'assets/data/data.json';
+
+const DECIMAL = /^[+-]?\d+$/;
+
+type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
+
+interface MainPageState {
+  isLoading: boolean;
+  items: ReactElement[];
+  /** The load's failure message is showing. */
+  aviso: boolean;
+}
+
+function esObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** The topic list. */
+export class Cargalib extends Component<Props, MainPageState> {
+  state: MainPageState = { isLoading: true, items: [], aviso: false };
+  private montada = false;
+  private alMontar: () => void = () => {};
+  /** Settles once the page is on screen, so that the load's result can be shown. */
+  private montaje = new Promise<void>((resolver) => {
+    this.alMontar = resolver;
+  });
+
+  constructor(props: Props) {
+    super(props);
+    alCrearPagina(props.route.key, () => {
+      // TODO(ads): the interstitial check and the counter's advance come here.
+      void this.fetchData();
+    });
+  }
+
+  componentDidMount() {
+    this.montada = true;
+    this.alMontar();
+  }
+
+  componentWillUnmount() {
+    this.montada = false;
+  }
+
+  /** Opens an address outside the app; fails with "Could not launch" when nothing takes it. */
+  launchInBrowser(direccion: URL): Promise<void> {
+    return launchInBrowser(direccion);
+  }
+
+  private abre = (direccion: string): void => {
+    void this.launchInBrowser(new URL(direccion));
+  };
+
+  async fetchData(): Promise<void> {
+    await conexion();
+    // TODO(ads): the second interstitial check and the in-memory advance come here.
+    // Rows built before a failure stay listed.
+    const items: ReactElement[] = [];
+    let fallo = false;
+    try {
+      if (vg.estadoConexion === 1) {
+        const datos: unknown = JSON.parse(await readTextAsset(RUTA_DATOS));
+        const lista = esObjeto(datos) ? datos.data : undefined;
+        if (!Array.isArray(lista)) throw new Error('"data" is not a list');
+        lista.forEach((entrada: unknown, indice) => {
+          if (!esObjeto(entrada)) throw new Error(`data[${indice}] is not an object`);
+          const id = entrada.id;
+          if (typeof id !== 'string' || !DECIMAL.test(id)) throw new Error(`data[${indice}] has no decimal "id"`);
+          const numero = String(BigInt(id) + 1n);
+          const titulo = entrada.titulo;
+          if (typeof titulo !== 'string') throw new Error(`data[${indice}] has no "titulo"`);
+          items.push(this.fila(entrada, numero, titulo, indice < lista.length - 1));
+        });
+      } else {
+        items.push(this.filaSinConexion());
+      }
+    } catch {
+      fallo = true;
+    }
+    await this.montaje;
+    if (!this.montada) return;
+    // The message is for a user who is still looking at this list.
+    this.setState({ isLoading: false, items, aviso: fallo && this.props.navigation.isFocused() });
+  }
+
+  private fila(entrada: Record<string, unknown>, numero: string, titulo: string, divisor: boolean): ReactElement {
+    // The id is read again from the entry at the moment of the tap.
+    const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
+    return (
+      <View key={`${numero}-${titulo}`}>
+        <Pressable onPress={abrir} accessibilityRole="button" accessibilityLabel={`${numero}. ${titulo}`} style={estilos.fila}>
+          <View style={[estilos.numero, { backgroundColor: vg.colorcuadro }]}>
+            <T size={15} weight={700} color="#FFFFFF">
+              {numero}
+            </T>
+          </View>
+          <View style={estilos.textos}>
+            <T size={13} weight={700}>
+              {titulo}
+            </T>
+            <T size={10}>Ver más...</T>
+          </View>
+          <Icon source="arrow-right" size={24} />
+        </Pressable>
+        {divisor ? (
+          <View style={estilos.divisor}>
+            <View style={estilos.linea} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private filaSinConexion(): ReactElement {
+    return (
+      <Pressable
+        key="sin-conexion"
+        onPress={() => this.props.navigation.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="No hay conexión a Internet"
+        style={estilos.fila}
+      >
+        <Imagen ruta="assets/404.png" descripcion="Sin conexión" ancho={40} alto={40} />
+        <View style={estilos.textos}>
+          <T size={13} weight={700}>
+            No hay conexión a Internet
+          </T>
+          <T size={10}>Haz clic para regresar...</T>
+        </View>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { navigation } = this.props;
+    return (
+      <Andamio
+        titulo="Zanivo"
+        menu={
+          <MenuSecundario
+            navigation={navigation}
+            conContenido={false}
+            abre={this.abre}
+            urlApp={vg.urlApp}
+            urlMasApps={vg.urlMasApps}
+          />
+        }
+        acciones={[
+          { icono: 'arrow-left', etiqueta: 'Volver', onPress: () => navigation.pop() },
+          { icono: 'share-variant', etiqueta: 'Compartir', onPress: () => void shareText(vg.urlApp) },
+        ]}
+        tira={vg.bottomNavBar}
+        pie={
+          <Snackbar visible={this.state.aviso} duration={4000} onDismiss={() => this.setState({ aviso: false })}>
+            Error al cargar los datos
+          </Snackbar>
+        }
+      >
+        {this.state.isLoading ? (
+          <Cargando />
+        ) : (
+          <ScrollView contentContainerStyle={estilos.cuerpo}>
+            <T size={18} weight={700}>
+              {`${vg.tituloLista}:`}
+            </T>
+            <Caja style={estilos.caja}>{this.state.items}</Caja>
+            <BotonAtras onPress={() => navigation.pop()} />
+          </ScrollView>
+        )}
+      </Andamio>
+    );
+  }
+}
+
+const estilos = StyleSheet.create({
+  cuerpo: { padding: 12, gap: 10 },
+  caja: { borderWidth: StyleSheet.hairlineWidth },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  numero: { width: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  textos: { flex: 1 },
+  divisor: { height: 7, justifyContent: 'center', marginHorizontal: 2 },
+  linea: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});

@@ -1,0 +1,274 @@
+// The content page: one topic's title, picture and text, with the previous and
+// next buttons bounded by the content file's first and last id.
+import RenderHTML from '@native-html/render';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import {
+  Andamio,
+  BotonAtras,
+  Caja,
+  Cargando,
+  MenuSecundario,
+  type RutasApp,
+  T,
+  alCrearPagina,
+  empuja,
+  familiaDe,
+  familiaDelTema,
+} from './frame';
+import { imageAsset, readTextAsset } from './platform/assets';
+import { shareText } from './platform/shareSheet';
+import { conexion, launchInBrowser, vg } from './var_globales';
+
+/** What the page shows in place of a topic's text while no network transport is up. */
+export const TEXTO_SIN_CONEXION =
+  '<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>';
+
+const DECIMAL = /^[+-]?\d+$/;
+
+type Props = NativeStackScreenProps<RutasApp, 'Finalpan'>;
+
+interface FinalPanState {
+  titulo: string;
+  isLoading: boolean;
+  contenido: string;
+  imagen: string;
+}
+
+function esObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function comoTexto(valor: unknown, que: string): string {
+  if (typeof valor !== 'string') throw new Error(`${que} is not a string`);
+  return valor;
+}
+
+function entero(texto: string): number {
+  if (!DECIMAL.test(texto)) throw new Error(`"${texto}" is not a decimal integer`);
+  return Number(texto);
+}
+
+/** The topic's picture: nothing for "no", else 150 wide with the picture's proportions. */
+export function _buildImage(imagen: string): ReactElement {
+  const fuente = imagen === 'no' ? undefined : imageAsset(`assets/${imagen}`);
+  if (fuente === undefined) return <View style={{ width: 0, height: 0 }} />;
+  const { width, height } = Image.resolveAssetSource(fuente) ?? {};
+  const proporcion = width && height ? width / height : 1;
+  return (
+    <View style={estilos.imagen}>
+      <Image
+        source={fuente}
+        style={{ width: 150, aspectRatio: proporcion }}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Ilustración del tema"
+      />
+    </View>
+  );
+}
+
+/** The topic's HTML text, drawn as the app's own views: nothing in it runs. */
+function TextoHtml({ html, tamano }: { html: string; tamano: number }) {
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const familia = familiaDelTema(theme);
+  return (
+    <RenderHTML
+      contentWidth={Math.max(0, width - 48)}
+      source={{ html }}
+      // The one style rule, for the root element (this renderer takes the root's
+      // styles as its base style): the reading size in pixels, justified text.
+      // The family and colour are the theme's, as for every other text.
+      baseStyle={{ fontSize: tamano, textAlign: 'justify', fontFamily: familia, color: '#1C1B1F' }}
+      systemFonts={[familia, familiaDe(familia, 700)]}
+    />
+  );
+}
+
+function BotonPaso({
+  etiqueta,
+  icono,
+  iconoDetras,
+  activo,
+  onPress,
+}: {
+  etiqueta: string;
+  icono: string;
+  iconoDetras: boolean;
+  activo: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icono}
+      contentStyle={iconoDetras ? { flexDirection: 'row-reverse' } : undefined}
+      disabled={!activo}
+      onPress={onPress}
+      buttonColor="#91C163"
+      textColor="#000000"
+      style={activo ? undefined : estilos.inactivo}
+      labelStyle={{ fontSize: 15 }}
+      accessibilityLabel={etiqueta}
+    >
+      {etiqueta}
+    </Button>
+  );
+}
+
+/** The content page. */
+export class Finalpan extends Component<Props, FinalPanState> {
+  state: FinalPanState = { titulo: '', isLoading: true, contenido: '', imagen: '' };
+  private montada = false;
+  private alMontar: () => void = () => {};
+  /** Settles once the page is on screen, so that the loaded topic can be shown. */
+  private montaje = new Promise<void>((resolver) => {
+    this.alMontar = resolver;
+  });
+
+  constructor(props: Props) {
+    super(props);
+    alCrearPagina(props.route.key, () => {
+      // TODO(ads): show the ready interstitial and zero the counter here.
+      void this.fetchData();
+    });
+  }
+
+  componentDidMount() {
+    this.montada = true;
+    this.alMontar();
+  }
+
+  componentWillUnmount() {
+    this.montada = false;
+  }
+
+  /** Opens an address outside the app; fails with "Could not launch" when nothing takes it. */
+  launchInBrowser(direccion: URL): Promise<void> {
+    return launchInBrowser(direccion);
+  }
+
+  private abre = (direccion: string): void => {
+    void this.launchInBrowser(new URL(direccion));
+  };
+
+  /** Loads the topic. A bad file abandons the load and leaves the spinner. */
+  async fetchData(): Promise<void> {
+    const { ruta, id } = this.props.route.params;
+    await conexion();
+    const archivo: unknown = JSON.parse(await readTextAsset(ruta));
+    if (!esObjeto(archivo)) throw new Error('the content file is not an object');
+    const datos = archivo.data;
+    if (!Array.isArray(datos)) throw new Error('"data" is not a list');
+    vg.idInicia = comoTexto(archivo.inicia, '"inicia"');
+    vg.idFinal = comoTexto(archivo.final, '"final"');
+    vg.numActual = entero(id);
+    vg.numInicia = entero(vg.idInicia);
+    vg.numFinal = entero(vg.idFinal);
+    vg.idSiguiente = String(vg.numActual < vg.numFinal ? vg.numActual + 1 : vg.numActual);
+    vg.idAnterior = String(vg.numActual !== vg.numInicia ? vg.numActual - 1 : vg.numActual);
+    vg.rutaDatos = ruta;
+
+    let entrada: Record<string, unknown> | undefined;
+    for (const elemento of datos as unknown[]) {
+      if (!esObjeto(elemento)) throw new Error('an element of "data" is not an object');
+      if (elemento.id === id) {
+        entrada = elemento;
+        break;
+      }
+    }
+
+    let nuevo: FinalPanState;
+    if (entrada === undefined) {
+      nuevo = {
+        titulo: 'Elemento no encontrado',
+        imagen: 'no',
+        contenido: `No se encontró ningún contenido con el ID: ${id}`,
+        isLoading: false,
+      };
+    } else {
+      const titulo = entrada.titulo ?? 'Título no disponible';
+      nuevo = {
+        titulo: comoTexto(titulo, '"titulo"'),
+        imagen: comoTexto(entrada.imagen, '"imagen"'),
+        contenido: vg.estadoConexion === 1 ? comoTexto(entrada.contenido, '"contenido"') : TEXTO_SIN_CONEXION,
+        isLoading: false,
+      };
+    }
+    await this.montaje;
+    if (this.montada) this.setState(nuevo);
+  }
+
+  render() {
+    const { navigation } = this.props;
+    const { titulo, imagen, contenido, isLoading } = this.state;
+    return (
+      <Andamio
+        titulo="Zanivo"
+        menu={
+          <MenuSecundario
+            navigation={navigation}
+            conContenido
+            abre={this.abre}
+            urlApp={vg.urlApp}
+            urlMasApps={vg.urlMasApps}
+          />
+        }
+        acciones={[
+          { icono: 'arrow-left', etiqueta: 'Volver', onPress: () => navigation.pop() },
+          { icono: 'share-variant', etiqueta: 'Compartir', onPress: () => void shareText(vg.urlApp) },
+        ]}
+        tira={vg.bottomNavBar}
+      >
+        {isLoading ? (
+          <Cargando />
+        ) : (
+          <ScrollView contentContainerStyle={estilos.cuerpo}>
+            <Caja style={estilos.caja}>
+              <View style={{ height: 5 }} />
+              <T size={vg.tamLetra + 2} weight={700}>
+                {titulo}
+              </T>
+              <View style={{ height: 15 }} />
+              {_buildImage(imagen)}
+              <View style={{ height: 15 }} />
+              <View style={estilos.divisor} />
+              <TextoHtml html={contenido} tamano={vg.tamLetra} />
+              <View style={estilos.pasos}>
+                <BotonPaso
+                  etiqueta="Anterior"
+                  icono="arrow-left"
+                  iconoDetras={false}
+                  activo={vg.numActual !== vg.numInicia}
+                  onPress={() => empuja(navigation, 'Finalpan', { ruta: vg.rutaDatos, id: vg.idAnterior })}
+                />
+                <BotonPaso
+                  etiqueta="Siguiente"
+                  icono="arrow-right"
+                  iconoDetras
+                  activo={vg.numActual < vg.numFinal}
+                  onPress={() => empuja(navigation, 'Finalpan', { ruta: vg.rutaDatos, id: vg.idSiguiente })}
+                />
+              </View>
+              <View style={estilos.divisor} />
+              <View style={{ height: 20 }} />
+              <BotonAtras onPress={() => navigation.pop()} />
+            </Caja>
+          </ScrollView>
+        )}
+      </Andamio>
+    );
+  }
+}
+
+const estilos = StyleSheet.create({
+  cuerpo: { padding: 12 },
+  caja: { borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, paddingBottom: 8 },
+  imagen: { width: 150, alignSelf: 'center' },
+  divisor: { height: 1, marginVertical: 4.5, backgroundColor: '#BDBDBD' },
+  pasos: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginVertical: 12 },
+  inactivo: { backgroundColor: 'rgba(0,0,0,0.12)' },
+});
