@@ -1,0 +1,228 @@
+// The topic list and the content page over small content files.
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Finalpan } from '../../src/finalPan';
+import { Anfitrion, main, navegacion } from '../../src/main';
+import { vg } from '../../src/var_globales';
+import { fijaTexto } from '../fakes/assets';
+import { fijaTransportes, type Transport } from '../fakes/connectivity';
+import { nuevoDirectorio } from '../fakes/files';
+
+const RUTA = 'assets/data/data.json';
+
+const tema = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  titulo: `Tema ${id}`,
+  imagen: 'no',
+  contenido: `<p>Texto del tema ${id}</p>`,
+  ...extra,
+});
+
+const archivo = (data: unknown[], inicia = '0', final = String(data.length - 1)) =>
+  JSON.stringify({ data, inicia, final });
+
+const CINCO = archivo(['0', '1', '2', '3', '4'].map((id) => tema(id)));
+
+beforeAll(async () => {
+  nuevoDirectorio();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await main();
+});
+
+beforeEach(() => {
+  fijaTransportes(['wifi']);
+  fijaTexto(RUTA, CINCO);
+});
+
+async function espera() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function abre(pagina: 'Cargalib' | 'Finalpan', id?: string) {
+  render(<Anfitrion />);
+  await screen.findByText('Características adicionales:');
+  act(() => navegacion.dispatch(StackActions.push(pagina, id === undefined ? undefined : { ruta: RUTA, id })));
+  await espera();
+}
+
+const filas = () => screen.queryAllByRole('button', { name: /^\d+\. / }).map((b) => b.props.accessibilityLabel);
+const mensaje = () => screen.queryByText('Error al cargar los datos');
+const cargando = () => screen.queryByLabelText('Cargando');
+
+describe('topic list', () => {
+  it.each([
+    ['the asset is missing', undefined, []],
+    ['the text is not JSON', '{"data": [', []],
+    ['the top level is not an object', '[1, 2]', []],
+    ['"data" is missing', '{"inicia":"0","final":"0"}', []],
+    ['"data" is not an array', '{"data":{"id":"0"}}', []],
+    ['the fourth element is not an object', archivo([tema('0'), tema('1'), tema('2'), 'tema', tema('4')]), ['1. Tema 0', '2. Tema 1', '3. Tema 2']],
+    ['an "id" is missing', archivo([tema('0'), { titulo: 'Sin id' }]), ['1. Tema 0']],
+    ['an "id" is a number', archivo([tema('0'), { ...tema('1'), id: 1 }]), ['1. Tema 0']],
+    ['the fourth "id" is no integer', archivo([tema('0'), tema('1'), tema('2'), tema('x'), tema('4')]), ['1. Tema 0', '2. Tema 1', '3. Tema 2']],
+    ['a "titulo" is missing', archivo([tema('0'), { id: '1', imagen: 'no' }]), ['1. Tema 0']],
+    ['a "titulo" is not a string', archivo([tema('0', { titulo: 7 })]), []],
+  ])('reports the failure when %s and keeps the rows built before it', async (_caso, texto, esperadas) => {
+    fijaTexto(RUTA, texto);
+    await abre('Cargalib');
+    expect(mensaje()).toBeOnTheScreen();
+    expect(screen.getByText('Contenido:')).toBeOnTheScreen();
+    expect(filas()).toEqual(esperadas);
+    expect(screen.getByText('Atrás')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty "data"', archivo([]), []],
+    ['one entry', archivo([tema('0')]), ['1. Tema 0']],
+    ['ids out of order, numbered by their own id', archivo([tema('41'), tema('0'), tema('07')]), ['42. Tema 41', '1. Tema 0', '8. Tema 07']],
+    ['entries with only an id and a title', archivo([{ id: '0', titulo: 'Solo' }]), ['1. Solo']],
+  ])('lists %s without a message', async (_caso, texto, esperadas) => {
+    fijaTexto(RUTA, texto);
+    await abre('Cargalib');
+    expect(filas()).toEqual(esperadas);
+    expect(mensaje()).toBeNull();
+  });
+
+  it('shows the spinner and no "Atrás" while the probe is outstanding', async () => {
+    let responde: (t: Transport[]) => void = () => {};
+    fijaTransportes(new Promise<Transport[]>((r) => (responde = r)));
+    await abre('Cargalib');
+    expect(cargando()).toBeOnTheScreen();
+    expect(screen.queryByText('Atrás')).toBeNull();
+    responde(['wifi']);
+    await espera();
+    expect(cargando()).toBeNull();
+    expect(filas()).toHaveLength(5);
+  });
+
+  it('offline: one row that leads back, the file not read, no message', async () => {
+    fijaTransportes(['bluetooth']);
+    fijaTexto(RUTA, undefined);
+    await abre('Cargalib');
+    expect(filas()).toEqual([]);
+    expect(mensaje()).toBeNull();
+    fireEvent.press(screen.getByLabelText('No hay conexión a Internet'));
+    await espera();
+    expect(navegacion.getRootState()!.routes.map((r) => r.name)).toEqual(['Alto']);
+  });
+
+  it('a row opens its topic; coming back shows the same list', async () => {
+    await abre('Cargalib');
+    fireEvent.press(screen.getByLabelText('3. Tema 2'));
+    await espera();
+    expect(screen.getByText('Tema 2')).toBeOnTheScreen();
+    const ruta = navegacion.getCurrentRoute()!;
+    expect(ruta.params).toEqual({ ruta: RUTA, id: '2' });
+    fireEvent.press(screen.getAllByText('Atrás').at(-1)!);
+    await espera();
+    expect(navegacion.getCurrentRoute()!.name).toBe('Cargalib');
+    expect(filas()).toHaveLength(5);
+  });
+});
+
+describe('content page', () => {
+  it.each([
+    ['the asset is missing', undefined, '0'],
+    ['the text is not JSON', 'nada', '0'],
+    ['the top level is not an object', '[]', '0'],
+    ['"data" is not an array', '{"data":"x","inicia":"0","final":"0"}', '0'],
+    ['"inicia" is missing', '{"data":[],"final":"0"}', '0'],
+    ['"final" is a number', '{"data":[],"inicia":"0","final":4}', '0'],
+    ['"inicia" is no integer', '{"data":[],"inicia":"uno","final":"4"}', '0'],
+    ['the page id is no integer', CINCO, 'abc'],
+    ['an element before the entry is not an object', archivo([tema('0'), null, tema('2')]), '2'],
+    ['the entry\'s "titulo" is a number', archivo([tema('0', { titulo: 3 })]), '0'],
+    ['the entry\'s "imagen" is missing', archivo([{ id: '0', titulo: 'T', contenido: 'x' }]), '0'],
+    ['the entry\'s "contenido" is missing while connected', archivo([{ id: '0', titulo: 'T', imagen: 'no' }]), '0'],
+  ])('keeps its spinner when %s', async (_caso, texto, id) => {
+    // The page does not catch its load's failure; record it here instead of
+    // letting it reach the test runner as an unhandled rejection.
+    const fallos: unknown[] = [];
+    const original = Finalpan.prototype.fetchData;
+    const espia = jest.spyOn(Finalpan.prototype, 'fetchData').mockImplementation(function (this: Finalpan) {
+      return original.call(this).catch((error: unknown) => void fallos.push(error));
+    });
+    fijaTexto(RUTA, texto);
+    await abre('Finalpan', id);
+    espia.mockRestore();
+    expect(fallos).toHaveLength(1);
+    expect(cargando()).toBeOnTheScreen();
+    expect(screen.queryByText('Atrás')).toBeNull();
+  });
+
+  it.each([
+    ['missing', { id: '0', imagen: 'no', contenido: 'x' }],
+    ['null', { id: '0', titulo: null, imagen: 'no', contenido: 'x' }],
+  ])('a "titulo" that is %s shows "Título no disponible"', async (_caso, entrada) => {
+    fijaTexto(RUTA, archivo([entrada]));
+    await abre('Finalpan', '0');
+    expect(screen.getByText('Título no disponible')).toBeOnTheScreen();
+  });
+
+  it('a missing id gives the not-found page, whose buttons work from that id', async () => {
+    fijaTexto(RUTA, archivo([tema('0'), tema('1'), tema('2'), tema('3'), tema('5'), tema('6')]));
+    await abre('Finalpan', '4');
+    expect(screen.getByText('Elemento no encontrado')).toBeOnTheScreen();
+    expect(screen.getByText('No se encontró ningún contenido con el ID: 4')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ilustración del tema')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Siguiente'));
+    await espera();
+    expect(screen.getByText('Tema 5')).toBeOnTheScreen();
+  });
+
+  it('offline: title and picture with the request to connect, even without "contenido"', async () => {
+    fijaTransportes(['none']);
+    fijaTexto(RUTA, archivo([{ id: '0', titulo: 'Sin texto', imagen: 'tema.png' }]));
+    await abre('Finalpan', '0');
+    expect(screen.getByText('Sin texto')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ilustración del tema')).toBeOnTheScreen();
+    expect(screen.getByText('Por favor conecta el dispositivo a Internet')).toBeOnTheScreen();
+  });
+
+  const activo = (etiqueta: string) => !screen.getAllByLabelText(etiqueta).at(-1)!.props.accessibilityState?.disabled;
+
+  it.each([
+    // file ids, inicia, final, page id, Anterior enabled, Siguiente enabled, idAnterior, idSiguiente
+    [['0', '1', '2', '3', '4'], '0', '4', '0', false, true, '0', '1'],
+    [['0', '1', '2', '3', '4'], '0', '4', '4', true, false, '3', '4'],
+    [['0', '1', '2', '3', '4'], '0', '4', '2', true, true, '1', '3'],
+    [['7'], '7', '7', '7', false, false, '7', '7'],
+    [['3', '4', '5'], '3', '5', '1', true, true, '0', '2'],
+    [['3', '4', '5'], '3', '5', '9', true, false, '8', '9'],
+    [['0', '07', '8'], '0', '8', '07', true, true, '6', '8'],
+  ])('ids %j from %s to %s, page %s', async (ids, inicia, final, id, anterior, siguiente, idAnterior, idSiguiente) => {
+    fijaTexto(RUTA, archivo(ids.map((i) => tema(i)), inicia, final));
+    await abre('Finalpan', id);
+    expect(cargando()).toBeNull();
+    expect([activo('Anterior'), activo('Siguiente')]).toEqual([anterior, siguiente]);
+    expect([vg.idAnterior, vg.idSiguiente, vg.rutaDatos]).toEqual([idAnterior, idSiguiente, RUTA]);
+  });
+
+  it.each([
+    ['Siguiente', '5'],
+    ['Anterior', '3'],
+  ])('back on topic 3 after topic 4, "%s" opens topic %s: the globals are those of topic 4', async (boton, destino) => {
+    fijaTexto(RUTA, archivo(['0', '1', '2', '3', '4', '5', '6'].map((id) => tema(id))));
+    await abre('Finalpan', '3');
+    fireEvent.press(screen.getByLabelText('Siguiente'));
+    await espera();
+    expect(screen.getByText('Tema 4')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('Atrás').at(-1)!);
+    await espera();
+    expect(navegacion.getCurrentRoute()!.params).toEqual({ ruta: RUTA, id: '3' });
+    fireEvent.press(screen.getAllByLabelText(boton).at(-1)!);
+    await espera();
+    expect(navegacion.getCurrentRoute()!.params).toEqual({ ruta: RUTA, id: destino });
+    expect(screen.getByText(`Tema ${destino}`)).toBeOnTheScreen();
+  });
+
+  it('draws the title at tamLetra + 2', async () => {
+    vg.tamLetra = 20;
+    await abre('Finalpan', '1');
+    const { StyleSheet } = jest.requireActual('react-native');
+    expect(StyleSheet.flatten(screen.getByText('Tema 1').props.style).fontSize).toBe(22);
+    vg.tamLetra = 16;
+  });
+});
