@@ -31,11 +31,21 @@ const files = walk(assetsDir)
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
+/** Pixel size of a PNG, from its header; null for other formats. */
+function pngSize(path) {
+  const bytes = readFileSync(join(root, path));
+  const png = bytes.length >= 24 && bytes.toString('latin1', 1, 4) === 'PNG';
+  return png ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) } : null;
+}
+
 const images = [];
+const sizes = [];
 const texts = [];
 for (const path of files) {
   if (IMAGE.test(path) && !APP_ICONS.has(path)) {
     images.push(`  ${JSON.stringify(path)}: require(${JSON.stringify(`../../../${path}`)}),`);
+    const size = pngSize(path);
+    if (size !== null) sizes.push(`  ${JSON.stringify(path)}: ${JSON.stringify(size)},`);
   } else if (TEXT.test(path)) {
     const moduleName = `text_${texts.length}`;
     const text = readFileSync(join(root, path), 'utf8');
@@ -54,6 +64,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const images: Record<string, ImageSourcePropType> = {
 ${images.join('\n')}
+};
+
+/** Pixel sizes of the pictures, so that pages can keep their proportions. */
+export const sizes: Record<string, { width: number; height: number }> = {
+${sizes.join('\n')}
 };
 
 export const texts: Record<string, () => Promise<{ default: string }>> = {

@@ -65,9 +65,30 @@ function ensureChromium() {
   return found;
 }
 
+/** Runs Node's test runner on a folder and counts its tests from the TAP summary. */
+function nodeTests(name, folder) {
+  const result = spawnSync(process.execPath, ['--test', '--test-reporter=tap', folder], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  const count = (key) => Number((result.stdout ?? '').match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
+  const passed = count('pass');
+  const failed = count('fail') + count('cancelled');
+  totals.passed += passed;
+  totals.failed += failed;
+  const ok = result.status === 0;
+  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${passed} passed, ${failed} failed`);
+  if (!ok && failed === 0) step(`${name} (runner)`, false);
+}
+
 step('type check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
 jest('unit and component tests', 'jest.config.js');
+step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
+nodeTests('content checker tests', 'test/tools/');
 
 const webOk = run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']);
 step('web export', webOk);

@@ -18,7 +18,7 @@ import {
   familiaDe,
   familiaDelTema,
 } from './frame';
-import { imageAsset, readTextAsset } from './platform/assets';
+import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
 import { conexion, launchInBrowser, vg } from './var_globales';
 
@@ -53,10 +53,11 @@ function entero(texto: string): number {
 
 /** The topic's picture: nothing for "no", else 150 wide with the picture's proportions. */
 export function _buildImage(imagen: string): ReactElement {
-  const fuente = imagen === 'no' ? undefined : imageAsset(`assets/${imagen}`);
+  const ruta = `assets/${imagen}`;
+  const fuente = imagen === 'no' ? undefined : imageAsset(ruta);
   if (fuente === undefined) return <View style={{ width: 0, height: 0 }} />;
-  const { width, height } = Image.resolveAssetSource(fuente) ?? {};
-  const proporcion = width && height ? width / height : 1;
+  const tamano = imageSize(ruta);
+  const proporcion = tamano !== undefined && tamano.height > 0 ? tamano.width / tamano.height : 1;
   return (
     <View style={estilos.imagen}>
       <Image

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { images, texts } from './generated/registry';
+import { images, sizes, texts } from './generated/registry';
 
 /** Reads a packaged text asset whole, by its path (e.g. "assets/data/data.json"). */
 export async function readTextAsset(path: string): Promise<string> {
@@ -11,4 +11,9 @@ export async function readTextAsset(path: string): Promise<string> {
 /** The image source of a packaged picture, or undefined when none ships under that path. */
 export function imageAsset(path: string): ImageSourcePropType | undefined {
   return Object.hasOwn(images, path) ? images[path] : undefined;
+}
+
+/** The pixel size of a packaged picture, or undefined when it is not known. */
+export function imageSize(path: string): { width: number; height: number } | undefined {
+  return Object.hasOwn(sizes, path) ? sizes[path] : undefined;
 }

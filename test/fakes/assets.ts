@@ -18,3 +18,7 @@ export async function readTextAsset(path: string): Promise<string> {
 export function imageAsset(path: string): ImageSourcePropType | undefined {
   return /^assets\/.+\.png$/.test(path) ? { uri: path, width: 300, height: 200 } : undefined;
 }
+
+export function imageSize(path: string): { width: number; height: number } | undefined {
+  return imageAsset(path) === undefined ? undefined : { width: 300, height: 200 };
+}

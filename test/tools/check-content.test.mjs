@@ -1,0 +1,353 @@
+// Tests of the content checker: its verdict on small content files, one fault
+// at a time, its command line on a throwaway folder, and the shipped guide.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { checkContent, checkHtml } from '../../scripts/check-content.mjs';
+
+const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'check-content.mjs');
+
+const IMAGES = new Set(['tema.png', 'temas/otro.png']);
+const shipped = (name) => IMAGES.has(name);
+const anything = () => true;
+
+const topic = (id, fields = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', contenido: '<p>Texto.</p>', ...fields });
+/** A content file; "inicia" defaults to "0" and "final" to the last topic's id. */
+function file(data, bounds = {}) {
+  const last = data.at(-1)?.id;
+  return JSON.stringify({ data, inicia: '0', final: typeof last === 'string' ? last : '0', ...bounds });
+}
+/** Topics "0".."n-1" where `changes[i]` replaces fields of topic i (a non-object replaces it whole). */
+function topics(n, changes = {}) {
+  return Array.from({ length: n }, (_, i) => {
+    const change = changes[i];
+    if (change !== undefined && (typeof change !== 'object' || change === null || Array.isArray(change))) return change;
+    return { ...topic(String(i)), ...change };
+  });
+}
+
+/** Expects exactly these problems, each given as [index, id, pattern of its message]. */
+function assertProblems(problems, expected) {
+  assert.deepEqual(
+    problems.map((p) => [p.index, p.id]),
+    expected.map(([index, id]) => [index, id]),
+    `problems found: ${JSON.stringify(problems, null, 1)}`,
+  );
+  problems.forEach((p, k) => assert.match(p.message, expected[k][2]));
+}
+
+describe('clean content', () => {
+  const cases = [
+    {
+      name: 'topics with pictures, extra keys and varied markup',
+      text: file([
+        topic('0', { imagen: 'tema.png', autor: 'ignored' }),
+        topic('1', {
+          imagen: 'temas/otro.png',
+          contenido:
+            '<h3>Título</h3><p>Uno<br>dos<br/>tres<br />&amp; &lt;b&gt; &#241; &#xF1; &nbsp;AT&T</p>' +
+            '<!-- nota --><ul><li><strong>a</strong><ul><li>b</li></ul></li></ul>' +
+            '<p><a href="https://es.wikipedia.org/wiki/JavaScript:_x" title=\'a < b\' class=aviso>enlace</a></p>' +
+            '<img src=foto.png alt=""><P>Mayúsculas</p><dl><dt>x</dt><dd>y</dd></dl>',
+        }),
+        topic('2', { contenido: '' }),
+      ]),
+    },
+    { name: 'negative ids', text: file([topic('-1'), topic('0')], { inicia: '-1', final: '0' }) },
+    { name: 'one topic that is both first and last', text: file([topic('5')], { inicia: '5', final: '5' }) },
+  ];
+  for (const { name, text } of cases) {
+    test(name, () => assert.deepEqual(checkContent(text, { imageExists: shipped }), []));
+  }
+});
+
+describe('file-level problems', () => {
+  const cases = [
+    ['text that is not JSON', 'no es JSON', /is not valid JSON/],
+    ['a parse error gives its line', '{\n"data": [],\n}', /is not valid JSON.*line 3, column 1/],
+    ['a byte order mark', `\ufeff${file(topics(1))}`, /byte order mark/],
+    ['an array at the top', '[]', /top level must be an object/],
+    ['"data" missing', '{"inicia": "0", "final": "0"}', /"data" is missing/],
+    ['"data" not an array', '{"data": {}, "inicia": "0", "final": "0"}', /"data" must be an array/],
+    ['"data" empty', file([], { final: '0' }), /"data" holds no topics/],
+    ['"inicia" missing', JSON.stringify({ data: topics(1), final: '0' }), /"inicia" is missing/],
+    ['"inicia" a number', file(topics(1), { inicia: 0 }), /"inicia" must be a string/],
+    ['"final" not an integer', file(topics(1), { final: 'cero' }), /"final" "cero" is not a decimal integer/],
+    ['"final" with a leading zero', file(topics(1), { final: '00' }), /"final" "00" must be written "0"/],
+    ['"inicia" above "final"', file(topics(3), { inicia: '2', final: '0' }), /"inicia" 2 is greater than "final" 0/],
+  ];
+  for (const [name, text, message] of cases) {
+    test(name, () => assertProblems(checkContent(text, { imageExists: shipped }), [[null, undefined, message]]));
+  }
+});
+
+describe('entry problems', () => {
+  const cases = [
+    ['an entry that is not an object', file(topics(3, { 1: 'hola' })), [1, undefined, /must be an object/]],
+    ['an entry that is an array', file(topics(3, { 1: [] })), [1, undefined, /must be an object, not an array/]],
+    ['id missing', file(topics(3, { 1: { id: undefined } })), [1, undefined, /"id" is missing/]],
+    ['id a number', file(topics(3, { 1: { id: 1 } })), [1, 1, /"id" must be a string/]],
+    ['id not an integer', file(topics(3, { 1: { id: 'uno' } })), [1, 'uno', /id is not a decimal integer/]],
+    ['id a fraction', file(topics(3, { 1: { id: '1.0' } })), [1, '1.0', /id is not a decimal integer/]],
+    ['id in hexadecimal', file(topics(3, { 1: { id: '0x1' } })), [1, '0x1', /id is not a decimal integer/]],
+    ['id with a leading zero', file(topics(3, { 1: { id: '01' } })), [1, '01', /id must be written "1"/]],
+    ['id with a plus sign', file(topics(3, { 1: { id: '+1' } })), [1, '+1', /id must be written "1"/]],
+    ['id with blanks', file(topics(3, { 1: { id: ' 1' } })), [1, ' 1', /id must be written "1"/]],
+    ['id minus zero', file(topics(3, { 0: { id: '-0' } })), [0, '-0', /id must be written "0"/]],
+    [
+      'id beyond what the app can count',
+      file(topics(3, { 2: { id: '9007199254740993' } }), { final: '2' }),
+      [2, '9007199254740993', /too large/],
+    ],
+    [
+      'id repeated',
+      file([topic('0'), topic('1'), topic('1'), topic('2')], { final: '2' }),
+      [2, '1', /repeats the id of data\[1\]/],
+    ],
+    ['id above "final"', file(topics(3), { final: '1' }), [2, '2', /outside "inicia".."final" \(0..1\)/]],
+    [
+      'id below "inicia"',
+      file([topic('-1'), topic('0'), topic('1')], { inicia: '0' }),
+      [0, '-1', /outside "inicia".."final" \(0..1\)/],
+    ],
+    [
+      'a gap in the ids',
+      file([topic('0'), topic('1'), topic('3')]),
+      [2, '3', /does not follow data\[1\]'s id 1: expected 2/],
+    ],
+    [
+      'first id is not "inicia"',
+      file([topic('1'), topic('2'), topic('3')], { inicia: '0', final: '3' }),
+      [0, '1', /first topic's id must equal "inicia" \(0\)/],
+    ],
+    ['last id is not "final"', file(topics(3), { final: '3' }), [2, '2', /last topic's id must equal "final" \(3\)/]],
+    ['titulo missing', file(topics(3, { 1: { titulo: undefined } })), [1, '1', /"titulo" is missing/]],
+    ['titulo a number', file(topics(3, { 1: { titulo: 5 } })), [1, '1', /"titulo" must be a string/]],
+    ['titulo blank', file(topics(3, { 1: { titulo: ' \n\u00a0' } })), [1, '1', /"titulo" is blank/]],
+    ['imagen missing', file(topics(3, { 1: { imagen: undefined } })), [1, '1', /"imagen" is missing/]],
+    ['imagen null', file(topics(3, { 1: { imagen: null } })), [1, '1', /"imagen" must be a string/]],
+    ['contenido missing', file(topics(3, { 1: { contenido: undefined } })), [1, '1', /"contenido" is missing/]],
+    ['contenido a list', file(topics(3, { 1: { contenido: ['<p>'] } })), [1, '1', /"contenido" must be a string/]],
+  ];
+  for (const [name, text, expected] of cases) {
+    test(name, () => assertProblems(checkContent(text, { imageExists: shipped }), [expected]));
+  }
+
+  test('a problem names the entry by its position even when ids are wrong', () => {
+    const problems = checkContent(file([topic('0'), topic('2'), topic('1'), topic('3')]), { imageExists: shipped });
+    assertProblems(problems, [
+      [1, '2', /expected 1/],
+      [2, '1', /expected 3/],
+      [3, '3', /expected 2/],
+    ]);
+  });
+});
+
+describe('imagen', () => {
+  // Every path below would be found by a lookup that finds anything: the
+  // checker must refuse it before asking.
+  const refused = [
+    ['../secreto.png', /climbs out of assets\//],
+    ['temas/../../secreto.png', /climbs out of assets\//],
+    ['/etc/tema.png', /absolute path/],
+    ['C:/tema.png', /absolute path/],
+    ['temas\\otro.png', /backslash/],
+    ['./tema.png', /empty or "\." folder/],
+    ['temas//otro.png', /empty or "\." folder/],
+    ['', /is empty/],
+    ['tema.jpg', /not a \.png file/],
+  ];
+  for (const [imagen, message] of refused) {
+    test(`refuses ${JSON.stringify(imagen)}`, () => {
+      const problems = checkContent(file(topics(2, { 1: { imagen } })), { imageExists: anything });
+      assertProblems(problems, [[1, '1', message]]);
+    });
+  }
+
+  test('reports a picture that does not ship, and asks about it by its name under assets/', () => {
+    const asked = [];
+    const imageExists = (name) => {
+      asked.push(name);
+      return false;
+    };
+    const problems = checkContent(file(topics(2, { 1: { imagen: 'temas/falta.png' } })), { imageExists });
+    assertProblems(problems, [[1, '1', /imagen "temas\/falta\.png" names no file under assets\//]]);
+    assert.deepEqual(asked, ['temas/falta.png']);
+  });
+
+  test('"no" means no picture and is never looked up', () => {
+    const imageExists = () => assert.fail('looked up a picture');
+    assert.deepEqual(checkContent(file(topics(2)), { imageExists }), []);
+  });
+});
+
+describe('contenido HTML', () => {
+  // [name, fragment, pattern of the one problem, character where it is]
+  const faults = [
+    ['an element never closed', '<p>Texto', /<p> is never closed/, 0],
+    ['an inner element left open', '<p>Uno <strong>dos</p>', /<strong> is not closed before <\/p>/, 7],
+    ['elements that cross', '<strong><em>x</strong></em>', /<em> is not closed before <\/strong>/, 8],
+    ['an end tag with nothing open', 'Texto</p>', /<\/p> has no open <p>/, 5],
+    ['a non-void element written self-closing', '<p/>Texto', /<p\/> does not close <p>/, 0],
+    ['an end tag for a void element', 'Uno</br>dos', /<\/br> is not allowed/, 3],
+    ['a script', '<script>if (a < b) alert(1)</script>', /<script> is not allowed/, 0],
+    ['a style sheet', '<style>p { color: red }</style>', /<style> is not allowed/, 0],
+    ['a frame', '<iframe src="https://x.es"></iframe>', /<iframe> is not allowed/, 0],
+    ['an object', '<object data="x.swf"></object>', /<object> is not allowed/, 0],
+    ['an embed', '<embed src="x.swf">', /<embed> is not allowed/, 0],
+    ['a document wrapper', '<body><p>x</p></body>', /<body> is a document wrapper/, 0],
+    ['a document type', '<!DOCTYPE html><p>x</p>', /document type declaration/, 0],
+    ['an event attribute', '<p onclick="x()">a</p>', /event attribute "onclick"/, 3],
+    ['an event attribute in capitals', '<p ONMouseOver=x>a</p>', /event attribute "onmouseover"/, 3],
+    ['a javascript: link', '<a href="javascript:alert(1)">a</a>', /"href" in <a> holds a javascript: address/, 3],
+    ['a javascript: link in mixed case after blanks', '<a href=" \tJaVaScRiPt:x">a</a>', /javascript:/, 3],
+    ['a javascript: link after a control character', '<a href="\u0001javascript:x">a</a>', /javascript:/, 3],
+    ['a javascript: link in decimal references', '<a href="&#106;avascript:x">a</a>', /javascript:/, 3],
+    ['a javascript: link in hex references', "<a href='&#x6A;&#X61vascript:x'>a</a>", /javascript:/, 3],
+    ['a javascript: link split by a tab reference', '<a href="java&Tab;script&colon;x">a</a>', /javascript:/, 3],
+    ['a javascript: address in another attribute', '<img src=x.png data-x=javascript:x>', /"data-x"/, 15],
+    ['a stray "<"', 'Si a < b entonces', /stray "<"/, 5],
+    ['a "<" before a digit', 'Te quiero <3', /stray "<"/, 10],
+    ['a "<" at the end', 'Fin <', /stray "<"/, 4],
+    ['a comment never closed', '<p>a</p><!-- nota', /comment "<!--" is never closed/, 8],
+    ['a tag whose quote is never closed', '<p class="x>Texto</p>', /tag <p> is never ended/, 0],
+    ['an unquoted value holding a quote', '<a href=x.es">a</a>', /needs quotes/, 8],
+    ['a repeated attribute', '<a href="x" href="y">a</a>', /"href" appears twice/, 12],
+    ['a paragraph left open before the next', '<p>Uno<p>Dos</p>', /<p> is not closed before the next <p>/, 0],
+    ['a list inside a paragraph', '<p>Lista:<ul><li>x</li></ul></p>', /<ul> cannot go inside <p>/, 9],
+    ['a heading inside a paragraph', '<p>Uno<h3>Dos</h3></p>', /<h3> cannot go inside <p>/, 6],
+    ['a list item left open before the next', '<ul><li>a<li>b</li></ul>', /<li> is not closed before the next <li>/, 4],
+    ['a heading left open before the next', '<h3>Uno<h3>Dos</h3>', /<h3> is not closed before the next <h3>/, 0],
+    ['a link left open before the next', '<a href=1>x<a href=2>y</a>', /<a> is not closed before the next <a>/, 0],
+    ['a null character reference', 'a&#0;b', /"&#0;" is the null character/, 1],
+    ['a character reference beyond Unicode', '&#x110000;', /beyond Unicode/, 0],
+    ['a character reference without digits', 'a &#; b', /has no digits/, 2],
+    ['a character reference without ";"', '&#241 y', /lacks its closing ";"/, 0],
+  ];
+  for (const [name, html, message, at] of faults) {
+    test(name, () => {
+      const problems = checkHtml(html);
+      assert.equal(problems.length, 1, JSON.stringify(problems));
+      assert.match(problems[0].message, message);
+      assert.equal(problems[0].at, at);
+    });
+  }
+
+  test('an entry problem names the entry and quotes the place', () => {
+    const problems = checkContent(file(topics(2, { 1: { contenido: '<p>Uno <em>dos</p>' } })), {
+      imageExists: shipped,
+    });
+    assertProblems(problems, [[1, '1', /^contenido: <em> is not closed before <\/p> \(character 8: "<em>dos<\/p>"\)$/]]);
+  });
+
+  test('forgetting two end tags reports both', () => {
+    assert.deepEqual(
+      checkHtml('<ul><li><strong>a<li>b</li></ul>').map((p) => p.message),
+      ['<li> is not closed before the next <li>', '<strong> is not closed before the next <li>'],
+    );
+  });
+
+  test('text inside a refused element is not read as markup', () => {
+    assert.deepEqual(
+      checkHtml('<script>document.write("<p>")</script>').map((p) => p.message),
+      ["<script> is not allowed in a topic's text"],
+    );
+  });
+});
+
+describe('command line', () => {
+  let dir;
+  const run = (args) => spawnSync(process.execPath, [script, ...args], { cwd: dir, encoding: 'utf8' });
+  const write = (path, content) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  };
+
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'check-content-'));
+    write('guia/assets/solo-aqui.png', 'png');
+    write('guia/assets/data/data.json', file(topics(2, { 0: { imagen: 'solo-aqui.png' } })));
+    write(
+      'guia/assets/data/roto.json',
+      file([topic('0'), topic('1', { imagen: 'Solo-aqui.png' }), topic('3', { contenido: '<p>x' })]),
+    );
+    write('borrador.json', file(topics(1, { 0: { imagen: 'solo-aqui.png' } })));
+    write('latin1.json', new Uint8Array([0x7b, 0xe9, 0x7d]));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a clean file under assets/data/ finds its pictures in that assets/ folder', () => {
+    const r = run(['guia/assets/data/data.json']);
+    assert.equal(r.stdout, 'guia/assets/data/data.json: OK (2 topics)\n');
+    assert.equal(r.status, 0);
+  });
+
+  test('prints every problem, then their number, and fails', () => {
+    const r = run(['guia/assets/data/roto.json']);
+    const f = 'guia/assets/data/roto.json';
+    assert.deepEqual(r.stdout.split('\n'), [
+      // The picture exists only as "solo-aqui.png": letter case counts.
+      `${f}: data[1] (id "1"): imagen "Solo-aqui.png" names no file under assets/`,
+      `${f}: data[2] (id "3"): id 3 does not follow data[1]'s id 1: expected 2`,
+      `${f}: data[2] (id "3"): contenido: <p> is never closed (character 1: "<p>x")`,
+      `3 problems in ${f}`,
+      '',
+    ]);
+    assert.equal(r.status, 1);
+  });
+
+  test('a file elsewhere uses the repository pictures unless --assets names a folder', () => {
+    const alone = run(['borrador.json']);
+    assert.match(alone.stdout, /^borrador\.json: data\[0\] \(id "0"\): imagen "solo-aqui\.png" names no file/);
+    assert.equal(alone.status, 1);
+    for (const args of [['--assets', 'guia/assets', 'borrador.json'], ['borrador.json', '--assets=guia/assets']]) {
+      const r = run(args);
+      assert.equal(r.stdout, 'borrador.json: OK (1 topic)\n', args.join(' '));
+      assert.equal(r.status, 0);
+    }
+  });
+
+  const unreadable = [
+    ['a missing file', 'falta.json', /^falta\.json: cannot be read: .*ENOENT/],
+    ['a folder', 'guia', /^guia: cannot be read/],
+    ['a file that is not UTF-8', 'latin1.json', /^latin1\.json: is not valid UTF-8 text$/],
+  ];
+  for (const [name, path, line] of unreadable) {
+    test(`${name} is one problem`, () => {
+      const r = run([path]);
+      const lines = r.stdout.trimEnd().split('\n');
+      assert.equal(lines.length, 2, r.stdout);
+      assert.match(lines[0], line);
+      assert.equal(lines[1], `1 problem in ${path}`);
+      assert.equal(r.status, 1);
+    });
+  }
+
+  const misuse = [
+    ['an unknown option', ['--rapido']],
+    ['two files', ['a.json', 'b.json']],
+    ['--assets without a folder', ['--assets']],
+    ['--assets naming no folder', ['--assets', 'no-existe', 'borrador.json']],
+  ];
+  for (const [name, args] of misuse) {
+    test(`${name} is a usage error`, () => {
+      const r = run(args);
+      assert.equal(r.status, 2);
+      assert.equal(r.stdout, '');
+      assert.match(r.stderr, /usage: node scripts\/check-content\.mjs/);
+    });
+  }
+});
+
+describe('shipped content', () => {
+  test('assets/data/data.json passes, found from the script wherever it is run', () => {
+    const r = spawnSync(process.execPath, [script], { cwd: tmpdir(), encoding: 'utf8' });
+    assert.match(r.stdout, /assets\/data\/data\.json: OK \(\d+ topics?\)\n$/, r.stdout);
+    assert.equal(r.status, 0);
+  });
+});
