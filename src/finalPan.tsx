@@ -62,7 +62,7 @@ export function _buildImage(imagen: string): ReactElement {
     <View style={estilos.imagen}>
       <Image
         source={fuente}
-        style={{ width: 150, aspectRatio: proporcion }}
+        style={{ width: 150, height: 150 / proporcion }}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Ilustración del tema"
