@@ -1,7 +1,7 @@
 // The topic list: one numbered row per topic of the content file, shown only
 // while a network transport is up.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 import {
@@ -11,6 +11,7 @@ import {
   Cargando,
   Imagen,
   MenuSecundario,
+  PaginaConCarga,
   type RutasApp,
   T,
   alCrearPagina,
@@ -18,7 +19,7 @@ import {
 } from './frame';
 import { readTextAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
-import { conexion, launchInBrowser, vg } from './var_globales';
+import { conexion, esObjeto, vg } from './var_globales';
 
 /** Asset path of the content file. */
 export const RUTA_DATOS = 'assets/data/data.json';
@@ -34,19 +35,9 @@ interface MainPageState {
   aviso: boolean;
 }
 
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /** The topic list. */
-export class Cargalib extends Component<Props, MainPageState> {
+export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   state: MainPageState = { isLoading: true, items: [], aviso: false };
-  private montada = false;
-  private alMontar: () => void = () => {};
-  /** Settles once the page is on screen, so that the load's result can be shown. */
-  private montaje = new Promise<void>((resolver) => {
-    this.alMontar = resolver;
-  });
 
   constructor(props: Props) {
     super(props);
@@ -55,24 +46,6 @@ export class Cargalib extends Component<Props, MainPageState> {
       void this.fetchData();
     });
   }
-
-  componentDidMount() {
-    this.montada = true;
-    this.alMontar();
-  }
-
-  componentWillUnmount() {
-    this.montada = false;
-  }
-
-  /** Opens an address outside the app; fails with "Could not launch" when nothing takes it. */
-  launchInBrowser(direccion: URL): Promise<void> {
-    return launchInBrowser(direccion);
-  }
-
-  private abre = (direccion: string): void => {
-    void this.launchInBrowser(new URL(direccion));
-  };
 
   async fetchData(): Promise<void> {
     await conexion();

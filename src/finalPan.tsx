@@ -2,7 +2,7 @@
 // next buttons bounded by the content file's first and last id.
 import RenderHTML from '@native-html/render';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import {
@@ -11,6 +11,7 @@ import {
   Caja,
   Cargando,
   MenuSecundario,
+  PaginaConCarga,
   type RutasApp,
   T,
   alCrearPagina,
@@ -20,7 +21,7 @@ import {
 } from './frame';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
-import { conexion, launchInBrowser, vg } from './var_globales';
+import { conexion, esObjeto, vg } from './var_globales';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
@@ -35,10 +36,6 @@ interface FinalPanState {
   isLoading: boolean;
   contenido: string;
   imagen: string;
-}
-
-function esObjeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 function comoTexto(valor: unknown, que: string): string {
@@ -121,14 +118,8 @@ function BotonPaso({
 }
 
 /** The content page. */
-export class Finalpan extends Component<Props, FinalPanState> {
+export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   state: FinalPanState = { titulo: '', isLoading: true, contenido: '', imagen: '' };
-  private montada = false;
-  private alMontar: () => void = () => {};
-  /** Settles once the page is on screen, so that the loaded topic can be shown. */
-  private montaje = new Promise<void>((resolver) => {
-    this.alMontar = resolver;
-  });
 
   constructor(props: Props) {
     super(props);
@@ -137,24 +128,6 @@ export class Finalpan extends Component<Props, FinalPanState> {
       void this.fetchData();
     });
   }
-
-  componentDidMount() {
-    this.montada = true;
-    this.alMontar();
-  }
-
-  componentWillUnmount() {
-    this.montada = false;
-  }
-
-  /** Opens an address outside the app; fails with "Could not launch" when nothing takes it. */
-  launchInBrowser(direccion: URL): Promise<void> {
-    return launchInBrowser(direccion);
-  }
-
-  private abre = (direccion: string): void => {
-    void this.launchInBrowser(new URL(direccion));
-  };
 
   /** Loads the topic. A bad file abandons the load and leaves the spinner. */
   async fetchData(): Promise<void> {

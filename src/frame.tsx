@@ -2,7 +2,7 @@
 // family at a given weight, the bordered content box, the app bar, the side
 // menu and its entries, the raised "Atrás" button and the page scaffold with
 // the banner strip at its bottom edge.
-import { type ReactNode, useEffect, useState } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -22,7 +22,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
 import { imageAsset } from './platform/assets';
-import type { ConfigBanner } from './var_globales';
+import { type ConfigBanner, launchInBrowser } from './var_globales';
 
 const paginasCreadas = new Set<string>();
 
@@ -423,4 +423,36 @@ export function Cargando() {
       <ActivityIndicator size="large" accessibilityLabel="Cargando" />
     </View>
   );
+}
+
+/**
+ * A page that loads its data when it is created and shows it once it is on
+ * screen, with its own copy of the link opener.
+ */
+export abstract class PaginaConCarga<P, S> extends Component<P, S> {
+  protected montada = false;
+  private alMontar: () => void = () => {};
+  /** Settles once the page is on screen, so that a load's result can be shown. */
+  protected montaje = new Promise<void>((resolver) => {
+    this.alMontar = resolver;
+  });
+
+  componentDidMount() {
+    this.montada = true;
+    this.alMontar();
+  }
+
+  componentWillUnmount() {
+    this.montada = false;
+  }
+
+  /** Opens an address outside the app; fails with "Could not launch" when nothing takes it. */
+  launchInBrowser(direccion: URL): Promise<void> {
+    return launchInBrowser(direccion);
+  }
+
+  /** Link tap: starts the launch and leaves it, neither awaited nor caught. */
+  protected abre = (direccion: string): void => {
+    void this.launchInBrowser(new URL(direccion));
+  };
 }

@@ -110,3 +110,8 @@ export function defineDisp(): void {
 export async function launchInBrowser(direccion: URL): Promise<void> {
   if (!(await openExternal(direccion.href))) throw new Error('Could not launch');
 }
+
+/** A JSON object (not null, not an array). */
+export function esObjeto(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
