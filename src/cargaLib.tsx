@@ -14,11 +14,11 @@ import {
   PaginaConCarga,
   type RutasApp,
   T,
+  accionesLectura,
   alCrearPagina,
   empuja,
 } from './frame';
 import { readTextAsset } from './platform/assets';
-import { shareText } from './platform/shareSheet';
 import { conexion, esObjeto, vg } from './var_globales';
 
 /** Asset path of the content file. */
@@ -137,14 +137,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
             navigation={navigation}
             conContenido={false}
             abre={this.abre}
-            urlApp={vg.urlApp}
-            urlMasApps={vg.urlMasApps}
           />
         }
-        acciones={[
-          { icono: 'arrow-left', etiqueta: 'Volver', onPress: () => navigation.pop() },
-          { icono: 'share-variant', etiqueta: 'Compartir', onPress: () => void shareText(vg.urlApp) },
-        ]}
+        acciones={accionesLectura(() => navigation.pop())}
         tira={vg.bottomNavBar}
         pie={
           <Snackbar visible={this.state.aviso} duration={4000} onDismiss={() => this.setState({ aviso: false })}>

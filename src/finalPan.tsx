@@ -14,13 +14,13 @@ import {
   PaginaConCarga,
   type RutasApp,
   T,
+  accionesLectura,
   alCrearPagina,
   empuja,
   familiaDe,
   familiaDelTema,
 } from './frame';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
-import { shareText } from './platform/shareSheet';
 import { conexion, esObjeto, vg } from './var_globales';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
@@ -187,14 +187,9 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
             navigation={navigation}
             conContenido
             abre={this.abre}
-            urlApp={vg.urlApp}
-            urlMasApps={vg.urlMasApps}
           />
         }
-        acciones={[
-          { icono: 'arrow-left', etiqueta: 'Volver', onPress: () => navigation.pop() },
-          { icono: 'share-variant', etiqueta: 'Compartir', onPress: () => void shareText(vg.urlApp) },
-        ]}
+        acciones={accionesLectura(() => navigation.pop())}
         tira={vg.bottomNavBar}
       >
         {isLoading ? (

@@ -22,7 +22,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
 import { imageAsset } from './platform/assets';
-import { type ConfigBanner, launchInBrowser } from './var_globales';
+import { shareText } from './platform/shareSheet';
+import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
 
 const paginasCreadas = new Set<string>();
 
@@ -389,14 +390,10 @@ export function MenuSecundario({
   navigation,
   conContenido,
   abre,
-  urlApp,
-  urlMasApps,
 }: {
   navigation: Navegador;
   conContenido: boolean;
   abre: (direccion: string) => void;
-  urlApp: string;
-  urlMasApps: string;
 }) {
   return (
     <>
@@ -405,8 +402,8 @@ export function MenuSecundario({
       {conContenido ? (
         <EntradaMenu simbolo={'\u{1F516}'} etiqueta="Contenido" onPress={() => empuja(navigation, 'Cargalib')} />
       ) : null}
-      <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(urlApp)} />
-      <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(urlMasApps)} />
+      <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(vg.urlApp)} />
+      <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(vg.urlMasApps)} />
       <EntradaMenu
         simbolo={'\u{1F6E0}\uFE0F'}
         etiqueta="Configuración"
@@ -414,6 +411,14 @@ export function MenuSecundario({
       />
     </>
   );
+}
+
+/** App bar actions of the topic list and the content page: back arrow, then share. */
+export function accionesLectura(volver: () => void): AccionBarra[] {
+  return [
+    { icono: 'arrow-left', etiqueta: 'Volver', onPress: volver },
+    { icono: 'share-variant', etiqueta: 'Compartir', onPress: () => void shareText(vg.urlApp) },
+  ];
 }
 
 /** A centred progress spinner filling the body. */
