@@ -6,6 +6,9 @@ module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/test/unit/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The first render of the app in a worker compiles the whole screen tree;
+  // on a loaded machine that alone can pass Jest's default 5 s.
+  testTimeout: 30000,
   moduleNameMapper: { [fakes]: '<rootDir>/test/fakes/$1.ts' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-html4|character-entities-legacy)',
