@@ -19,12 +19,10 @@ import {
   empuja,
 } from './frame';
 import { readTextAsset } from './platform/assets';
-import { conexion, esObjeto, vg } from './var_globales';
+import { ENTERO_EXACTO, conexion, esObjeto, vg } from './var_globales';
 
 /** Asset path of the content file. */
 export const RUTA_DATOS = 'assets/data/data.json';
-
-const DECIMAL = /^[+-]?\d+$/;
 
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
 
@@ -61,11 +59,11 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         lista.forEach((entrada: unknown, indice) => {
           if (!esObjeto(entrada)) throw new Error(`data[${indice}] is not an object`);
           const id = entrada.id;
-          if (typeof id !== 'string' || !DECIMAL.test(id)) throw new Error(`data[${indice}] has no decimal "id"`);
+          if (typeof id !== 'string' || !ENTERO_EXACTO.test(id)) throw new Error(`data[${indice}] has no decimal "id"`);
           const numero = String(BigInt(id) + 1n);
           const titulo = entrada.titulo;
           if (typeof titulo !== 'string') throw new Error(`data[${indice}] has no "titulo"`);
-          items.push(this.fila(entrada, numero, titulo, indice < lista.length - 1));
+          items.push(this.fila(indice, entrada, numero, titulo, indice < lista.length - 1));
         });
       } else {
         items.push(this.filaSinConexion());
@@ -79,11 +77,17 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     this.setState({ isLoading: false, items, aviso: fallo && this.props.navigation.isFocused() });
   }
 
-  private fila(entrada: Record<string, unknown>, numero: string, titulo: string, divisor: boolean): ReactElement {
+  private fila(
+    indice: number,
+    entrada: Record<string, unknown>,
+    numero: string,
+    titulo: string,
+    divisor: boolean,
+  ): ReactElement {
     // The id is read again from the entry at the moment of the tap.
     const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
     return (
-      <View key={`${numero}-${titulo}`}>
+      <View key={indice}>
         <Pressable onPress={abrir} accessibilityRole="button" accessibilityLabel={`${numero}. ${titulo}`} style={estilos.fila}>
           <View style={[estilos.numero, { backgroundColor: vg.colorcuadro }]}>
             <T size={15} weight={700} color="#FFFFFF">

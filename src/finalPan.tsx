@@ -21,13 +21,11 @@ import {
   familiaDelTema,
 } from './frame';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
-import { conexion, esObjeto, vg } from './var_globales';
+import { ENTERO_EXACTO, conexion, esObjeto, vg } from './var_globales';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
   '<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>';
-
-const DECIMAL = /^[+-]?\d+$/;
 
 type Props = NativeStackScreenProps<RutasApp, 'Finalpan'>;
 
@@ -44,7 +42,7 @@ function comoTexto(valor: unknown, que: string): string {
 }
 
 function entero(texto: string): number {
-  if (!DECIMAL.test(texto)) throw new Error(`"${texto}" is not a decimal integer`);
+  if (!ENTERO_EXACTO.test(texto)) throw new Error(`"${texto}" is not a decimal integer`);
   return Number(texto);
 }
 

@@ -65,6 +65,9 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ENTERO = /^\s*[+-]?\d+\s*$/;
 const ENTERO_MAX = 2n ** 63n - 1n;
 
+/** A decimal integer written with nothing around it, as the content file's ids are. */
+export const ENTERO_EXACTO = /^[+-]?\d+$/;
+
 /** A decimal floating-point number (blanks around it allowed), or null when the text is none. */
 export function leeDecimal(texto: string): number | null {
   if (!DECIMAL.test(texto)) return null;

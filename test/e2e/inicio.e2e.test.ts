@@ -39,7 +39,7 @@ describe('home screen in the browser', () => {
     await pagina.getByLabel('Abrir menú').click();
     await pagina.getByRole('button', { name: 'Califícanos' }).waitFor();
     await captura(pagina, 'menu-inicio');
-    const direccionApp = await pagina.evaluate(() => document.title && location.href);
+    const direccionApp = pagina.url();
     const [nueva] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: 'Califícanos' }).click()]);
     await nueva.waitForURL(/^https:/);
     expect(nueva.url()).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.qorvel\.zanivo$/);
