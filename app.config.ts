@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { APPLICATION_ID } = require('./src/config.js') as { APPLICATION_ID: string };
+const { APPLICATION_ID, AD_IDS } = require('./src/config.js') as {
+  APPLICATION_ID: string;
+  AD_IDS: { app: string };
+};
 
 const config: ExpoConfig = {
   name: 'Zanivo',
@@ -25,7 +28,12 @@ const config: ExpoConfig = {
     shortName: 'Zanivo',
     backgroundColor: '#FFFFFF',
   },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    // The ad network's app id goes into the Android manifest: the test id by
+    // default, the publisher's own from EXPO_PUBLIC_AD_APP_ID in a release build.
+    ['react-native-google-mobile-ads', { androidAppId: AD_IDS.app }],
+  ],
 };
 
 export default config;

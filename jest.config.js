@@ -1,6 +1,6 @@
 // Unit and component tests. Every platform facility is replaced by its fake
 // under test/fakes; the facilities' own helpers are tested directly.
-const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(files|connectivity|urlLauncher|shareSheet|assets)$';
+const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(files|connectivity|urlLauncher|shareSheet|assets|ads)$';
 
 module.exports = {
   preset: 'jest-expo/android',

@@ -1,13 +1,205 @@
-import { Component } from 'react';
-import { View } from 'react-native';
+// The banner strip at the bottom edge of every screen: it loads its own banner
+// ad, shows it once loaded and gives it back when its page closes.
+import { Component, useSyncExternalStore } from 'react';
+import { Dimensions, type EmitterSubscription, type ScaledSize, StyleSheet, View } from 'react-native';
+import { type Banner, PETICION_NORMAL, type TamanoBanner, puente } from './platform/ads';
+import { vg } from './var_globales';
+
+/** Fixed banner sizes by kind; every other kind adapts to the screen width. */
+const TAMANOS: Readonly<Record<number, TamanoBanner>> = {
+  2: { ancho: 320, alto: 100 },
+  3: { ancho: 300, alto: 250 },
+  4: { ancho: 320, alto: 50 },
+  5: { ancho: 728, alto: 90 },
+  6: { ancho: 468, alto: 60 },
+};
 
 interface Props {
   tipo: number;
 }
 
-/** The banner strip at the bottom edge of every screen. */
-export class BannerWidget extends Component<Props> {
-  render() {
-    return <View style={{ height: 0, backgroundColor: '#FFFFFF' }} />;
+export interface BannerWidgetState {
+  /** The ad this strip holds: the newest it created, or the last that loaded. */
+  _bannerAd: Banner | null;
+  /** An ad of this strip has loaded; never cleared. */
+  _isLoaded: boolean;
+}
+
+/** The ads a strip is loading or showing, for bridges whose banners load inside their view. */
+class AnunciosVivos {
+  private lista: readonly Banner[] = [];
+  private readonly oyentes = new Set<() => void>();
+
+  suscribe = (oyente: () => void) => {
+    this.oyentes.add(oyente);
+    return () => {
+      this.oyentes.delete(oyente);
+    };
+  };
+
+  actual = () => this.lista;
+
+  pon(anuncio: Banner): void {
+    this.lista = [...this.lista, anuncio];
+    this.oyentes.forEach((o) => o());
+  }
+
+  quita(anuncio: Banner): void {
+    this.lista = this.lista.filter((a) => a !== anuncio);
+    this.oyentes.forEach((o) => o());
   }
 }
+
+/**
+ * One view per live ad, keyed by the ad so that a view keeps its identity
+ * (and its native request) when its ad goes from loading to shown. Only the
+ * shown ad is visible.
+ */
+function VistasEnCarga({ vivos, mostrado }: { vivos: AnunciosVivos; mostrado: Banner | null }) {
+  const lista = useSyncExternalStore(vivos.suscribe, vivos.actual);
+  return (
+    <>
+      {mostrado === null || !lista.includes(mostrado) ? <View style={estilos.vacia} /> : null}
+      {lista.map((anuncio) => (
+        <View
+          key={anuncio.id}
+          style={anuncio === mostrado ? estilos.llena : estilos.oculta}
+          importantForAccessibility={anuncio === mostrado ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={anuncio !== mostrado}
+        >
+          <puente.VistaAnuncio anuncio={anuncio} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The banner strip. */
+export class BannerWidget extends Component<Props> {
+  private s: BannerWidgetState = { _bannerAd: null, _isLoaded: false };
+  /** The strip has gone (its page closed): answers that arrive now change nothing. */
+  private ida = false;
+  /** Ads created here and not yet given back. */
+  private readonly propios = new Set<Banner>();
+  /** Ads still waiting for their load's answer. */
+  private readonly enCarga = new Set<Banner>();
+  private readonly vivos = new AnunciosVivos();
+  /** The screen metrics last read, once the strip depends on them. */
+  private metricas: ScaledSize | null = null;
+  private suscripcion: EmitterSubscription | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    // A fixed-size strip creates its ad here, so its band shows from the first frame.
+    void this._loadAd();
+  }
+
+  componentDidMount() {
+    if (this.ida) {
+      // Mounted again after going away: start over.
+      this.ida = false;
+      this.s = { _bannerAd: null, _isLoaded: false };
+      void this._loadAd();
+      this.forceUpdate();
+    }
+    this.escuchaMetricas();
+  }
+
+  componentDidUpdate(anteriores: Props) {
+    if (anteriores.tipo !== this.props.tipo) void this._loadAd();
+  }
+
+  componentWillUnmount() {
+    this.ida = true;
+    this.suscripcion?.remove();
+    this.suscripcion = null;
+    for (const anuncio of [...this.propios]) this.libera(anuncio);
+  }
+
+  private escuchaMetricas(): void {
+    if (this.metricas === null || this.suscripcion !== null || this.ida) return;
+    this.suscripcion = Dimensions.addEventListener('change', ({ window }) => {
+      const antes = this.metricas;
+      if (
+        antes !== null &&
+        antes.width === window.width &&
+        antes.height === window.height &&
+        antes.scale === window.scale &&
+        antes.fontScale === window.fontScale
+      ) {
+        return;
+      }
+      this.metricas = window;
+      this.forceUpdate();
+      void this._loadAd();
+    });
+  }
+
+  private libera(anuncio: Banner): void {
+    if (!this.propios.delete(anuncio)) return;
+    this.enCarga.delete(anuncio);
+    if (puente.cargaEnVista) this.vivos.quita(anuncio);
+    puente.libera(anuncio);
+  }
+
+  /** Finds the size for the strip's kind, then creates and loads a new ad. */
+  async _loadAd(): Promise<void> {
+    const tipo = this.props.tipo;
+    let tamano: TamanoBanner | undefined = TAMANOS[tipo];
+    if (tamano === undefined) {
+      const ventana = Dimensions.get('window');
+      this.metricas = ventana;
+      this.escuchaMetricas();
+      const ancho = Math.trunc(ventana.width);
+      const alto = await puente.altoAdaptativo(ancho);
+      if (this.ida || alto === null) return;
+      tamano = { ancho, alto };
+    }
+
+    const anuncio = puente.creaBanner(vg.idBanner, tamano, PETICION_NORMAL, {
+      alCargar: (cargado) => {
+        this.enCarga.delete(cargado);
+        if (this.ida || !this.propios.has(cargado)) return;
+        this.s = { _bannerAd: cargado, _isLoaded: true };
+        this.forceUpdate();
+        // Ads this one replaces on screen, and whose loads have ended, are not needed any more.
+        for (const otro of [...this.propios]) {
+          if (otro !== cargado && !this.enCarga.has(otro)) this.libera(otro);
+        }
+      },
+      alFallar: (fallido) => {
+        this.libera(fallido);
+      },
+    });
+    this.propios.add(anuncio);
+    this.enCarga.add(anuncio);
+    this.s._bannerAd = anuncio;
+    if (puente.cargaEnVista) this.vivos.pon(anuncio);
+    await puente.cargaBanner(anuncio);
+  }
+
+  render() {
+    const { _bannerAd, _isLoaded } = this.s;
+    const mostrado = _isLoaded ? _bannerAd : null;
+    let contenido;
+    if (puente.cargaEnVista) {
+      contenido = <VistasEnCarga vivos={this.vivos} mostrado={mostrado} />;
+    } else if (mostrado !== null) {
+      contenido = <puente.VistaAnuncio key={mostrado.id} anuncio={mostrado} />;
+    } else {
+      contenido = <View style={estilos.vacia} />;
+    }
+    return (
+      <View testID="tira-anuncio" style={[estilos.tira, { height: _bannerAd?.alto ?? 0 }]}>
+        {contenido}
+      </View>
+    );
+  }
+}
+
+const estilos = StyleSheet.create({
+  tira: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  vacia: { width: 0, height: 0 },
+  llena: { flex: 1 },
+  oculta: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+});

@@ -19,7 +19,7 @@ import {
   empuja,
 } from './frame';
 import { readTextAsset } from './platform/assets';
-import { ENTERO_EXACTO, conexion, esObjeto, vg } from './var_globales';
+import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 
 /** Asset path of the content file. */
 export const RUTA_DATOS = 'assets/data/data.json';
@@ -40,14 +40,17 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   constructor(props: Props) {
     super(props);
     alCrearPagina(props.route.key, () => {
-      // TODO(ads): the interstitial check and the counter's advance come here.
+      cargaInter();
+      incrementarMuestrainter();
       void this.fetchData();
     });
   }
 
   async fetchData(): Promise<void> {
     await conexion();
-    // TODO(ads): the second interstitial check and the in-memory advance come here.
+    // A second check once the probe has answered; this advance is not stored.
+    cargaInter();
+    vg.muestrainter += 1;
     // Rows built before a failure stay listed.
     const items: ReactElement[] = [];
     let fallo = false;

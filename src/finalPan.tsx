@@ -21,7 +21,8 @@ import {
   familiaDelTema,
 } from './frame';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
-import { ENTERO_EXACTO, conexion, esObjeto, vg } from './var_globales';
+import { showInterstitialAd } from './interstitial_ad';
+import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
@@ -122,7 +123,8 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   constructor(props: Props) {
     super(props);
     alCrearPagina(props.route.key, () => {
-      // TODO(ads): show the ready interstitial and zero the counter here.
+      showInterstitialAd();
+      muestrainterCero();
       void this.fetchData();
     });
   }

@@ -30,7 +30,18 @@ import {
   temaDe,
 } from './frame';
 import { shareText } from './platform/shareSheet';
-import { defineDisp, eligeTira, launchInBrowser, leeDecimal, leeEntero, vg } from './var_globales';
+import { loadAdInt } from './interstitial_ad';
+import { puente } from './platform/ads';
+import {
+  cargaInter,
+  defineDisp,
+  eligeTira,
+  incrementarMuestrainter,
+  launchInBrowser,
+  leeDecimal,
+  leeEntero,
+  vg,
+} from './var_globales';
 
 // ---------------------------------------------------------------------------
 // Fonts: each family of the settings screen, registered once per weight.
@@ -91,7 +102,13 @@ function suscribe(oyente: () => void): () => void {
 
 export function Anfitrion() {
   const raiz = useSyncExternalStore(suscribe, () => raizActual);
-  return raiz ?? <View style={estilos.vacio} />;
+  // The ad network's own layer (a shown test interstitial) lies over the whole app.
+  return (
+    <View style={estilos.vacio}>
+      {raiz}
+      <puente.Capa />
+    </View>
+  );
 }
 
 function runApp(raiz: ReactElement): void {
@@ -109,11 +126,11 @@ export function restartApp(): void {
 /** Start-up; nothing waits for it. */
 export async function main(): Promise<void> {
   // The toolkit's binding is ready once the root host is registered (index.ts).
-  // TODO(ads): start the ad SDK's initialisation here without waiting for it.
+  puente.inicializa();
   // The faces load alongside the store so that no text is drawn in a stand-in family.
   await Promise.all([almacen.abrir(), cargaFuentes()]);
   defineDisp();
-  // TODO(ads): request the first interstitial (loadAdInt) here.
+  loadAdInt();
   runApp(<MyApp />);
 }
 
@@ -193,7 +210,8 @@ export class Alto extends Component<PropsAlto, MainPageState> {
     alCrearPagina(props.route.key, () => {
       vg.bottomNavBar = eligeTira(vg.tipoBanner);
       recuperaValores();
-      // TODO(ads): the interstitial check and the counter's advance come here.
+      cargaInter();
+      incrementarMuestrainter();
     });
   }
 

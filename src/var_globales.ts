@@ -2,6 +2,7 @@
 // and the small services around it: the write-through settings setters, the
 // connection probe, the build's fixed identifiers and the link opener.
 import { almacen } from './almacen';
+import { showInterstitialAd } from './interstitial_ad';
 import { AD_IDS, APPLICATION_ID, DEVELOPER_ID, STORE_HOST } from './config';
 import { queryTransports } from './platform/connectivity';
 import { openExternal } from './platform/urlLauncher';
@@ -117,4 +118,26 @@ export async function launchInBrowser(direccion: URL): Promise<void> {
 /** A JSON object (not null, not an array). */
 export function esObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+// ---------------------------------------------------------------------------
+// The interstitial's pacing counter, kept in memory and in the store.
+
+/** Past the threshold (10 or more): show the ready interstitial and start counting again. */
+export function cargaInter(): void {
+  if (vg.muestrainter > 9) {
+    showInterstitialAd();
+    vg.muestrainter = 0;
+    almacen.escribir('muestrainter', '0');
+  }
+}
+
+export function incrementarMuestrainter(): void {
+  vg.muestrainter += 1;
+  almacen.escribir('muestrainter', String(vg.muestrainter));
+}
+
+export function muestrainterCero(): void {
+  vg.muestrainter = 0;
+  almacen.escribir('muestrainter', '0');
 }

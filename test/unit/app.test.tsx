@@ -44,7 +44,7 @@ describe('first start on a fresh install', () => {
     expect(screen.getAllByText('Ver más...')).toHaveLength(3);
     expect(screen.getByLabelText('Icono de Zanivo')).toBeOnTheScreen();
     expect(familia(LEMA)).toBe('Avenir');
-    expect(guardado()).toEqual({ font: 'Avenir', muestrainter: '0', aliLetra: 'center' });
+    expect(guardado()).toEqual({ font: 'Avenir', muestrainter: '1', aliLetra: 'center' });
     expect(Object.keys(guardado())).toEqual(['font', 'muestrainter', 'aliLetra']);
     expect(vg.tamLetra).toBe(16);
     expect(console.error).toHaveBeenCalledWith('Error parsing local storage content');

@@ -1,0 +1,44 @@
+// The interstitial slot: at most one interstitial loaded ahead, shown when a
+// content page opens or the pacing counter passes its threshold, and replaced
+// at once after it has been closed or has failed to show.
+import { type Intersticial, PETICION_NORMAL, puente } from './platform/ads';
+import { vg } from './var_globales';
+
+/** The ad of the last successful load; only a failed load clears it. */
+export let interstitialAd: Intersticial | null = null;
+/** True from a successful load until that ad is asked to show. */
+export let interCargado = false;
+
+/** Requests another interstitial; every call starts a load of its own. */
+export function loadAdInt(): void {
+  puente.cargaIntersticial(
+    vg.idInter,
+    PETICION_NORMAL,
+    (anuncio) => {
+      interstitialAd = anuncio;
+      interCargado = true;
+    },
+    () => {
+      // The bridge has already released the failed ad.
+      interstitialAd = null;
+      interCargado = false;
+    },
+  );
+}
+
+/** After the ad has been closed or could not be shown: give it back and load the next. */
+function terminaAnuncio(anuncio: Intersticial): void {
+  puente.libera(anuncio);
+  loadAdInt();
+}
+
+/** Shows the ready interstitial, or requests a load when none is ready. */
+export function showInterstitialAd(): void {
+  if (interCargado && interstitialAd !== null) {
+    puente.fijaPantallaCompleta(interstitialAd, terminaAnuncio, terminaAnuncio);
+    puente.muestra(interstitialAd);
+    interCargado = false;
+  } else {
+    loadAdInt();
+  }
+}

@@ -1,0 +1,2 @@
+// Resolved per platform by the bundler (ads.native.ts, ads.web.ts).
+export * from './ads.native';
