@@ -1,0 +1,179 @@
+// The banner strip on an ad network driven by hand.
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { BannerWidget } from '../../src/banner';
+import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
+import { vg } from '../../src/var_globales';
+import { type BannerCreado, liberaciones, red, reiniciaRed } from '../fakes/ads';
+import { fijaTexto } from '../fakes/assets';
+import { nuevoDirectorio } from '../fakes/files';
+
+const VENTANA = { width: 411.4, height: 914, scale: 2.625, fontScale: 1 };
+
+function fijaVentana(ventana: typeof VENTANA) {
+  act(() => Dimensions.set({ window: ventana, screen: ventana }));
+}
+
+/** Heights of the strips on screen, bottom page first. */
+const alturas = () =>
+  screen
+    .getAllByTestId('tira-anuncio', { includeHiddenElements: true })
+    .map((t) => StyleSheet.flatten(t.props.style).height as number);
+const vistas = () =>
+  screen.queryAllByLabelText('Anuncio de prueba', { includeHiddenElements: true }).map((v) => v.props.testID);
+const ultimo = () => red.banners.at(-1)!;
+
+async function responde(alto: number | null, consulta = red.consultas.at(-1)!) {
+  await act(() => consulta.responde(alto));
+}
+
+function carga(banner: BannerCreado, bien = true) {
+  act(() => (bien ? banner.llena() : banner.falla()));
+}
+
+beforeAll(() => {
+  vg.idBanner = 'ca-app-pub-0000000000000000/1111111111';
+});
+
+beforeEach(() => {
+  reiniciaRed();
+  fijaVentana(VENTANA);
+});
+
+describe('a fixed-size strip', () => {
+  it.each([
+    [2, 320, 100],
+    [3, 300, 250],
+    [4, 320, 50],
+    [5, 728, 90],
+    [6, 468, 60],
+  ])('kind %i holds a %ix%i ad and its white band from the first frame', (tipo, ancho, alto) => {
+    render(<BannerWidget tipo={tipo} />);
+    expect(alturas()).toEqual([alto]);
+    expect(red.consultas).toHaveLength(0);
+    expect(red.banners.map((b) => [b.unidad, b.tamano, b.peticion, b.cargaPedida])).toEqual([
+      [vg.idBanner, { ancho, alto }, {}, true],
+    ]);
+    expect(vistas()).toEqual([]);
+    expect(StyleSheet.flatten(screen.getByTestId('tira-anuncio').props.style).backgroundColor).toBe('#FFFFFF');
+  });
+
+  it.each([
+    ['loaded', true, 1, 0],
+    ['failed', false, 0, 1],
+  ])('after its load %s keeps its band; shows the ad only when loaded', (_c, bien, vistasEsperadas, liberado) => {
+    render(<BannerWidget tipo={4} />);
+    carga(ultimo(), bien);
+    expect(alturas()).toEqual([50]);
+    expect(vistas()).toHaveLength(vistasEsperadas);
+    expect(liberaciones(ultimo().anuncio)).toBe(liberado);
+  });
+});
+
+describe('an adaptive strip', () => {
+  it.each([1, 0, 9, -3])('kind %i asks for the height of the truncated screen width and shows nothing until loaded', async (tipo) => {
+    render(<BannerWidget tipo={tipo} />);
+    expect(red.consultas.map((c) => c.ancho)).toEqual([411]);
+    expect(red.banners).toHaveLength(0);
+    await responde(57);
+    expect(ultimo().tamano).toEqual({ ancho: 411, alto: 57 });
+    expect(alturas()).toEqual([0]);
+    carga(ultimo());
+    expect(alturas()).toEqual([57]);
+    expect(vistas()).toEqual([`anuncio-${ultimo().anuncio.id}`]);
+  });
+
+  it.each([
+    ['no size', async () => responde(null)],
+    ['a failed first load', async () => {
+      await responde(57);
+      carga(ultimo(), false);
+    }],
+  ])('with %s stays at height 0', async (_c, paso) => {
+    render(<BannerWidget tipo={1} />);
+    await paso();
+    expect(alturas()).toEqual([0]);
+    expect(vistas()).toEqual([]);
+  });
+
+  it('loads again when the screen metrics change, showing the earlier ad until the new one has loaded', async () => {
+    render(<BannerWidget tipo={1} />);
+    await responde(57);
+    const primero = ultimo();
+    carga(primero);
+    fijaVentana({ ...VENTANA, width: 914, height: 411.4 });
+    expect(red.consultas.map((c) => c.ancho)).toEqual([411, 914]);
+    await responde(61);
+    const segundo = ultimo();
+    expect(segundo.tamano).toEqual({ ancho: 914, alto: 61 });
+    expect([alturas(), vistas()]).toEqual([[57], [`anuncio-${primero.anuncio.id}`]]);
+    carga(segundo);
+    expect([alturas(), vistas()]).toEqual([[61], [`anuncio-${segundo.anuncio.id}`]]);
+    // The ad it no longer shows goes back to the network.
+    expect(liberaciones(primero.anuncio)).toBe(1);
+  });
+
+  it('does not load again when it is rebuilt with the same kind, and does with another kind', async () => {
+    const { rerender } = render(<BannerWidget tipo={1} />);
+    await responde(57);
+    rerender(<BannerWidget tipo={1} />);
+    expect([red.consultas.length, red.banners.length]).toEqual([1, 1]);
+    rerender(<BannerWidget tipo={4} />);
+    expect(red.banners.map((b) => b.tamano)).toEqual([
+      { ancho: 411, alto: 57 },
+      { ancho: 320, alto: 50 },
+    ]);
+  });
+
+  it('that goes away while its size is asked for creates nothing when the answer comes', async () => {
+    const { unmount } = render(<BannerWidget tipo={1} />);
+    const consulta = red.consultas[0];
+    unmount();
+    await responde(57, consulta);
+    expect(red.banners).toHaveLength(0);
+  });
+
+  it('releases the ad it holds when it goes away, once even after a failed load', async () => {
+    const { unmount } = render(<BannerWidget tipo={4} />);
+    carga(ultimo(), false);
+    unmount();
+    expect(liberaciones(ultimo().anuncio)).toBe(1);
+  });
+});
+
+describe('one strip per page', () => {
+  it('gives 20 pushed pages their own ads, releases each once when popped, and keeps the first page\'s ad', async () => {
+    nuevoDirectorio();
+    fijaTexto('assets/data/data.json', JSON.stringify({ data: [], inicia: '0', final: '0' }));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await main();
+    render(<Anfitrion />);
+    await screen.findByText('Características adicionales:');
+    await responde(57);
+    const delInicio = ultimo();
+    carga(delInicio);
+
+    const paginas = ['Alto', 'Cargalib', 'Finalpan'] as const;
+    for (let i = 0; i < 20; i++) {
+      const pagina = paginas[i % 3];
+      act(() =>
+        navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined)),
+      );
+      await responde(57);
+      carga(ultimo());
+    }
+    expect(red.banners).toHaveLength(21);
+    expect(alturas()).toHaveLength(21);
+    // Running the root again rebuilds every page but loads nothing.
+    act(() => restartApp());
+    expect(red.banners).toHaveLength(21);
+
+    act(() => navegacion.dispatch(StackActions.popToTop()));
+    await act(async () => {});
+    const empujados = red.banners.slice(1).map((b) => liberaciones(b.anuncio));
+    expect(empujados).toEqual(Array(20).fill(1));
+    expect(liberaciones(delInicio.anuncio)).toBe(0);
+    expect([alturas(), vistas()]).toEqual([[57], [`anuncio-${delInicio.anuncio.id}`]]);
+  });
+});
