@@ -9,11 +9,13 @@ afterAll(() => para(entorno));
 // Titles of the shipped guide, read from the content file the app packages.
 const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
 const titulo = (id: number) => guia.data.find((t) => t.id === String(id))!.titulo;
+// These tests read the guide: interstitials that cannot be shown keep them off the pages.
+const SIN_INTERSTICIALES = '/?anuncios=nomuestran';
 
 describe('the guide in the browser', () => {
   it('lists every topic, opens one, goes to the next and back', async () => {
     const ctx = await contexto(entorno!);
-    const pagina = await abreApp(entorno!, ctx);
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByText('Contenido:').waitFor();
     const filas = pagina.getByRole('button', { name: /^\d+\. / });
@@ -39,7 +41,7 @@ describe('the guide in the browser', () => {
 
   it('the first topic has "Anterior" disabled and the last one "Siguiente"', async () => {
     const ctx = await contexto(entorno!);
-    const pagina = await abreApp(entorno!, ctx);
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
     await pagina.getByText('Siguiente').last().waitFor();
@@ -56,7 +58,7 @@ describe('the guide in the browser', () => {
 
   it('offline, the list has one row that leads back and the page asks to connect', async () => {
     const ctx = await contexto(entorno!);
-    const pagina = await abreApp(entorno!, ctx);
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     const filas = pagina.getByRole('button', { name: /^\d+\. / });
     await filas.first().waitFor();

@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+import { abreApp, almacen, arranca, captura, contexto, type Entorno, para } from './navegador';
+
+let entorno: Entorno | undefined;
+beforeAll(async () => {
+  entorno = await arranca();
+});
+afterAll(() => para(entorno));
+
+const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
+const fila = (id: number) => `${id + 1}. ${guia.data[id].titulo}`;
+
+const intersticial = (pagina: Page) => pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
+/** The banner bands on screen (the test network's banners). */
+const bandas = (pagina: Page) => pagina.locator('[role="img"][aria-label="Anuncio de prueba"]');
+const tiras = (pagina: Page) => pagina.getByTestId('tira-anuncio');
+
+/** The visible strip of the top page and the band in it. */
+async function tiraVisible(pagina: Page) {
+  const cajas = await tiras(pagina).evaluateAll((els) =>
+    els
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.left >= 0 && r.left < window.innerWidth)
+      .map((r) => ({ left: r.left, top: r.top, width: r.width, height: r.height })),
+  );
+  return cajas.at(-1);
+}
+
+async function esperaBanda(pagina: Page) {
+  await pagina.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="img"][aria-label="Anuncio de prueba"]')).some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.left >= 0 && r.left < window.innerWidth && r.bottom <= window.innerHeight;
+    }),
+  );
+}
+
+async function abreLista(pagina: Page) {
+  await pagina.getByRole('button', { name: 'Zanivo' }).last().click();
+  await pagina.getByRole('button', { name: fila(0) }).last().waitFor();
+}
+
+async function atras(pagina: Page) {
+  await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+  await pagina.waitForTimeout(600);
+}
+
+describe('interstitials in the browser', () => {
+  it('the one loaded at start-up covers the first content page; closing it requests the next', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    // The home banner was requested after the interstitial: once it shows, both have loaded.
+    await esperaBanda(pagina);
+    await abreLista(pagina);
+    await expect(intersticial(pagina).count()).resolves.toBe(0);
+    await pagina.getByRole('button', { name: fila(0) }).click();
+    await intersticial(pagina).waitFor();
+    const caja = await intersticial(pagina).boundingBox();
+    expect(caja).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    // The page under it takes no taps.
+    const tapado = await pagina.getByRole('button', { name: 'Abrir menú' }).last().evaluate((boton) => {
+      const r = boton.getBoundingClientRect();
+      const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return encima !== null && !boton.contains(encima);
+    });
+    expect(tapado).toBe(true);
+    await captura(pagina, 'intersticial');
+
+    await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
+    await expect(intersticial(pagina).count()).resolves.toBe(0);
+    await pagina.getByText(guia.data[0].titulo, { exact: true }).last().waitFor();
+    // The load requested on closing has completed when the next page opens.
+    await pagina.waitForTimeout(800);
+    await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
+    await intersticial(pagina).waitFor();
+    await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
+    await pagina.getByText(guia.data[1].titulo, { exact: true }).last().waitFor();
+    await ctx.close();
+  });
+
+  it('the fifth list opening from a fresh install crosses the threshold', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await esperaBanda(pagina);
+    for (let vez = 1; vez <= 4; vez++) {
+      await abreLista(pagina);
+      await expect(intersticial(pagina).count()).resolves.toBe(0);
+      // Each opening stores one more and counts one more in memory only.
+      await expect(almacen(pagina)).resolves.toMatchObject({ muestrainter: String(2 * vez) });
+      await atras(pagina);
+    }
+    await abreLista(pagina);
+    await intersticial(pagina).waitFor();
+    await expect(almacen(pagina)).resolves.toMatchObject({ muestrainter: '0' });
+    await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
+    await expect(pagina.getByRole('button', { name: fila(0) }).last().isVisible()).resolves.toBe(true);
+    await ctx.close();
+  });
+});
+
+describe('the banner strip in the browser', () => {
+  it('every screen shows its banner at the bottom edge, and a new window size loads one of the new width', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, '/?anuncios=nomuestran');
+    const comprueba = async () => {
+      await esperaBanda(pagina);
+      // Anchored adaptive height for a 412-wide phone: 412 * 50 / 320, rounded.
+      expect(await tiraVisible(pagina)).toEqual({ left: 0, top: 915 - 64, width: 412, height: 64 });
+    };
+    await comprueba();
+    await abreLista(pagina);
+    await comprueba();
+    await pagina.getByRole('button', { name: fila(0) }).click();
+    await pagina.getByText('Siguiente').last().waitFor();
+    await comprueba();
+    await captura(pagina, 'tema-con-anuncio');
+
+    await pagina.setViewportSize({ width: 915, height: 412 });
+    // Held to 15 % of the new height: 61.
+    await pagina.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="img"][aria-label="Anuncio de prueba"]')).some(
+        (el) => el.getBoundingClientRect().width === 915,
+      ),
+    );
+    const banda = await bandas(pagina).last().boundingBox();
+    expect(banda).toMatchObject({ width: 915, height: 61, y: 412 - 61 });
+    await ctx.close();
+  });
+
+  it('with "?anuncios=fallan" every screen stays usable and shows no ad', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, '/?anuncios=fallan');
+    await pagina.waitForTimeout(800);
+    await abreLista(pagina);
+    await pagina.getByRole('button', { name: fila(0) }).click();
+    await pagina.getByText('Siguiente').last().waitFor();
+    await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
+    await pagina.getByText(guia.data[1].titulo, { exact: true }).last().waitFor();
+    await pagina.waitForTimeout(800);
+    await expect(intersticial(pagina).count()).resolves.toBe(0);
+    await expect(bandas(pagina).count()).resolves.toBe(0);
+    const alturas = await tiras(pagina).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(alturas.every((h) => h === 0)).toBe(true);
+    await atras(pagina);
+    await atras(pagina);
+    await atras(pagina);
+    await expect(pagina.getByText('Características adicionales:').last().isVisible()).resolves.toBe(true);
+    await ctx.close();
+  });
+});
