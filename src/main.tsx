@@ -136,6 +136,13 @@ export async function main(): Promise<void> {
 
 const Pila = createNativeStackNavigator<RutasApp>();
 
+// The settings page calls back into this module (restartApp), so its module is
+// loaded when the page is first shown, not while this one is still loading.
+function paginaConfiguracion(): typeof import('./configuracion').Configuracion {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./configuracion').Configuracion;
+}
+
 /** The navigation stack, for code outside the pages (tests, the system back key). */
 export const navegacion = createNavigationContainerRef<RutasApp>();
 
@@ -162,6 +169,7 @@ export function MyApp() {
             <Pila.Screen name="Alto" component={Alto} />
             <Pila.Screen name="Cargalib" component={Cargalib} />
             <Pila.Screen name="Finalpan" component={Finalpan} />
+            <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} />
           </Pila.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, siembra } from './navegador';
+
+let entorno: Entorno | undefined;
+beforeAll(async () => {
+  entorno = await arranca();
+});
+afterAll(() => para(entorno));
+
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+const MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
+
+const muestra = (pagina: Page) => pagina.getByText(MUESTRA, { exact: true });
+const calculado = (pagina: Page, texto: string, propiedad: 'fontSize' | 'textAlign' | 'fontFamily') =>
+  pagina.getByText(texto, { exact: true }).first().evaluate((el, p) => getComputedStyle(el)[p], propiedad);
+
+/** Reads until the value is the expected one, or gives the last value read. */
+async function hasta(leer: () => Promise<string>, esperado: RegExp | string): Promise<string> {
+  for (let intento = 0; intento < 50; intento++) {
+    const valor = await leer();
+    if (typeof esperado === 'string' ? valor === esperado : esperado.test(valor)) return valor;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return leer();
+}
+
+async function abreAjustes(pagina: Page) {
+  await pagina.getByRole('button', { name: 'Configuración' }).first().click();
+  await muestra(pagina).waitFor();
+}
+
+describe('settings screen in the browser', () => {
+  it('size and alignment buttons change the sample and the store; a reload keeps the size and centres it', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await abreAjustes(pagina);
+    await expect(pagina.getByText('Configuración', { exact: true }).last().isVisible()).resolves.toBe(true);
+    await captura(pagina, 'configuracion');
+    await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('16px');
+    await expect(calculado(pagina, MUESTRA, 'textAlign')).resolves.toBe('center');
+
+    for (const [boton, tam, texto] of [
+      ['Aumentar letra', '18px', '18.0'],
+      ['Aumentar letra', '20px', '20.0'],
+      ['Reducir letra', '18px', '18.0'],
+    ]) {
+      await pagina.getByRole('button', { name: boton }).click();
+      await expect(hasta(() => calculado(pagina, MUESTRA, 'fontSize'), tam)).resolves.toBe(tam);
+      await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: texto });
+    }
+
+    for (const [boton, alineacion] of [
+      ['Alinear a la izquierda', 'left'],
+      ['Justificar', 'justify'],
+      ['Centrar', 'center'],
+      ['Alinear a la derecha', 'right'],
+    ]) {
+      await pagina.getByRole('button', { name: boton }).click();
+      await expect(hasta(() => calculado(pagina, MUESTRA, 'textAlign'), alineacion)).resolves.toBe(alineacion);
+      await expect(almacen(pagina)).resolves.toMatchObject({ aliLetra: alineacion });
+    }
+
+    await pagina.reload();
+    await pagina.getByText(LEMA).waitFor();
+    await abreAjustes(pagina);
+    await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('18px');
+    await expect(calculado(pagina, MUESTRA, 'textAlign')).resolves.toBe('center');
+    await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: '18.0', aliLetra: 'right' });
+    await ctx.close();
+  });
+
+  it('"Consola" redraws the sample and, after "Atrás", the home screen in that family', async () => {
+    const ctx = await contexto(entorno!);
+    await siembra(ctx, '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"22.0"}');
+    const pagina = await abreApp(entorno!, ctx);
+    await abreAjustes(pagina);
+    await expect(calculado(pagina, MUESTRA, 'fontFamily')).resolves.toMatch(/^"?Avenir"?/);
+    await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('22px');
+
+    await pagina.getByRole('button', { name: 'Consola' }).click();
+    await expect(hasta(() => calculado(pagina, MUESTRA, 'fontFamily'), /^"?Consola"?/)).resolves.toMatch(/^"?Consola"?/);
+    await expect(almacen(pagina)).resolves.toMatchObject({ font: 'Consola' });
+    // Still the settings page, its sample as it was.
+    await expect(muestra(pagina).isVisible()).resolves.toBe(true);
+    await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('22px');
+
+    await pagina.getByRole('button', { name: 'Atrás' }).click();
+    await muestra(pagina).waitFor({ state: 'detached' });
+    await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(true);
+    await expect(calculado(pagina, LEMA, 'fontFamily')).resolves.toMatch(/^"?Consola"?/);
+    await ctx.close();
+  });
+});
