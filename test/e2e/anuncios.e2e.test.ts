@@ -108,6 +108,10 @@ describe('the banner strip in the browser', () => {
       expect(await tiraVisible(pagina)).toEqual({ left: 0, top: 915 - 64, width: 412, height: 64 });
     };
     await comprueba();
+    await pagina.getByRole('button', { name: 'Configuración' }).last().click();
+    await pagina.getByRole('button', { name: 'Aumentar letra' }).waitFor();
+    await comprueba();
+    await atras(pagina);
     await abreLista(pagina);
     await comprueba();
     await pagina.getByRole('button', { name: fila(0) }).click();
