@@ -10,6 +10,6 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'src/platform/generated/*', 'node_modules/*', '.expo/*', 'android/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/.build/*', 'src/platform/generated/*', 'node_modules/*', '.expo/*', 'android/*'],
   },
 ]);

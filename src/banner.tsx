@@ -88,20 +88,18 @@ export class BannerWidget extends Component<Props> {
   private metricas: ScaledSize | null = null;
   private suscripcion: EmitterSubscription | null = null;
 
-  constructor(props: Props) {
-    super(props);
-    // A fixed-size strip creates its ad here, so its band shows from the first frame.
-    void this._loadAd();
-  }
-
+  // The load starts once the strip is on screen, never while it is only being
+  // rendered: a render that is thrown away must not leave an ad behind. A
+  // fixed-size strip creates its ad at once and is drawn again before the
+  // frame is painted, so its band shows from the first frame.
   componentDidMount() {
     if (this.ida) {
       // Mounted again after going away: start over.
       this.ida = false;
       this.s = { _bannerAd: null, _isLoaded: false };
-      void this._loadAd();
-      this.forceUpdate();
     }
+    void this._loadAd();
+    if (this.s._bannerAd !== null) this.forceUpdate();
     this.escuchaMetricas();
   }
 

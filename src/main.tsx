@@ -7,13 +7,12 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
-import { Component, type ReactElement, useSyncExternalStore } from 'react';
+import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { Cargalib } from './cargaLib';
-import { Finalpan } from './finalPan';
 import { PRIVACY_HOST } from './config';
 import {
   Andamio,
@@ -71,20 +70,34 @@ const CARAS = {
 } as const;
 
 type Familia = keyof typeof CARAS;
+const FAMILIAS = Object.keys(CARAS) as Familia[];
 const FAMILIA_INICIAL: Familia = 'Avenir';
 
 function esFamilia(nombre: string): nombre is Familia {
   return Object.hasOwn(CARAS, nombre);
 }
 
-function cargaFuentes(): Promise<void> {
+/** Loads every face of the given families. */
+function cargaFuentes(familias: readonly Familia[]): Promise<void> {
   const mapa: Record<string, number> = {};
-  for (const [familia, caras] of Object.entries(CARAS)) {
-    for (const [peso, archivo] of Object.entries(caras)) {
+  for (const familia of familias) {
+    for (const [peso, archivo] of Object.entries(CARAS[familia])) {
       mapa[familiaDe(familia, Number(peso) as 200 | 400 | 500 | 600 | 700)] = archivo;
     }
   }
   return Font.loadAsync(mapa);
+}
+
+/** The family the app is drawn in: the stored one, or the first family. */
+function familiaEnUso(): Familia {
+  const guardada = almacen.leer('font');
+  // A stored name that no shipped family carries is drawn in the first family.
+  return guardada !== undefined && esFamilia(guardada) ? guardada : FAMILIA_INICIAL;
+}
+
+/** Runs `trabajo` once the frame now being built has been drawn. */
+function trasElPrimerCuadro(trabajo: () => void): void {
+  requestAnimationFrame(() => setTimeout(trabajo, 0));
 }
 
 // ---------------------------------------------------------------------------
@@ -127,14 +140,48 @@ export function restartApp(): void {
 export async function main(): Promise<void> {
   // The toolkit's binding is ready once the root host is registered (index.ts).
   puente.inicializa();
-  // The faces load alongside the store so that no text is drawn in a stand-in family.
-  await Promise.all([almacen.abrir(), cargaFuentes()]);
+  await almacen.abrir();
   defineDisp();
   loadAdInt();
+  // Only the faces of the family in use are waited for, so that no text is
+  // drawn in a stand-in family; the other families and the content page's
+  // code load once the home screen is on screen.
+  const familia = familiaEnUso();
+  await cargaFuentes([familia]);
   runApp(<MyApp />);
+  trasElPrimerCuadro(() => {
+    void cargaFuentes(FAMILIAS.filter((otra) => otra !== familia));
+    void cargaFinalpan();
+  });
 }
 
 const Pila = createNativeStackNavigator<RutasApp>();
+
+// The content page, with its HTML renderer, is the largest part of the app's
+// code and the home screen does not show it: it loads apart, once the home
+// screen has been drawn or when a topic is opened before that.
+type ModuloFinalpan = typeof import('./finalPan');
+let moduloFinalpan: ModuloFinalpan | null = null;
+let cargandoFinalpan: Promise<ModuloFinalpan> | null = null;
+
+function cargaFinalpan(): Promise<ModuloFinalpan> {
+  cargandoFinalpan ??= import('./finalPan').then((modulo) => (moduloFinalpan = modulo));
+  return cargandoFinalpan;
+}
+
+/**
+ * The content page once its code is there; until then the white page
+ * background. Not a suspending lazy component: a page's state is created in its
+ * constructor, and a render that suspends may construct it and throw it away.
+ */
+function FinalpanDiferido(props: NativeStackScreenProps<RutasApp, 'Finalpan'>) {
+  const [modulo, setModulo] = useState(moduloFinalpan);
+  useEffect(() => {
+    if (modulo === null) void cargaFinalpan().then(setModulo);
+  }, [modulo]);
+  if (modulo === null) return <View style={estilos.vacio} />;
+  return <modulo.Finalpan {...props} />;
+}
 
 // The settings page calls back into this module (restartApp), so its module is
 // loaded when the page is first shown, not while this one is still loading.
@@ -153,13 +200,8 @@ const temaNavegacion = {
 
 /** The app frame: title, theme in the stored family, and the home screen as the bottom page. */
 export function MyApp() {
-  let familia = almacen.leer('font');
-  if (familia === undefined) {
-    familia = FAMILIA_INICIAL;
-    almacen.escribir('font', familia);
-  }
-  // A stored name that no shipped family carries is drawn in the first family.
-  const tema = temaDe(esFamilia(familia) ? familia : FAMILIA_INICIAL);
+  if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
+  const tema = temaDe(familiaEnUso());
   return (
     <SafeAreaProvider>
       <PaperProvider theme={tema}>
@@ -168,7 +210,7 @@ export function MyApp() {
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
             <Pila.Screen name="Alto" component={Alto} />
             <Pila.Screen name="Cargalib" component={Cargalib} />
-            <Pila.Screen name="Finalpan" component={Finalpan} />
+            <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
             <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} />
           </Pila.Navigator>
         </NavigationContainer>

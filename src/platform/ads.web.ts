@@ -3,6 +3,12 @@
 import type { PuenteAnuncios } from './ads.types';
 import { creaRedSimulada, opcionesDeConsulta } from './adsSimulado';
 
-export const puente: PuenteAnuncios = creaRedSimulada(opcionesDeConsulta(globalThis.location?.search ?? ''));
+const red = creaRedSimulada(opcionesDeConsulta(globalThis.location?.search ?? ''));
+export const puente: PuenteAnuncios = red;
+
+// The benchmark reads how many banner ads are still held.
+(globalThis as { __anunciosSimulados?: { bannersVivos(): number } }).__anunciosSimulados = {
+  bannersVivos: () => red.bannersVivos(),
+};
 export { PETICION_NORMAL } from './ads.types';
 export type { Banner, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';

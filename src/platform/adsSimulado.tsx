@@ -53,6 +53,7 @@ type EstadoAnuncio = 'creado' | 'cargando' | 'cargado' | 'fallido' | 'mostrado' 
 
 interface Registro {
   estado: EstadoAnuncio;
+  banner?: boolean;
   alCerrar?: (anuncio: Intersticial) => void;
   alFallarMostrar?: (anuncio: Intersticial, error: Error) => void;
   oyente?: OyenteBanner;
@@ -60,7 +61,12 @@ interface Registro {
 
 const ETIQUETA = 'Anuncio de prueba';
 
-export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): PuenteAnuncios {
+export interface RedSimulada extends PuenteAnuncios {
+  /** Banner ads created and not yet released: what a page that closes must give back. */
+  bannersVivos(): number;
+}
+
+export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedSimulada {
   let siguiente = 1;
   const registros = new Map<number, Registro>();
   // Interstitials on screen, the last one on top.
@@ -208,7 +214,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): Puen
         ancho: tamano.ancho,
         alto: tamano.alto,
       });
-      registros.set(anuncio.id, { estado: 'creado', oyente });
+      registros.set(anuncio.id, { estado: 'creado', oyente, banner: true });
       return anuncio;
     },
 
@@ -235,6 +241,12 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): Puen
     VistaAnuncio,
     cargaEnVista: false,
     Capa,
+
+    bannersVivos() {
+      let vivos = 0;
+      for (const registro of registros.values()) if (registro.banner && registro.estado !== 'liberado') vivos += 1;
+      return vivos;
+    },
   };
 }
 

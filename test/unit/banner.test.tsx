@@ -1,6 +1,6 @@
 // The banner strip on an ad network driven by hand.
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { BannerWidget } from '../../src/banner';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
@@ -157,9 +157,12 @@ describe('one strip per page', () => {
     const paginas = ['Alto', 'Cargalib', 'Finalpan'] as const;
     for (let i = 0; i < 20; i++) {
       const pagina = paginas[i % 3];
+      const consultas = red.consultas.length;
       act(() =>
         navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined)),
       );
+      // The new page's strip asks for its size once the page is drawn.
+      await waitFor(() => expect(red.consultas).toHaveLength(consultas + 1));
       await responde(57);
       carga(ultimo());
     }

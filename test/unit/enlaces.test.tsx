@@ -3,6 +3,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaginaConCarga } from '../../src/frame';
+// The content page loads apart in the app; loading it here keeps its first
+// compilation out of the tests' waiting times.
+import '../../src/finalPan';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';
@@ -47,7 +50,10 @@ async function espera() {
 async function abre(pagina: Pagina) {
   render(<Anfitrion />);
   await screen.findByText('Características adicionales:');
-  act(() => navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: RUTA, id: '0' } : undefined)));
+  // Awaited: the content page's code may still be loading, and the page shows once it has.
+  await act(async () => {
+    navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: RUTA, id: '0' } : undefined));
+  });
   await screen.findByText(LISTO[pagina], { exact: false, includeHiddenElements: true });
   await espera();
 }

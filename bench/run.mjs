@@ -1,0 +1,343 @@
+// The benchmark: builds the web export, serves it and a static page of the home
+// screen (the floor) on loopback, and drives headless Chromium at a phone
+// viewport with the CPU throttled 4x, each run in a fresh profile, the app and
+// the floor alternating. Prints a table of medians and writes it to
+// bench/results.md.
+//
+//   npm run bench                 7 runs
+//   npm run bench -- --runs 9     more runs
+//   npm run bench -- --no-build   reuse the last build in bench/.build
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { delimiter, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const build = join(root, 'bench', '.build');
+const args = process.argv.slice(2);
+const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 7);
+const REBUILD = !args.includes('--no-build');
+const THROTTLE = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const PAGES = 50;
+
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
+const titulo = (id) => guia.data.find((t) => t.id === String(id)).titulo;
+
+// ---------------------------------------------------------------------------
+// Build
+
+function run(command, argv, env = {}) {
+  const r = spawnSync(command, argv, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+  if (r.status !== 0) throw new Error(`${command} ${argv.join(' ')} failed`);
+}
+
+const expo = join(root, 'node_modules', '.bin', 'expo');
+if (REBUILD || !existsSync(join(build, 'web', 'index.html'))) {
+  console.log('Building the web export and the Android bundle...');
+  run(expo, ['export', '-p', 'web', '--output-dir', join(build, 'web')]);
+  run(expo, ['export', '-p', 'android', '--output-dir', join(build, 'android')]);
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+const androidBundles = filesUnder(join(build, 'android', '_expo', 'static', 'js', 'android'));
+const androidBytes = androidBundles.reduce((n, f) => n + statSync(f).size, 0);
+
+// ---------------------------------------------------------------------------
+// Server: the export at /, the floor at /floor/, gzip for text.
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+const gzCache = new Map();
+const fonts = join(root, 'node_modules', '@expo-google-fonts', 'nunito-sans');
+const FLOOR = {
+  '/floor/': join(root, 'bench', 'static-home.html'),
+  '/floor/fonts/Avenir.ttf': join(fonts, '400Regular', 'NunitoSans_400Regular.ttf'),
+  '/floor/fonts/Avenir-Bold.ttf': join(fonts, '700Bold', 'NunitoSans_700Bold.ttf'),
+};
+
+function resolve(pathname) {
+  if (FLOOR[pathname]) return FLOOR[pathname];
+  if (pathname.startsWith('/floor/assets/')) {
+    const file = normalize(join(root, 'assets', pathname.slice('/floor/assets/'.length)));
+    return file.startsWith(join(root, 'assets') + sep) ? file : null;
+  }
+  const base = join(build, 'web');
+  const file = normalize(join(base, pathname));
+  if (!file.startsWith(base + sep) && file !== base) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
+}
+
+const server = createServer((req, res) => {
+  const file = resolve(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+  if (file === null || !existsSync(file)) return res.writeHead(404).end();
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  if (COMPRESS.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (!gzCache.has(file)) gzCache.set(file, gzipSync(readFileSync(file)));
+    const body = gzCache.get(file);
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length });
+    return res.end(body);
+  }
+  res.writeHead(200, { 'content-type': type });
+  createReadStream(file).pipe(res);
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const base = `http://127.0.0.1:${server.address().port}`;
+
+// ---------------------------------------------------------------------------
+// Browser
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const exe of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, exe))) return join(dir, exe);
+  }
+  throw new Error('The benchmark needs Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+/**
+ * In the page, from its first script on: the moment the home screen's first
+ * text is laid out in its own face, at the frame after it appears.
+ */
+const WATCH_FIRST_TEXT = `(() => {
+  const LEMA = ${JSON.stringify(LEMA)};
+  window.__firstText = null;
+  const shown = () => {
+    for (const el of document.querySelectorAll('body *')) {
+      if (el.childElementCount !== 0 || el.textContent !== LEMA) continue;
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (r.width > 0 && r.height > 0 && document.fonts.check(s.fontSize + ' ' + s.fontFamily)) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__firstText === null && shown()) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstText = performance.now(); });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  document.fonts.addEventListener('loadingdone', () => {
+    if (window.__firstText === null && shown()) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstText = performance.now(); });
+    }
+  });
+})();`;
+
+async function freshPage() {
+  const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(WATCH_FIRST_TEXT);
+  return { ctx, page, cdp };
+}
+
+/** Gzipped JavaScript received: before a moment (page time), and in all. */
+function scriptBytes(page, until) {
+  return page.evaluate((limit) => {
+    const js = performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name));
+    const sum = (list) => list.reduce((n, e) => n + e.encodedBodySize, 0);
+    return { before: sum(js.filter((e) => e.responseEnd <= limit)), total: sum(js) };
+  }, until);
+}
+
+async function coldStart(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 120000, polling: 50 });
+  return page.evaluate(() => window.__firstText);
+}
+
+/**
+ * Time from the tap's pointer-down to the frame after a new copy of `text`
+ * (one more than before the tap) is on screen.
+ */
+async function tapUntil(page, locator, text) {
+  await page.evaluate((wanted) => {
+    const copies = () =>
+      [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === wanted);
+    const baseline = copies().length;
+    const m = { t0: null, t1: null };
+    window.__measure = m;
+    addEventListener('pointerdown', () => { m.t0 ??= performance.now(); }, { capture: true, once: true });
+    const check = () => {
+      const list = copies();
+      if (list.length <= baseline) return false;
+      const r = list.at(-1).getBoundingClientRect();
+      return r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
+    };
+    const observer = new MutationObserver(() => {
+      if (m.t1 === null && m.t0 !== null && check()) {
+        observer.disconnect();
+        requestAnimationFrame(() => { m.t1 = performance.now(); });
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await locator.click();
+  await page.waitForFunction(() => window.__measure.t1 !== null, null, { timeout: 60000, polling: 50 });
+  return page.evaluate(() => window.__measure.t1 - window.__measure.t0);
+}
+
+async function closeInterstitial(page) {
+  const close = page.getByRole('button', { name: 'Cerrar anuncio' });
+  if (await close.count()) await close.click();
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Pushes `PAGES` content pages ("Siguiente" and "Anterior" in turn), then pops them all. */
+async function pushAndPop(page) {
+  let id = 4;
+  for (let i = 0; i < PAGES; i++) {
+    const forward = i % 2 === 0;
+    id += forward ? 1 : -1;
+    const button = page.getByRole('button', { name: forward ? 'Siguiente' : 'Anterior' }).last();
+    await tapUntil(page, button, titulo(id));
+    await closeInterstitial(page);
+  }
+  for (let i = 0; i < PAGES; i++) {
+    const before = await page.getByText('Atrás', { exact: true }).count();
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
+    await page.waitForFunction((n) => {
+      const all = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === 'Atrás');
+      return all.length < n;
+    }, before, { polling: 50 });
+  }
+}
+
+async function appRun() {
+  const { ctx, page, cdp } = await freshPage();
+  const r = {};
+  r.cold = await coldStart(page, `${base}/?latencia=0`);
+  const bytes = await scriptBytes(page, r.cold);
+  r.jsBefore = bytes.before;
+  await page.waitForTimeout(300);
+  r.list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
+  r.topic = await tapUntil(page, page.getByRole('button', { name: `4. ${titulo(3)}` }), titulo(3));
+  await closeInterstitial(page);
+  r.next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
+  await closeInterstitial(page);
+  r.heapFirst = await heap(cdp);
+  await pushAndPop(page);
+  r.heapAfter = await heap(cdp);
+  r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
+  r.strips = await page.getByTestId('tira-anuncio').count();
+  r.jsTotal = (await scriptBytes(page, Infinity)).total;
+  await ctx.close();
+  return r;
+}
+
+async function floorRun() {
+  const { ctx, page } = await freshPage();
+  const cold = await coldStart(page, `${base}/floor/`);
+  const { before } = await scriptBytes(page, cold);
+  await ctx.close();
+  return { cold, jsBefore: before };
+}
+
+// ---------------------------------------------------------------------------
+
+const app = [];
+const floor = [];
+for (let i = 0; i < RUNS; i++) {
+  // Alternate which goes first, so that neither always meets a warmer machine.
+  if (i % 2 === 0) {
+    app.push(await appRun());
+    floor.push(await floorRun());
+  } else {
+    floor.push(await floorRun());
+    app.push(await appRun());
+  }
+  process.stdout.write(`run ${i + 1}/${RUNS}: app ${app.at(-1).cold.toFixed(0)} ms, floor ${floor.at(-1).cold.toFixed(0)} ms\n`);
+}
+await browser.close();
+server.close();
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const stats = (xs) => ({ med: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
+const ms = (xs) => {
+  const s = stats(xs);
+  return `${s.med.toFixed(0)} ms | ${s.min.toFixed(0)} | ${s.max.toFixed(0)}`;
+};
+const kb = (xs) => {
+  const s = stats(xs);
+  return `${(s.med / 1024).toFixed(1)} KB | ${(s.min / 1024).toFixed(1)} | ${(s.max / 1024).toFixed(1)}`;
+};
+const mb = (xs) => {
+  const s = stats(xs);
+  return `${(s.med / 1048576).toFixed(2)} MB | ${(s.min / 1048576).toFixed(2)} | ${(s.max / 1048576).toFixed(2)}`;
+};
+const pick = (list, key) => list.map((r) => r[key]);
+const ratio = median(pick(app, 'cold')) / median(pick(floor, 'cold'));
+const growth = pick(app, 'heapAfter').map((h, i) => h / app[i].heapFirst - 1);
+const liveBanners = pick(app, 'banners');
+
+const rows = [
+  ['Cold start, app (to the home screen\'s first text)', ms(pick(app, 'cold'))],
+  ['Cold start, static floor', ms(pick(floor, 'cold'))],
+  ['Cold start ratio, app / floor (medians)', `${ratio.toFixed(2)}x | | `],
+  ['Topics row to the list\'s rows', ms(pick(app, 'list'))],
+  ['A row to the topic\'s title', ms(pick(app, 'topic'))],
+  ['"Siguiente" to the next title', ms(pick(app, 'next'))],
+  ['JavaScript before the home screen shows (gzip)', kb(pick(app, 'jsBefore'))],
+  ['JavaScript in total (gzip)', kb(pick(app, 'jsTotal'))],
+  ['JS heap after the first content page', mb(pick(app, 'heapFirst'))],
+  [`JS heap after ${PAGES} content pages pushed and popped`, mb(pick(app, 'heapAfter'))],
+  ['Heap growth', `${(median(growth) * 100).toFixed(1)} % | ${(Math.min(...growth) * 100).toFixed(1)} | ${(Math.max(...growth) * 100).toFixed(1)}`],
+  [`Banner ads alive after the pops (strips on screen: ${app[0].strips})`, `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`],
+  ['Android bundle (Hermes bytecode)', `${(androidBytes / 1024).toFixed(0)} KB | | `],
+];
+
+const table = [
+  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials.`,
+  '',
+  '| Measure | Median | Min | Max |',
+  '|---|---|---|---|',
+  ...rows.map(([name, value]) => `| ${name} | ${value} |`),
+].join('\n');
+
+console.log(`\n${table}\n`);
+mkdirSync(join(root, 'bench'), { recursive: true });
+writeFileSync(
+  join(root, 'bench', 'results.md'),
+  `# Benchmark results\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n`,
+);
