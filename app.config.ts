@@ -32,7 +32,9 @@ const config: ExpoConfig = {
     'expo-font',
     // The ad network's app id goes into the Android manifest: the test id by
     // default, the publisher's own from EXPO_PUBLIC_AD_APP_ID in a release build.
-    ['react-native-google-mobile-ads', { androidAppId: AD_IDS.app }],
+    // The app ships for Android only; the iOS entry is the network's published
+    // test id, which the plugin asks for.
+    ['react-native-google-mobile-ads', { androidAppId: AD_IDS.app, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
   ],
 };
 

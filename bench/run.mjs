@@ -14,6 +14,7 @@ import { delimiter, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -35,7 +36,7 @@ function run(command, argv, env = {}) {
   const r = spawnSync(command, argv, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: { ...process.env, ...ENTORNO_EXPO, CI: '1', ...env },
   });
   if (r.status !== 0) throw new Error(`${command} ${argv.join(' ')} failed`);
 }

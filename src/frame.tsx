@@ -307,7 +307,8 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
           <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={() => setAbierto(true)} />
         ) : null}
         {menu === undefined && onAtras !== undefined ? (
-          <Appbar.BackAction accessibilityLabel="Volver" onPress={onAtras} />
+          // The standard back arrow, drawn with the app's own icon like every other action.
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Volver" onPress={onAtras} />
         ) : null}
         <Appbar.Content title={titulo} />
         {acciones.map((accion) => (

@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import * as Font from 'expo-font';
 import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
+import { Icono } from './iconos';
 import { Cargalib } from './cargaLib';
 import { PRIVACY_HOST } from './config';
 import {
@@ -31,6 +31,7 @@ import {
 import { shareText } from './platform/shareSheet';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
+import { registraCaras } from './platform/fonts';
 import {
   cargaInter,
   defineDisp,
@@ -85,7 +86,7 @@ function cargaFuentes(familias: readonly Familia[]): Promise<void> {
       mapa[familiaDe(familia, Number(peso) as 200 | 400 | 500 | 600 | 700)] = archivo;
     }
   }
-  return Font.loadAsync(mapa);
+  return registraCaras(mapa);
 }
 
 /** The family the app is drawn in: the stored one, or the first family. */
@@ -198,13 +199,16 @@ const temaNavegacion = {
   colors: { ...TemaNavegacion.colors, background: '#FFFFFF', card: '#FFFFFF' },
 };
 
+/** Every control draws its icon with the app's own icons. */
+const AJUSTES_PAPER = { icon: Icono };
+
 /** The app frame: title, theme in the stored family, and the home screen as the bottom page. */
 export function MyApp() {
   if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
   const tema = temaDe(familiaEnUso());
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
         <StatusBar style="dark" />
         <NavigationContainer ref={navegacion} theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
