@@ -24,6 +24,8 @@ const REBUILD = !args.includes('--no-build');
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const PAGES = 50;
+/** Runs that also push and pop the pages for the heap figures (the slowest part). */
+const HEAP_RUNS = Math.min(RUNS, 3);
 
 const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
@@ -241,10 +243,17 @@ async function pushAndPop(page) {
   }
 }
 
-async function appRun() {
+async function appRun(withHeap) {
   const { ctx, page, cdp } = await freshPage();
   const r = {};
   r.cold = await coldStart(page, `${base}/?latencia=0`);
+  // Where the cold start went: the app's code loaded and run up to start-up,
+  // then the store and the faces, then the first frame.
+  const marks = await page.evaluate(() =>
+    Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
+  );
+  r.codeDone = marks['zanivo:inicio'];
+  r.facesDone = marks['zanivo:fuentes'];
   const bytes = await scriptBytes(page, r.cold);
   r.jsBefore = bytes.before;
   await page.waitForTimeout(300);
@@ -253,11 +262,15 @@ async function appRun() {
   await closeInterstitial(page);
   r.next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
   await closeInterstitial(page);
-  r.heapFirst = await heap(cdp);
-  await pushAndPop(page);
-  r.heapAfter = await heap(cdp);
-  r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
-  r.strips = await page.getByTestId('tira-anuncio').count();
+  if (withHeap) {
+    r.heapFirst = await heap(cdp);
+    // The heap does not depend on the CPU's speed: the pages go by unthrottled.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await pushAndPop(page);
+    r.heapAfter = await heap(cdp);
+    r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
+    r.strips = await page.getByTestId('tira-anuncio').count();
+  }
   r.jsTotal = (await scriptBytes(page, Infinity)).total;
   await ctx.close();
   return r;
@@ -278,11 +291,11 @@ const floor = [];
 for (let i = 0; i < RUNS; i++) {
   // Alternate which goes first, so that neither always meets a warmer machine.
   if (i % 2 === 0) {
-    app.push(await appRun());
+    app.push(await appRun(i < HEAP_RUNS));
     floor.push(await floorRun());
   } else {
     floor.push(await floorRun());
-    app.push(await appRun());
+    app.push(await appRun(i < HEAP_RUNS));
   }
   process.stdout.write(`run ${i + 1}/${RUNS}: app ${app.at(-1).cold.toFixed(0)} ms, floor ${floor.at(-1).cold.toFixed(0)} ms\n`);
 }
@@ -307,13 +320,17 @@ const mb = (xs) => {
   const s = stats(xs);
   return `${(s.med / 1048576).toFixed(2)} MB | ${(s.min / 1048576).toFixed(2)} | ${(s.max / 1048576).toFixed(2)}`;
 };
-const pick = (list, key) => list.map((r) => r[key]);
+const pick = (list, key) => list.map((r) => r[key]).filter((v) => v !== undefined);
 const ratio = median(pick(app, 'cold')) / median(pick(floor, 'cold'));
-const growth = pick(app, 'heapAfter').map((h, i) => h / app[i].heapFirst - 1);
+const heapRuns = app.filter((r) => r.heapAfter !== undefined);
+const growth = heapRuns.map((r) => r.heapAfter / r.heapFirst - 1);
 const liveBanners = pick(app, 'banners');
 
 const rows = [
   ['Cold start, app (to the home screen\'s first text)', ms(pick(app, 'cold'))],
+  ['- of which: the code loaded and run up to start-up', ms(pick(app, 'codeDone'))],
+  ['- then: the store opened and the faces loaded', ms(app.map((r) => r.facesDone - r.codeDone))],
+  ['- then: the home screen drawn', ms(app.map((r) => r.cold - r.facesDone))],
   ['Cold start, static floor', ms(pick(floor, 'cold'))],
   ['Cold start ratio, app / floor (medians)', `${ratio.toFixed(2)}x | | `],
   ['Topics row to the list\'s rows', ms(pick(app, 'list'))],
@@ -322,14 +339,14 @@ const rows = [
   ['JavaScript before the home screen shows (gzip)', kb(pick(app, 'jsBefore'))],
   ['JavaScript in total (gzip)', kb(pick(app, 'jsTotal'))],
   ['JS heap after the first content page', mb(pick(app, 'heapFirst'))],
-  [`JS heap after ${PAGES} content pages pushed and popped`, mb(pick(app, 'heapAfter'))],
+  [`JS heap after ${PAGES} content pages pushed and popped (${HEAP_RUNS} runs)`, mb(pick(app, 'heapAfter'))],
   ['Heap growth', `${(median(growth) * 100).toFixed(1)} % | ${(Math.min(...growth) * 100).toFixed(1)} | ${(Math.max(...growth) * 100).toFixed(1)}`],
-  [`Banner ads alive after the pops (strips on screen: ${app[0].strips})`, `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`],
+  [`Banner ads held after the pops (strips on the stack: ${app[0].strips})`, `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`],
   ['Android bundle (Hermes bytecode)', `${(androidBytes / 1024).toFixed(0)} KB | | `],
 ];
 
 const table = [
-  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials.`,
+  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials. The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`,
   '',
   '| Measure | Median | Min | Max |',
   '|---|---|---|---|',

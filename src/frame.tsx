@@ -285,6 +285,12 @@ const DURACION_MENU = 220;
  */
 export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
   const [abierto, setAbierto] = useState(false);
+  // The menu's entries are built when it first opens, not with the page.
+  const [usado, setUsado] = useState(false);
+  const abre = () => {
+    setUsado(true);
+    setAbierto(true);
+  };
   const { width } = useWindowDimensions();
   const anchoMenu = Math.min(304, width * 0.85);
   const [avance] = useState(() => new Animated.Value(0));
@@ -304,7 +310,7 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
     <View style={estilos.pagina}>
       <Appbar.Header style={estilos.barra}>
         {menu !== undefined ? (
-          <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={() => setAbierto(true)} />
+          <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={abre} />
         ) : null}
         {menu === undefined && onAtras !== undefined ? (
           // The standard back arrow, drawn with the app's own icon like every other action.
@@ -347,7 +353,7 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
               },
             ]}
           >
-            <ScrollView>{menu}</ScrollView>
+            {usado ? <ScrollView>{menu}</ScrollView> : null}
           </Animated.View>
         </View>
       ) : null}

@@ -12,7 +12,7 @@ import { Divider, Icon, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { Icono } from './iconos';
-import { Cargalib } from './cargaLib';
+import { Cargalib, RUTA_DATOS } from './cargaLib';
 import { PRIVACY_HOST } from './config';
 import {
   Andamio,
@@ -31,6 +31,7 @@ import {
 import { shareText } from './platform/shareSheet';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
+import { readTextAsset } from './platform/assets';
 import { registraCaras } from './platform/fonts';
 import {
   cargaInter,
@@ -96,6 +97,11 @@ function familiaEnUso(): Familia {
   return guardada !== undefined && esFamilia(guardada) ? guardada : FAMILIA_INICIAL;
 }
 
+/** A named moment of start-up on the platform's performance timeline, where it has one. */
+function marca(nombre: string): void {
+  globalThis.performance?.mark?.(nombre);
+}
+
 /** Runs `trabajo` once the frame now being built has been drawn. */
 function trasElPrimerCuadro(trabajo: () => void): void {
   requestAnimationFrame(() => setTimeout(trabajo, 0));
@@ -140,6 +146,7 @@ export function restartApp(): void {
 /** Start-up; nothing waits for it. */
 export async function main(): Promise<void> {
   // The toolkit's binding is ready once the root host is registered (index.ts).
+  marca('zanivo:inicio');
   puente.inicializa();
   await almacen.abrir();
   defineDisp();
@@ -149,10 +156,13 @@ export async function main(): Promise<void> {
   // code load once the home screen is on screen.
   const familia = familiaEnUso();
   await cargaFuentes([familia]);
+  marca('zanivo:fuentes');
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
     void cargaFuentes(FAMILIAS.filter((otra) => otra !== familia));
     void cargaFinalpan();
+    // The content file's packaged text, so that the first list opens without fetching it.
+    readTextAsset(RUTA_DATOS).catch(() => {});
   });
 }
 
