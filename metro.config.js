@@ -17,4 +17,12 @@ config.resolver.resolveRequest = (context, nombre, plataforma) => {
   return (resuelve ?? context.resolveRequest)(context, nombre, plataforma);
 };
 
+// Each module runs when it is first used rather than when the bundle starts,
+// so the code that the home screen does not reach costs nothing at start.
+const opciones = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...argumentos) => {
+  const base = opciones ? await opciones(...argumentos) : {};
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

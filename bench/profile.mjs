@@ -4,7 +4,7 @@
 // maps of the export. Uses the build the benchmark left in bench/.build (run
 // `npm run bench` first, or pass --build to export one with source maps).
 //
-//   node bench/profile.mjs [--build]
+//   node bench/profile.mjs [--build] [--files]   (--files: by source file, not by package)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -48,8 +48,11 @@ for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js.map'))) {
   maps.set(f.replace(/\.map$/, ''), await new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, f), 'utf8'))));
 }
 
+const BY_FILE = process.argv.includes('--files');
+
 function owner(source) {
   if (!source) return '(unmapped)';
+  if (BY_FILE) return source.replace(/^.*node_modules\//, '').replace(/^.*\/(src\/)/, 'app $1');
   const i = source.lastIndexOf('node_modules/');
   if (i < 0) return `app ${source.replace(/^.*\/(src|test)\//, '$1/')}`;
   const parts = source.slice(i + 'node_modules/'.length).split('/');

@@ -21,6 +21,8 @@ const build = join(root, 'bench', '.build');
 const args = process.argv.slice(2);
 const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 7);
 const REBUILD = !args.includes('--no-build');
+/** Cold starts only: a quick look while working on start-up. */
+const QUICK = args.includes('--quick');
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const PAGES = 50;
@@ -256,6 +258,10 @@ async function appRun(withHeap) {
   r.facesDone = marks['zanivo:fuentes'];
   const bytes = await scriptBytes(page, r.cold);
   r.jsBefore = bytes.before;
+  if (QUICK) {
+    await ctx.close();
+    return r;
+  }
   await page.waitForTimeout(300);
   r.list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
   r.topic = await tapUntil(page, page.getByRole('button', { name: `4. ${titulo(3)}` }), titulo(3));
@@ -344,6 +350,11 @@ const rows = [
   [`Banner ads held after the pops (strips on the stack: ${app[0].strips})`, `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`],
   ['Android bundle (Hermes bytecode)', `${(androidBytes / 1024).toFixed(0)} KB | | `],
 ];
+
+if (QUICK) {
+  for (const [name, value] of rows.slice(0, 6)) console.log(`${name}: ${value}`);
+  process.exit(0);
+}
 
 const table = [
   `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials. The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`,

@@ -163,6 +163,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
         if (opciones.fallan) {
           // A failed ad is released before its failure is reported.
           registro.estado = 'liberado';
+          registros.delete(anuncio.id);
           alFallar(new Error('No fill'));
         } else {
           registro.estado = 'cargado';
@@ -194,6 +195,8 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
       const registro = registros.get(anuncio.id);
       if (registro === undefined || registro.estado === 'liberado') return;
       registro.estado = 'liberado';
+      // Nothing of a released ad is kept: its listener would hold its page.
+      registros.delete(anuncio.id);
       if (anuncio.clase === 'intersticial' && enPantalla.includes(anuncio)) {
         enPantalla = enPantalla.filter((a) => a !== anuncio);
         avisaCapa();
