@@ -274,6 +274,10 @@ async function appRun(withHeap) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await pushAndPop(page);
     r.heapAfter = await heap(cdp);
+    // Another 50: growth that goes on is a leak; growth only in the first round
+    // is code compiled and caches filled on the way.
+    await pushAndPop(page);
+    r.heapAfter2 = await heap(cdp);
     r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
     r.strips = await page.getByTestId('tira-anuncio').count();
   }
@@ -326,6 +330,7 @@ const mb = (xs) => {
   const s = stats(xs);
   return `${(s.med / 1048576).toFixed(2)} MB | ${(s.min / 1048576).toFixed(2)} | ${(s.max / 1048576).toFixed(2)}`;
 };
+const pct = (xs) => `${(median(xs) * 100).toFixed(1)} % | ${(Math.min(...xs) * 100).toFixed(1)} | ${(Math.max(...xs) * 100).toFixed(1)}`;
 const pick = (list, key) => list.map((r) => r[key]).filter((v) => v !== undefined);
 const ratio = median(pick(app, 'cold')) / median(pick(floor, 'cold'));
 const heapRuns = app.filter((r) => r.heapAfter !== undefined);
@@ -346,7 +351,9 @@ const rows = [
   ['JavaScript in total (gzip)', kb(pick(app, 'jsTotal'))],
   ['JS heap after the first content page', mb(pick(app, 'heapFirst'))],
   [`JS heap after ${PAGES} content pages pushed and popped (${HEAP_RUNS} runs)`, mb(pick(app, 'heapAfter'))],
-  ['Heap growth', `${(median(growth) * 100).toFixed(1)} % | ${(Math.min(...growth) * 100).toFixed(1)} | ${(Math.max(...growth) * 100).toFixed(1)}`],
+  ['Heap growth over the first 50', pct(growth)],
+  [`JS heap after ${PAGES} more`, mb(pick(app, 'heapAfter2'))],
+  [`Heap growth over the next ${PAGES}`, pct(heapRuns.map((r) => r.heapAfter2 / r.heapAfter - 1))],
   [`Banner ads held after the pops (strips on the stack: ${app[0].strips})`, `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`],
   ['Android bundle (Hermes bytecode)', `${(androidBytes / 1024).toFixed(0)} KB | | `],
 ];
