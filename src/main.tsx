@@ -155,12 +155,13 @@ export async function main(): Promise<void> {
   // drawn in a stand-in family; the other families and the content page's
   // code load once the home screen is on screen.
   const familia = familiaEnUso();
-  await cargaFuentes([familia]);
+  // Faces that cannot be loaded leave the text in a stand-in family; the app still starts.
+  await cargaFuentes([familia]).catch(() => {});
   marca('zanivo:fuentes');
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
-    void cargaFuentes(FAMILIAS.filter((otra) => otra !== familia));
-    void cargaFinalpan();
+    cargaFuentes(FAMILIAS.filter((otra) => otra !== familia)).catch(() => {});
+    cargaFinalpan().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});
   });
@@ -176,7 +177,14 @@ let moduloFinalpan: ModuloFinalpan | null = null;
 let cargandoFinalpan: Promise<ModuloFinalpan> | null = null;
 
 function cargaFinalpan(): Promise<ModuloFinalpan> {
-  cargandoFinalpan ??= import('./finalPan').then((modulo) => (moduloFinalpan = modulo));
+  cargandoFinalpan ??= import('./finalPan').then(
+    (modulo) => (moduloFinalpan = modulo),
+    (error: unknown) => {
+      // A chunk that could not be fetched (no network on the web) is asked for again next time.
+      cargandoFinalpan = null;
+      throw error;
+    },
+  );
   return cargandoFinalpan;
 }
 
@@ -188,7 +196,8 @@ function cargaFinalpan(): Promise<ModuloFinalpan> {
 function FinalpanDiferido(props: NativeStackScreenProps<RutasApp, 'Finalpan'>) {
   const [modulo, setModulo] = useState(moduloFinalpan);
   useEffect(() => {
-    if (modulo === null) void cargaFinalpan().then(setModulo);
+    // Until the code is there the page stays as it is, as a page whose load fails does.
+    if (modulo === null) cargaFinalpan().then(setModulo, () => {});
   }, [modulo]);
   if (modulo === null) return <View style={estilos.vacio} />;
   return <modulo.Finalpan {...props} />;
