@@ -7,6 +7,7 @@
 //   npm run bench                 7 runs
 //   npm run bench -- --runs 9     more runs
 //   npm run bench -- --no-build   reuse the last build in bench/.build
+//   npm run bench -- --no-heap    leave out the heap figures (the slowest part)
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -27,7 +28,7 @@ const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const PAGES = 50;
 /** Runs that also push and pop the pages for the heap figures (the slowest part). */
-const HEAP_RUNS = Math.min(RUNS, 3);
+const HEAP_RUNS = args.includes('--no-heap') ? 0 : Math.min(RUNS, 3);
 
 const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
