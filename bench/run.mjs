@@ -7,7 +7,7 @@
 //   npm run bench                 7 runs
 //   npm run bench -- --runs 9     more runs
 //   npm run bench -- --no-build   reuse the last build in bench/.build
-//   npm run bench -- --no-heap    leave out the heap figures (the slowest part)
+//   npm run bench -- --no-heap    leave out the heap figures (the slowest part); writes no results file
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -373,6 +373,8 @@ const table = [
 ].join('\n');
 
 console.log(`\n${table}\n`);
+// Only a full run stands for the app in the file that the README quotes.
+if (HEAP_RUNS === 0) process.exit(0);
 mkdirSync(join(root, 'bench'), { recursive: true });
 writeFileSync(
   join(root, 'bench', 'results.md'),
