@@ -5,9 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, TouchableRipple } from 'react-native-paper';
-import { Andamio, BotonAtras, Caja, type RutasApp, T, alCrearPagina } from './frame';
+import { ACCION_COMPARTIR, Andamio, BotonAtras, Caja, type RutasApp, T, alCrearPagina } from './frame';
 import { restartApp } from './main';
-import { shareText } from './platform/shareSheet';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, vg } from './var_globales';
 
 const PASO_TAM = 2.0;
@@ -27,9 +26,6 @@ const FUENTES = [
 type Props = NativeStackScreenProps<RutasApp, 'Configuracion'>;
 type ConfigState = Record<string, never>;
 
-function comparte(): void {
-  void shareText(vg.urlApp);
-}
 
 /** The settings screen. */
 export class Configuracion extends Component<Props, ConfigState> {
@@ -90,7 +86,7 @@ export class Configuracion extends Component<Props, ConfigState> {
       <Andamio
         titulo="Configuración"
         onAtras={this.atras}
-        acciones={[{ icono: 'share-variant', etiqueta: 'Compartir', onPress: comparte }]}
+        acciones={[ACCION_COMPARTIR]}
         tira={vg.bottomNavBar}
       >
         <View style={estilos.cuerpo}>

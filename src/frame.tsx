@@ -420,11 +420,19 @@ export function MenuSecundario({
   );
 }
 
+/** Shares the app's store address; the share is neither awaited nor caught. */
+export function comparte(): void {
+  void shareText(vg.urlApp);
+}
+
+/** The app bar's share action. */
+export const ACCION_COMPARTIR: AccionBarra = { icono: 'share-variant', etiqueta: 'Compartir', onPress: comparte };
+
 /** App bar actions of the topic list and the content page: back arrow, then share. */
 export function accionesLectura(volver: () => void): AccionBarra[] {
   return [
     { icono: 'arrow-left', etiqueta: 'Volver', onPress: volver },
-    { icono: 'share-variant', etiqueta: 'Compartir', onPress: () => void shareText(vg.urlApp) },
+    ACCION_COMPARTIR,
   ];
 }
 

@@ -15,6 +15,7 @@ import { Icono } from './iconos';
 import { Cargalib, RUTA_DATOS } from './cargaLib';
 import { PRIVACY_HOST } from './config';
 import {
+  ACCION_COMPARTIR,
   Andamio,
   CabeceraMenu,
   Caja,
@@ -24,11 +25,11 @@ import {
   type RutasApp,
   T,
   alCrearPagina,
+  comparte,
   empuja,
   familiaDe,
   temaDe,
 } from './frame';
-import { shareText } from './platform/shareSheet';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
@@ -267,9 +268,6 @@ function abre(direccion: string): void {
   void launchInBrowser(new URL(direccion));
 }
 
-function comparte(): void {
-  void shareText(vg.urlApp);
-}
 
 type MainPageState = Record<string, never>;
 type PropsAlto = NativeStackScreenProps<RutasApp, 'Alto'>;
@@ -315,7 +313,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
       <Andamio
         titulo="Zanivo"
         menu={menu}
-        acciones={[{ icono: 'share-variant', etiqueta: 'Compartir', onPress: comparte }]}
+        acciones={[ACCION_COMPARTIR]}
         tira={vg.bottomNavBar}
       >
         <ScrollView contentContainerStyle={estilos.cuerpo}>
