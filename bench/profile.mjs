@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
+import { findChromium } from './chromium.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const web = join(root, 'bench', '.build', 'profile-web');
@@ -79,7 +80,7 @@ function summary(profile, top = 12) {
   return [`  busy ${total.toFixed(0)} ms`, ...rows.map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)].join('\n');
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium' });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);

@@ -11,11 +11,12 @@
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { delimiter, extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
+import { findChromium } from './chromium.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -113,14 +114,6 @@ const base = `http://127.0.0.1:${server.address().port}`;
 
 // ---------------------------------------------------------------------------
 // Browser
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, exe))) return join(dir, exe);
-  }
-  throw new Error('The benchmark needs Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
