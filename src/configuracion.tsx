@@ -26,7 +26,6 @@ const FUENTES = [
 type Props = NativeStackScreenProps<RutasApp, 'Configuracion'>;
 type ConfigState = Record<string, never>;
 
-
 /** The settings screen. */
 export class Configuracion extends Component<Props, ConfigState> {
   state: ConfigState = {};

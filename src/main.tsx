@@ -268,7 +268,6 @@ function abre(direccion: string): void {
   void launchInBrowser(new URL(direccion));
 }
 
-
 type MainPageState = Record<string, never>;
 type PropsAlto = NativeStackScreenProps<RutasApp, 'Alto'>;
 

@@ -48,7 +48,6 @@ let siguiente = 1;
 const pantallas = new Map<number, Pantalla>();
 
 export const red = {
-  inicializada: 0,
   /** Interstitial loads not yet answered, oldest first. */
   cargas: [] as CargaIntersticial[],
   /** Every interstitial load requested. */
@@ -62,7 +61,6 @@ export const red = {
 
 /** Back to a network with nothing requested. */
 export function reiniciaRed(): void {
-  red.inicializada = 0;
   red.cargas.length = 0;
   red.pedidas.length = 0;
   red.mostrados.length = 0;
@@ -89,9 +87,7 @@ function libera(anuncio: Intersticial | Banner): void {
 }
 
 export const puente: PuenteAnuncios = {
-  inicializa() {
-    red.inicializada += 1;
-  },
+  inicializa() {},
   cargaIntersticial(unidad, peticion, alCargar, alFallar) {
     const anuncio: Intersticial = { clase: 'intersticial', id: siguiente++ };
     const carga: CargaIntersticial = {
