@@ -177,25 +177,35 @@ async function coldStart(page, url) {
 }
 
 /**
- * Time from the tap's pointer-down to the frame after a new copy of `text`
- * (one more than before the tap) is on screen.
+ * Time from the tap's pointer-down to the frame after a new copy of `text` is
+ * on screen. The watcher looks only at the nodes each change adds, so that
+ * its own work stays small inside the time it measures, whatever the number
+ * of pages on the stack. (Searching the whole document at every change cost
+ * 20 to 45 ms a search at 4x, two or three times a tap.)
  */
 async function tapUntil(page, locator, text) {
   await page.evaluate((wanted) => {
-    const copies = () =>
-      [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === wanted);
-    const baseline = copies().length;
     const m = { t0: null, t1: null };
     window.__measure = m;
     addEventListener('pointerdown', () => { m.t0 ??= performance.now(); }, { capture: true, once: true });
-    const check = () => {
-      const list = copies();
-      if (list.length <= baseline) return false;
-      const r = list.at(-1).getBoundingClientRect();
-      return r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
+    const copies = [];
+    const collect = (node) => {
+      const el = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
+      if (el?.nodeType !== Node.ELEMENT_NODE || !el.textContent.includes(wanted)) return;
+      const leaves = el.childElementCount === 0 ? [el] : el.querySelectorAll('*');
+      for (const leaf of leaves) if (leaf.childElementCount === 0 && leaf.textContent === wanted) copies.push(leaf);
     };
-    const observer = new MutationObserver(() => {
-      if (m.t1 === null && m.t0 !== null && check()) {
+    const shown = (el) => {
+      const r = el.getBoundingClientRect();
+      return el.isConnected && r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
+    };
+    const observer = new MutationObserver((records) => {
+      if (m.t1 !== null || m.t0 === null) return;
+      for (const r of records) {
+        if (r.type === 'characterData') collect(r.target);
+        else r.addedNodes.forEach(collect);
+      }
+      if (copies.some(shown)) {
         observer.disconnect();
         requestAnimationFrame(() => { m.t1 = performance.now(); });
       }
