@@ -3,7 +3,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
+import { Icono } from './iconos';
 import {
   Andamio,
   BotonAtras,
@@ -13,13 +14,14 @@ import {
   MenuSecundario,
   PaginaConCarga,
   type RutasApp,
-  T,
   accionesLectura,
   alCrearPagina,
   empuja,
 } from './frame';
+import { T } from './textos';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
+import { estiloFijo } from './estilos';
 
 /** Asset path of the content file. */
 export const RUTA_DATOS = 'assets/data/data.json';
@@ -92,7 +94,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     return (
       <View key={indice}>
         <Pressable onPress={abrir} accessibilityRole="button" accessibilityLabel={`${numero}. ${titulo}`} style={estilos.fila}>
-          <View style={[estilos.numero, { backgroundColor: vg.colorcuadro }]}>
+          <View style={[estilos.numero, estiloFijo({ backgroundColor: vg.colorcuadro })]}>
             <T size={15} weight={700} color="#FFFFFF">
               {numero}
             </T>
@@ -103,7 +105,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
             </T>
             <T size={10}>Ver más...</T>
           </View>
-          <Icon source="arrow-right" size={24} />
+          <Icono name="arrow-right" size={24} color="#1C1B1F" />
         </Pressable>
         {divisor ? (
           <View style={estilos.divisor}>

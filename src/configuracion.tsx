@@ -5,7 +5,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, TouchableRipple } from 'react-native-paper';
-import { ACCION_COMPARTIR, Andamio, BotonAtras, Caja, type RutasApp, T, alCrearPagina } from './frame';
+import {
+  ACCION_COMPARTIR,
+  Andamio,
+  BotonAtras,
+  Caja,
+  type RutasApp,
+  alCrearPagina,
+} from './frame';
+import { T } from './textos';
 import { restartApp } from './main';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, vg } from './var_globales';
 

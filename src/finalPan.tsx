@@ -4,7 +4,8 @@ import RenderHTML from '@native-html/render';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { BotonRelleno } from './controles';
 import {
   Andamio,
   BotonAtras,
@@ -13,22 +14,24 @@ import {
   MenuSecundario,
   PaginaConCarga,
   type RutasApp,
-  T,
   accionesLectura,
   alCrearPagina,
   empuja,
-  familiaDe,
-  familiaDelTema,
 } from './frame';
+import { T, familiaDe, familiaDelTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
+import { estiloFijo } from './estilos';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
   '<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>';
 
 type Props = NativeStackScreenProps<RutasApp, 'Finalpan'>;
+
+/** Fill of the enabled "Anterior" and "Siguiente". */
+const RELLENO_PASO = '#91C163';
 
 interface FinalPanState {
   titulo: string;
@@ -51,14 +54,14 @@ function entero(texto: string): number {
 export function _buildImage(imagen: string): ReactElement {
   const ruta = `assets/${imagen}`;
   const fuente = imagen === 'no' ? undefined : imageAsset(ruta);
-  if (fuente === undefined) return <View style={{ width: 0, height: 0 }} />;
+  if (fuente === undefined) return <View style={estilos.sinImagen} />;
   const tamano = imageSize(ruta);
   const proporcion = tamano !== undefined && tamano.height > 0 ? tamano.width / tamano.height : 1;
   return (
     <View style={estilos.imagen}>
       <Image
         source={fuente}
-        style={{ width: 150, height: 150 / proporcion }}
+        style={estiloFijo({ width: 150, height: 150 / proporcion })}
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Ilustración del tema"
@@ -82,37 +85,6 @@ function TextoHtml({ html, tamano }: { html: string; tamano: number }) {
       baseStyle={{ fontSize: tamano, textAlign: 'justify', fontFamily: familia, color: '#1C1B1F' }}
       systemFonts={[familia, familiaDe(familia, 700)]}
     />
-  );
-}
-
-function BotonPaso({
-  etiqueta,
-  icono,
-  iconoDetras,
-  activo,
-  onPress,
-}: {
-  etiqueta: string;
-  icono: string;
-  iconoDetras: boolean;
-  activo: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Button
-      mode="contained"
-      icon={icono}
-      contentStyle={iconoDetras ? { flexDirection: 'row-reverse' } : undefined}
-      disabled={!activo}
-      onPress={onPress}
-      buttonColor="#91C163"
-      textColor="#000000"
-      style={activo ? undefined : estilos.inactivo}
-      labelStyle={{ fontSize: 15 }}
-      accessibilityLabel={etiqueta}
-    >
-      {etiqueta}
-    </Button>
   );
 }
 
@@ -197,33 +169,35 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
         ) : (
           <ScrollView contentContainerStyle={estilos.cuerpo}>
             <Caja style={estilos.caja}>
-              <View style={{ height: 5 }} />
+              <View style={estilos.hueco5} />
               <T size={vg.tamLetra + 2} weight={700}>
                 {titulo}
               </T>
-              <View style={{ height: 15 }} />
+              <View style={estilos.hueco15} />
               {_buildImage(imagen)}
-              <View style={{ height: 15 }} />
+              <View style={estilos.hueco15} />
               <View style={estilos.divisor} />
               <TextoHtml html={contenido} tamano={vg.tamLetra} />
               <View style={estilos.pasos}>
-                <BotonPaso
+                <BotonRelleno
                   etiqueta="Anterior"
                   icono="arrow-left"
                   iconoDetras={false}
+                  relleno={RELLENO_PASO}
                   activo={vg.numActual !== vg.numInicia}
                   onPress={() => empuja(navigation, 'Finalpan', { ruta: vg.rutaDatos, id: vg.idAnterior })}
                 />
-                <BotonPaso
+                <BotonRelleno
                   etiqueta="Siguiente"
                   icono="arrow-right"
                   iconoDetras
+                  relleno={RELLENO_PASO}
                   activo={vg.numActual < vg.numFinal}
                   onPress={() => empuja(navigation, 'Finalpan', { ruta: vg.rutaDatos, id: vg.idSiguiente })}
                 />
               </View>
               <View style={estilos.divisor} />
-              <View style={{ height: 20 }} />
+              <View style={estilos.hueco20} />
               <BotonAtras onPress={() => navigation.pop()} />
             </Caja>
           </ScrollView>
@@ -235,9 +209,12 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12 },
+  sinImagen: { width: 0, height: 0 },
+  hueco5: { height: 5 },
+  hueco15: { height: 15 },
+  hueco20: { height: 20 },
   caja: { borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, paddingBottom: 8 },
   imagen: { width: 150, alignSelf: 'center' },
   divisor: { height: 1, marginVertical: 4.5, backgroundColor: '#BDBDBD' },
   pasos: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginVertical: 12 },
-  inactivo: { backgroundColor: 'rgba(0,0,0,0.12)' },
 });

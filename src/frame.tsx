@@ -1,6 +1,5 @@
-// Pieces of the screen frame that every screen shares: texts in the theme's
-// family at a given weight, the bordered content box, the app bar, the side
-// menu and its entries, the raised "Atrás" button and the page scaffold with
+// Pieces of the screen frame that every screen shares: the bordered content
+// box, the app bar, the side menu and its entries, the raised "Atrás" button and the page scaffold with
 // the banner strip at its bottom edge.
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import {
@@ -11,19 +10,20 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  type TextStyle,
   View,
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, List, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
+import { BarraApp, BotonElevado, BotonIcono, Fila } from './controles';
+import { T, familiaDe, pesoDe } from './textos';
 import { imageAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
 import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
+import { estiloFijo } from './estilos';
 
 const paginasCreadas = new Set<string>();
 
@@ -35,34 +35,6 @@ export function alCrearPagina(clave: string, pasos: () => void): void {
   if (paginasCreadas.has(clave)) return;
   paginasCreadas.add(clave);
   pasos();
-}
-
-/** Font weights for which every family ships a face. */
-export type Peso = 200 | 400 | 500 | 600 | 700;
-
-const SUFIJOS: Record<Peso, string> = {
-  200: '-ExtraLight',
-  400: '',
-  500: '-Medium',
-  600: '-SemiBold',
-  700: '-Bold',
-};
-
-/**
- * Name under which the face of a family at a weight is registered. Each weight
- * is a family of its own, so that no platform fakes a bold face.
- */
-export function familiaDe(familia: string, peso: Peso): string {
-  return `${familia}${SUFIJOS[peso]}`;
-}
-
-function pesoDe(fontWeight: string | undefined): Peso {
-  const n = fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400);
-  if (n >= 700) return 700;
-  if (n >= 600) return 600;
-  if (n >= 500) return 500;
-  if (n <= 200) return 200;
-  return 400;
 }
 
 /** The app's theme: grey primary colours, white background, every text in `familia`. */
@@ -90,42 +62,6 @@ export function temaDe(familia: string): MD3Theme {
   };
 }
 
-/** The theme's family, as named in the settings ("Avenir", "Consola", "Roboto"). */
-export function familiaDelTema(theme: MD3Theme): string {
-  return theme.fonts.default.fontFamily;
-}
-
-interface TProps {
-  children?: ReactNode;
-  size?: number;
-  weight?: Peso;
-  align?: TextStyle['textAlign'];
-  color?: string;
-  style?: TextStyle;
-  testID?: string;
-}
-
-/** A text in the theme's family. */
-export function T({ children, size = 14, weight = 400, align, color = '#1C1B1F', style, testID }: TProps) {
-  const theme = useTheme();
-  return (
-    <Text
-      testID={testID}
-      style={[
-        {
-          fontFamily: familiaDe(familiaDelTema(theme), weight),
-          fontSize: size,
-          color,
-          textAlign: align,
-        },
-        style,
-      ]}
-    >
-      {children}
-    </Text>
-  );
-}
-
 /** A packaged picture by its asset path, described for screen readers. */
 export function Imagen({
   ruta,
@@ -139,11 +75,12 @@ export function Imagen({
   alto: number;
 }) {
   const fuente: ImageSourcePropType | undefined = imageAsset(ruta);
-  if (fuente === undefined) return <View style={{ width: ancho, height: alto }} />;
+  const tamano = estiloFijo({ width: ancho, height: alto });
+  if (fuente === undefined) return <View style={tamano} />;
   return (
     <Image
       source={fuente}
-      style={{ width: ancho, height: alto }}
+      style={tamano}
       resizeMode="contain"
       accessible
       accessibilityRole="image"
@@ -172,39 +109,18 @@ export function FilaConImagen({
   onPress: () => void;
 }) {
   return (
-    <List.Item
+    <Fila
+      imagen={<Imagen ruta={imagen} descripcion={descripcion} ancho={50} alto={50} />}
+      titulo={titulo}
+      subtitulo={subtitulo}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={titulo}
-      left={() => (
-        <View style={estilos.inicioFila}>
-          <Imagen ruta={imagen} descripcion={descripcion} ancho={50} alto={50} />
-        </View>
-      )}
-      title={
-        <T size={14} weight={700}>
-          {titulo}
-        </T>
-      }
-      description={<T size={12}>{subtitulo}</T>}
-      right={(props) => <List.Icon {...props} icon="arrow-right" />}
     />
   );
 }
 
 /** The raised "Atrás" button, which pops the page. */
 export function BotonAtras({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Button
-      mode="elevated"
-      onPress={onPress}
-      style={estilos.atras}
-      labelStyle={{ fontFamily: familiaDe(familiaDelTema(theme), 700), fontSize: 18, lineHeight: 24 }}
-    >
-      Atrás
-    </Button>
-  );
+  return <BotonElevado etiqueta="Atrás" onPress={onPress} />;
 }
 
 /**
@@ -228,7 +144,7 @@ export function EntradaMenu({
     <View style={estilos.filaMenu}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.entrada}>
         {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
-        <View style={{ width: hueco }} />
+        <View style={estiloFijo({ width: hueco })} />
         <T size={15}>{etiqueta}</T>
       </Pressable>
     </View>
@@ -308,30 +224,26 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
 
   return (
     <View style={estilos.pagina}>
-      <Appbar.Header style={estilos.barra}>
-        {menu !== undefined ? (
-          <Appbar.Action icon="menu" accessibilityLabel="Abrir menú" onPress={abre} />
-        ) : null}
-        {menu === undefined && onAtras !== undefined ? (
-          // The standard back arrow, drawn with the app's own icon like every other action.
-          <Appbar.Action icon="arrow-left" accessibilityLabel="Volver" onPress={onAtras} />
-        ) : null}
-        <Appbar.Content title={titulo} />
+      <BarraApp
+        titulo={titulo}
+        inicio={
+          menu !== undefined ? (
+            <BotonIcono icono="menu" etiqueta="Abrir menú" onPress={abre} />
+          ) : onAtras !== undefined ? (
+            <BotonIcono icono="arrow-left" etiqueta="Volver" onPress={onAtras} />
+          ) : null
+        }
+      >
         {acciones.map((accion) => (
-          <Appbar.Action
-            key={accion.etiqueta}
-            icon={accion.icono}
-            accessibilityLabel={accion.etiqueta}
-            onPress={accion.onPress}
-          />
+          <BotonIcono key={accion.etiqueta} icono={accion.icono} etiqueta={accion.etiqueta} onPress={accion.onPress} />
         ))}
-      </Appbar.Header>
+      </BarraApp>
       <View style={estilos.cuerpo}>
         {children}
         {pie}
       </View>
       <BannerWidget tipo={tira.tipo} />
-      <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
+      <View style={estiloFijo({ height: insets.bottom, backgroundColor: '#FFFFFF' })} />
       {menu !== undefined ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={abierto ? 'auto' : 'none'}>
           <Animated.View style={[StyleSheet.absoluteFill, estilos.velo, { opacity: avance }]}>
@@ -363,7 +275,6 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 2 },
   cuerpo: { flex: 1 },
   caja: {
     borderWidth: 1,
@@ -371,8 +282,6 @@ const estilos = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
-  inicioFila: { justifyContent: 'center', paddingLeft: 8 },
-  atras: { alignSelf: 'center', marginVertical: 10 },
   filaMenu: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   entrada: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   logo: { padding: 16, paddingTop: 24 },

@@ -2,7 +2,7 @@
 // in the icon's colour. They need no icon font, so nothing waits for one and
 // the bundle carries no glyph table.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 export interface IconoProps {
   name: string;
@@ -12,12 +12,17 @@ export interface IconoProps {
 
 type Dibujo = (s: number, color: string, grosor: number) => ReactElement;
 
+/** A style compiled once: each drawing is built once per name, size and colour. */
+function fija<E extends ViewStyle | TextStyle>(estilo: E): E {
+  return StyleSheet.create({ e: estilo }).e;
+}
+
 /** A bar of the icon's colour, `largo` long, centred on (x, y), turned by `giro` degrees. */
 function barra(clave: string, x: number, y: number, largo: number, grosor: number, color: string, giro = 0) {
   return (
     <View
       key={clave}
-      style={{
+      style={fija({
         position: 'absolute',
         left: x - largo / 2,
         top: y - grosor / 2,
@@ -26,7 +31,7 @@ function barra(clave: string, x: number, y: number, largo: number, grosor: numbe
         borderRadius: grosor / 2,
         backgroundColor: color,
         transform: giro === 0 ? undefined : [{ rotate: `${giro}deg` }],
-      }}
+      })}
     />
   );
 }
@@ -35,7 +40,7 @@ function punto(clave: string, x: number, y: number, radio: number, color: string
   return (
     <View
       key={clave}
-      style={{
+      style={fija({
         position: 'absolute',
         left: x - radio,
         top: y - radio,
@@ -43,7 +48,7 @@ function punto(clave: string, x: number, y: number, radio: number, color: string
         height: radio * 2,
         borderRadius: radio,
         backgroundColor: color,
-      }}
+      })}
     />
   );
 }
@@ -86,7 +91,7 @@ function tamanoLetra(mas: boolean, s: number, color: string, g: number): ReactEl
     <>
       <Text
         allowFontScaling={false}
-        style={{
+        style={fija({
           position: 'absolute',
           left: s * 0.04,
           top: s * 0.12,
@@ -96,7 +101,7 @@ function tamanoLetra(mas: boolean, s: number, color: string, g: number): ReactEl
           lineHeight: s * 0.8,
           fontWeight: '700',
           color,
-        }}
+        })}
       >
         A
       </Text>
@@ -143,14 +148,32 @@ const DIBUJOS: Record<string, Dibujo> = {
 /** Names of the icons the app can draw. */
 export const ICONOS = Object.keys(DIBUJOS);
 
+interface Figura {
+  caja: ViewStyle;
+  dibujo: ReactElement | null;
+}
+
+// The same few icons come back on every page: each drawing is kept.
+const figuras = new Map<string, Figura>();
+
+function figuraDe(name: string, color: string, size: number): Figura {
+  const clave = `${name}|${color}|${size}`;
+  let figura = figuras.get(clave);
+  if (figura === undefined) {
+    const dibujo = Object.hasOwn(DIBUJOS, name) ? DIBUJOS[name] : undefined;
+    const grosor = Math.max(1.5, Math.round(size / 12));
+    figura = { caja: fija({ width: size, height: size }), dibujo: dibujo === undefined ? null : dibujo(size, color, grosor) };
+    figuras.set(clave, figura);
+  }
+  return figura;
+}
+
 /** An icon by name; an unknown name takes its room and draws nothing. */
 export function Icono({ name, color = '#49454F', size = 24 }: IconoProps) {
-  const dibujo = Object.hasOwn(DIBUJOS, name) ? DIBUJOS[name] : undefined;
-  const grosor = Math.max(1.5, Math.round(size / 12));
-  const caja: ViewStyle = { width: size, height: size };
+  const { caja, dibujo } = figuraDe(name, color, size);
   return (
     <View style={[estilos.icono, caja]} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-      {dibujo === undefined ? null : dibujo(size, color, grosor)}
+      {dibujo}
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, PaperProvider } from 'react-native-paper';
+import { Divider, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { Icono } from './iconos';
@@ -23,13 +23,12 @@ import {
   FilaConImagen,
   Imagen,
   type RutasApp,
-  T,
   alCrearPagina,
   comparte,
   empuja,
-  familiaDe,
   temaDe,
 } from './frame';
+import { T, familiaDe } from './textos';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
@@ -297,7 +296,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
     const menu = (
       <>
         <CabeceraMenu divisores={2} />
-        <EntradaMenu simbolo={<Icon source="share-variant" size={18} />} hueco={10} etiqueta="Comparte" onPress={comparte} />
+        <EntradaMenu simbolo={<Icono name="share-variant" size={18} color="#1C1B1F" />} hueco={10} etiqueta="Comparte" onPress={comparte} />
         <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(vg.urlApp)} />
         <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(vg.urlMasApps)} />
         <EntradaMenu simbolo={'\u{1F58A}\uFE0F'} etiqueta="Política de privacidad" onPress={this.abrePrivacidad} />

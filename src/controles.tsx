@@ -1,0 +1,216 @@
+// The controls every page draws, kept lean: an icon button, the app bar, the
+// raised and the filled button and the list row with a picture. Each is a
+// pressable view with styles compiled once, so that opening a page builds few
+// views and resolves no style objects at every draw.
+import type { ReactNode } from 'react';
+import { Platform, Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icono } from './iconos';
+import { T } from './textos';
+import { estiloFijo } from './estilos';
+
+/** Shade laid over a control while it is pressed where the platform draws no ripple. */
+const PULSADO = 'rgba(28, 27, 31, 0.12)';
+const SOMBRA_PULSADO = Platform.OS === 'android' ? undefined : { backgroundColor: PULSADO };
+const ONDA = { color: PULSADO };
+const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 20 };
+
+/** An icon button: a 24 icon in a round 40 target, 6 from its neighbours. */
+export function BotonIcono({
+  icono,
+  etiqueta,
+  onPress,
+  color,
+}: {
+  icono: string;
+  etiqueta: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      android_ripple={ONDA_REDONDA}
+      style={estiloIcono}
+    >
+      <Icono name={icono} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const estiloIcono = ({ pressed }: PressableStateCallbackType) =>
+  pressed && SOMBRA_PULSADO !== undefined ? [estilos.icono, estilos.pulsado] : estilos.icono;
+
+/** The small app bar: a leading button, the title and the actions at its end, below the status bar. */
+export function BarraApp({ titulo, inicio, children }: { titulo: string; inicio?: ReactNode; children?: ReactNode }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
+      <View style={estilos.filaBarra}>
+        {inicio}
+        <View style={inicio === undefined || inicio === null ? estilos.titulo : estilos.tituloTrasBoton}>
+          <T size={22} lineHeight={28} numberOfLines={1} accessibilityRole="header">
+            {titulo}
+          </T>
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** A raised button with a bold label, as "Atrás". */
+export function BotonElevado({ etiqueta, onPress }: { etiqueta: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      android_ripple={ONDA}
+      style={estiloElevado}
+    >
+      <T size={18} lineHeight={24} weight={700} color="#616161" style={estilos.etiquetaElevado}>
+        {etiqueta}
+      </T>
+    </Pressable>
+  );
+}
+
+const estiloElevado = ({ pressed }: PressableStateCallbackType) =>
+  pressed && SOMBRA_PULSADO !== undefined ? [estilos.elevado, estilos.pulsado] : estilos.elevado;
+
+/**
+ * A filled button with an icon before or after its label. Disabled, it has no
+ * action and is drawn greyed out on black at 12 % opacity.
+ */
+export function BotonRelleno({
+  etiqueta,
+  icono,
+  iconoDetras,
+  activo,
+  relleno,
+  onPress,
+}: {
+  etiqueta: string;
+  icono: string;
+  iconoDetras: boolean;
+  activo: boolean;
+  relleno: string;
+  onPress: () => void;
+}) {
+  const tinta = activo ? '#000000' : 'rgba(28, 27, 31, 0.38)';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!activo}
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      android_ripple={ONDA}
+      style={[
+        estilos.relleno,
+        iconoDetras ? estilos.rellenoIconoDetras : estilos.rellenoIconoDelante,
+        estiloFijo({ backgroundColor: activo ? relleno : 'rgba(0, 0, 0, 0.12)' }),
+      ]}
+    >
+      <Icono name={icono} size={18} color={tinta} />
+      <T size={15} lineHeight={20} color={tinta} style={estilos.etiquetaRelleno}>
+        {etiqueta}
+      </T>
+    </Pressable>
+  );
+}
+
+/** List row with a leading picture, a bold title, a small subtitle and a forward arrow. */
+export function Fila({
+  imagen,
+  titulo,
+  subtitulo,
+  onPress,
+}: {
+  imagen: ReactNode;
+  titulo: string;
+  subtitulo: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      android_ripple={ONDA}
+      style={estiloFila}
+    >
+      <View style={estilos.inicioFila}>{imagen}</View>
+      <View style={estilos.textosFila}>
+        <T size={14} weight={700} lineHeight={24}>
+          {titulo}
+        </T>
+        <T size={12} lineHeight={20}>
+          {subtitulo}
+        </T>
+      </View>
+      <View style={estilos.finFila}>
+        <Icono name="arrow-right" size={24} />
+      </View>
+    </Pressable>
+  );
+}
+
+const estiloFila = ({ pressed }: PressableStateCallbackType) =>
+  pressed && SOMBRA_PULSADO !== undefined ? [estilos.fila, estilos.pulsado] : estilos.fila;
+
+const estilos = StyleSheet.create({
+  pulsado: { backgroundColor: PULSADO },
+  icono: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  barra: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    zIndex: 1,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+  },
+  filaBarra: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  titulo: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  tituloTrasBoton: { flex: 1, paddingRight: 12, justifyContent: 'center' },
+  elevado: {
+    alignSelf: 'center',
+    marginVertical: 10,
+    minWidth: 64,
+    borderRadius: 20,
+    backgroundColor: 'rgb(247, 243, 249)',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  etiquetaElevado: { marginVertical: 10, marginHorizontal: 24, textAlign: 'center' },
+  relleno: {
+    minWidth: 64,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  rellenoIconoDelante: { flexDirection: 'row', paddingLeft: 16, paddingRight: 24 },
+  rellenoIconoDetras: { flexDirection: 'row-reverse', paddingLeft: 24, paddingRight: 16 },
+  etiquetaRelleno: { marginVertical: 10, textAlign: 'center' },
+  fila: { flexDirection: 'row', paddingVertical: 14, paddingRight: 24 },
+  inicioFila: { justifyContent: 'center', paddingLeft: 8 },
+  textosFila: { flex: 1, paddingLeft: 16, justifyContent: 'center' },
+  finFila: { justifyContent: 'center', marginLeft: 16 },
+});

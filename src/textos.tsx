@@ -1,0 +1,93 @@
+// Texts in the theme's family: the faces by weight and the text component
+// every page draws with.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { type MD3Theme, useTheme } from 'react-native-paper';
+
+/** Font weights for which every family ships a face. */
+export type Peso = 200 | 400 | 500 | 600 | 700;
+
+const SUFIJOS: Record<Peso, string> = {
+  200: '-ExtraLight',
+  400: '',
+  500: '-Medium',
+  600: '-SemiBold',
+  700: '-Bold',
+};
+
+/**
+ * Name under which the face of a family at a weight is registered. Each weight
+ * is a family of its own, so that no platform fakes a bold face.
+ */
+export function familiaDe(familia: string, peso: Peso): string {
+  return `${familia}${SUFIJOS[peso]}`;
+}
+
+/** The weight of the shipped face nearest to a style's font weight. */
+export function pesoDe(fontWeight: string | undefined): Peso {
+  const n = fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400);
+  if (n >= 700) return 700;
+  if (n >= 600) return 600;
+  if (n >= 500) return 500;
+  if (n <= 200) return 200;
+  return 400;
+}
+
+/** The theme's family, as named in the settings ("Avenir", "Consola", "Roboto"). */
+export function familiaDelTema(theme: MD3Theme): string {
+  return theme.fonts.default.fontFamily;
+}
+
+interface TProps {
+  children?: ReactNode;
+  size?: number;
+  weight?: Peso;
+  align?: TextStyle['textAlign'];
+  color?: string;
+  lineHeight?: number;
+  style?: TextStyle;
+  testID?: string;
+  numberOfLines?: number;
+  accessibilityRole?: TextProps['accessibilityRole'];
+}
+
+// A page draws few distinct text styles, and the same ones again on every
+// page: each is compiled once and reused.
+const estilosDeTexto = new Map<string, TextStyle>();
+
+function estiloDeTexto(fontFamily: string, fontSize: number, color: string, textAlign?: TextStyle['textAlign'], lineHeight?: number): TextStyle {
+  const clave = `${fontFamily}|${fontSize}|${color}|${textAlign ?? ''}|${lineHeight ?? ''}`;
+  let estilo = estilosDeTexto.get(clave);
+  if (estilo === undefined) {
+    estilo = StyleSheet.create({ t: { fontFamily, fontSize, color, textAlign, lineHeight } }).t;
+    estilosDeTexto.set(clave, estilo);
+  }
+  return estilo;
+}
+
+/** A text in the theme's family. */
+export function T({
+  children,
+  size = 14,
+  weight = 400,
+  align,
+  color = '#1C1B1F',
+  lineHeight,
+  style,
+  testID,
+  numberOfLines,
+  accessibilityRole,
+}: TProps) {
+  const theme = useTheme();
+  const base = estiloDeTexto(familiaDe(familiaDelTema(theme), weight), size, color, align, lineHeight);
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={numberOfLines}
+      accessibilityRole={accessibilityRole}
+      style={style === undefined ? base : [base, style]}
+    >
+      {children}
+    </Text>
+  );
+}
