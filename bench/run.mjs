@@ -353,12 +353,19 @@ const rows = [
   ['"Siguiente" to the next title', ms(pick(app, 'next'))],
   ['JavaScript before the home screen shows (gzip)', kb(pick(app, 'jsBefore'))],
   ['JavaScript in total (gzip)', kb(pick(app, 'jsTotal'))],
-  ['JS heap after the first content page', mb(pick(app, 'heapFirst'))],
-  [`JS heap after ${PAGES} content pages pushed and popped (${HEAP_RUNS} runs)`, mb(pick(app, 'heapAfter'))],
-  ['Heap growth over the first 50', pct(growth)],
-  [`JS heap after ${PAGES} more`, mb(pick(app, 'heapAfter2'))],
-  [`Heap growth over the next ${PAGES}`, pct(heapRuns.map((r) => r.heapAfter2 / r.heapAfter - 1))],
-  [`Banner ads held after the pops (strips on the stack: ${app[0].strips})`, `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`],
+  ...(HEAP_RUNS === 0
+    ? []
+    : [
+        ['JS heap after the first content page', mb(pick(app, 'heapFirst'))],
+        [`JS heap after ${PAGES} content pages pushed and popped (${HEAP_RUNS} runs)`, mb(pick(app, 'heapAfter'))],
+        [`Heap growth over the first ${PAGES}`, pct(growth)],
+        [`JS heap after ${PAGES} more`, mb(pick(app, 'heapAfter2'))],
+        [`Heap growth over the next ${PAGES}`, pct(heapRuns.map((r) => r.heapAfter2 / r.heapAfter - 1))],
+        [
+          `Banner ads held after the pops (strips on the stack: ${app[0].strips})`,
+          `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`,
+        ],
+      ]),
   ['Android bundle (Hermes bytecode)', `${(androidBytes / 1024).toFixed(0)} KB | | `],
 ];
 
@@ -368,7 +375,7 @@ if (QUICK) {
 }
 
 const table = [
-  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials. The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`,
+  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}`,
   '',
   '| Measure | Median | Min | Max |',
   '|---|---|---|---|',

@@ -3,6 +3,7 @@
 // the banner strip at its bottom edge.
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   BackHandler,
   Image,
@@ -14,7 +15,7 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Divider, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Divider, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
@@ -349,7 +350,7 @@ export function accionesLectura(volver: () => void): AccionBarra[] {
 export function Cargando() {
   return (
     <View style={estilos.cargando}>
-      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" color="#616161" accessibilityLabel="Cargando" />
     </View>
   );
 }
