@@ -7,9 +7,9 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { Icono } from './iconos';
 import { Cargalib, RUTA_DATOS } from './cargaLib';
@@ -218,6 +218,19 @@ const temaNavegacion = {
   colors: { ...TemaNavegacion.colors, background: '#FFFFFF', card: '#FFFFFF' },
 };
 
+/**
+ * The screen's safe-area insets for the first frame. Without them the
+ * safe-area provider draws nothing until it has measured them, and the home
+ * screen comes one render later. Where the platform has none to give before
+ * the first frame (the web) they start at zero and the provider's own
+ * measurement follows.
+ */
+function medidasIniciales(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 /** Every control draws its icon with the app's own icons. */
 const AJUSTES_PAPER = { icon: Icono };
 
@@ -226,7 +239,7 @@ export function MyApp() {
   if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
   const tema = temaDe(familiaEnUso());
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={medidasIniciales()}>
       <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
         <StatusBar style="dark" />
         <NavigationContainer ref={navegacion} theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
