@@ -38,6 +38,8 @@ interface MainPageState {
 /** The topic list. */
 export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   state: MainPageState = { isLoading: true, items: [], aviso: false };
+  /** The message has been shown once; its bar stays mounted so that it can slide away. */
+  private avisado = false;
 
   constructor(props: Props) {
     super(props);
@@ -79,7 +81,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     await this.montaje;
     if (!this.montada) return;
     // The message is for a user who is still looking at this list.
-    this.setState({ isLoading: false, items, aviso: fallo && this.props.navigation.isFocused() });
+    const aviso = fallo && this.props.navigation.isFocused();
+    if (aviso) this.avisado = true;
+    this.setState({ isLoading: false, items, aviso });
   }
 
   private fila(
@@ -151,9 +155,12 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         acciones={accionesLectura(() => navigation.pop())}
         tira={vg.bottomNavBar}
         pie={
-          <Snackbar visible={this.state.aviso} duration={4000} onDismiss={() => this.setState({ aviso: false })}>
-            Error al cargar los datos
-          </Snackbar>
+          // A list that loaded well never builds the message bar.
+          this.avisado ? (
+            <Snackbar visible={this.state.aviso} duration={4000} onDismiss={() => this.setState({ aviso: false })}>
+              Error al cargar los datos
+            </Snackbar>
+          ) : null
         }
       >
         {this.state.isLoading ? (

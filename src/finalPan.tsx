@@ -70,6 +70,15 @@ export function _buildImage(imagen: string): ReactElement {
   );
 }
 
+/**
+ * Readies the HTML renderer's code, so that the first topic opened does not
+ * wait for it: called once the home screen is on screen.
+ */
+export function preparaLector(): void {
+  // Naming the component runs its module and the modules it needs.
+  if (typeof RenderHTML !== 'function' && typeof RenderHTML !== 'object') throw new Error('no HTML renderer');
+}
+
 /** The topic's HTML text, drawn as the app's own views: nothing in it runs. */
 function TextoHtml({ html, tamano }: { html: string; tamano: number }) {
   const { width } = useWindowDimensions();

@@ -161,7 +161,9 @@ export async function main(): Promise<void> {
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
     cargaFuentes(FAMILIAS.filter((otra) => otra !== familia)).catch(() => {});
-    cargaFinalpan().catch(() => {});
+    cargaFinalpan()
+      .then((modulo) => setTimeout(modulo.preparaLector, 0))
+      .catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});
   });
