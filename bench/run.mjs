@@ -266,6 +266,15 @@ async function appRun(withHeap) {
     await ctx.close();
     return r;
   }
+  // The taps are timed once the loads that follow the first frame (the other
+  // faces, the content page's code, the content text) are done, so that each
+  // figure is the tap's own and not the tail of the start-up.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => /\/finalPan-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
+    null,
+    { polling: 50 },
+  );
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   r.list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
   r.topic = await tapUntil(page, page.getByRole('button', { name: `4. ${titulo(3)}` }), titulo(3));

@@ -198,6 +198,12 @@ describe('content page', () => {
     expect(cargando()).toBeNull();
     expect([activo('Anterior'), activo('Siguiente')]).toEqual([anterior, siguiente]);
     expect([vg.idAnterior, vg.idSiguiente, vg.rutaDatos]).toEqual([idAnterior, idSiguiente, RUTA]);
+    // A disabled button has no action.
+    const paginas = navegacion.getRootState()!.routes.length;
+    if (!anterior) fireEvent.press(screen.getAllByLabelText('Anterior').at(-1)!);
+    if (!siguiente) fireEvent.press(screen.getAllByLabelText('Siguiente').at(-1)!);
+    await espera();
+    expect(navegacion.getRootState()!.routes.length).toBe(paginas);
   });
 
   it.each([
