@@ -1,11 +1,11 @@
 // The content page: one topic's title, picture and text, with the previous and
 // next buttons bounded by the content file's first and last id.
-import RenderHTML from '@native-html/render';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { BotonRelleno } from './controles';
+import { TextoHtml } from './html';
 import {
   Andamio,
   BotonAtras,
@@ -18,7 +18,7 @@ import {
   alCrearPagina,
   empuja,
 } from './frame';
-import { T, familiaDe, familiaDelTema } from './textos';
+import { T, familiaDelTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
@@ -70,31 +70,10 @@ export function _buildImage(imagen: string): ReactElement {
   );
 }
 
-/**
- * Readies the HTML renderer's code, so that the first topic opened does not
- * wait for it: called once the home screen is on screen.
- */
-export function preparaLector(): void {
-  // Naming the component runs its module and the modules it needs.
-  if (typeof RenderHTML !== 'function' && typeof RenderHTML !== 'object') throw new Error('no HTML renderer');
-}
-
-/** The topic's HTML text, drawn as the app's own views: nothing in it runs. */
-function TextoHtml({ html, tamano }: { html: string; tamano: number }) {
-  const { width } = useWindowDimensions();
-  const theme = useTheme();
-  const familia = familiaDelTema(theme);
-  return (
-    <RenderHTML
-      contentWidth={Math.max(0, width - 48)}
-      source={{ html }}
-      // The one style rule, for the root element (this renderer takes the root's
-      // styles as its base style): the reading size in pixels, justified text.
-      // The family and colour are the theme's, as for every other text.
-      baseStyle={{ fontSize: tamano, textAlign: 'justify', fontFamily: familia, color: '#1C1B1F' }}
-      systemFonts={[familia, familiaDe(familia, 700)]}
-    />
-  );
+/** The topic's HTML text at the reading size, justified, in the theme's family. */
+function TextoDelTema({ html, tamano }: { html: string; tamano: number }) {
+  const familia = familiaDelTema(useTheme());
+  return <TextoHtml html={html} tamano={tamano} familia={familia} />;
 }
 
 /** The content page. */
@@ -186,7 +165,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
               {_buildImage(imagen)}
               <View style={estilos.hueco15} />
               <View style={estilos.divisor} />
-              <TextoHtml html={contenido} tamano={vg.tamLetra} />
+              <TextoDelTema html={contenido} tamano={vg.tamLetra} />
               <View style={estilos.pasos}>
                 <BotonRelleno
                   etiqueta="Anterior"

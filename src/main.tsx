@@ -161,9 +161,7 @@ export async function main(): Promise<void> {
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
     cargaFuentes(FAMILIAS.filter((otra) => otra !== familia)).catch(() => {});
-    cargaFinalpan()
-      .then((modulo) => setTimeout(modulo.preparaLector, 0))
-      .catch(() => {});
+    cargaFinalpan().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});
   });

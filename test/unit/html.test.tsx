@@ -1,0 +1,143 @@
+// The topics' HTML text: parsing fragments as forgivingly as a browser does,
+// and drawing them in the app's texts with the browser's default look.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { type Nodo, TextoHtml, analiza, decodifica } from '../../src/html';
+import guia from '../../assets/data/data.json';
+import { abiertas } from '../fakes/urlLauncher';
+
+/** The tree in short: tag(children), text in quotes, attributes in brackets. */
+function forma(nodos: Nodo[]): string {
+  return nodos
+    .map((n) => {
+      if (n.tipo === 'texto') return JSON.stringify(n.texto);
+      const atributos = Object.entries(n.atributos).map(([k, v]) => `${k}=${v}`);
+      return `${n.nombre}${atributos.length > 0 ? `[${atributos.join(' ')}]` : ''}(${forma(n.hijos)})`;
+    })
+    .join(' ');
+}
+
+describe('parsing a fragment', () => {
+  it.each([
+    ['nested inline tags', '<p>Uno <strong>dos</strong></p>', 'p("Uno " strong("dos"))'],
+    ['a block ends an open paragraph', '<p>a<ul><li>b</li></ul>c', 'p("a") ul(li("b")) "c"'],
+    ['an item ends the item before it', '<ol><li>a<li>b</ol>', 'ol(li("a") li("b"))'],
+    ['an inner list stays in its item', '<ul><li>a<ul><li>b</ul><li>c</ul>', 'ul(li("a" ul(li("b"))) li("c"))'],
+    ['an end tag with nothing open is dropped', 'a</b>c</p>', '"ac"'],
+    ['what is left open ends with the text', '<p><strong>a', 'p(strong("a"))'],
+    ['comments and declarations are left out', '<!DOCTYPE html><!-- nota -->a<!-- sin fin', '"a"'],
+    ['a lone "<" is text', '1 < 2 y 3 <= 4', '"1 < 2 y 3 <= 4"'],
+    ['void elements take no content', 'a<br>b<hr/>c', '"a" br() "b" hr() "c"'],
+    ['"</br>" is a break', 'a</br>b', '"a" br() "b"'],
+    [
+      'attributes quoted, unquoted, repeated and with references',
+      `<p STYLE='text-align:center' title=x data-a="&amp;" title="y">t</p>`,
+      'p[style=text-align:center title=x data-a=&](\"t\")',
+    ],
+    ['a script\'s content is plain text, up to its end tag', '<script>if (a<b) "<p>"</script>y', 'script("if (a<b) \\"<p>\\"") "y"'],
+  ])('%s', (_caso, html, esperado) => {
+    expect(forma(analiza(html))).toBe(esperado);
+  });
+
+  it.each([
+    ['&amp; &lt;b&gt; &quot;', '& <b> "'],
+    ['Est&aacute; &ntilde; &iquest;s&iacute;?', 'Está ñ ¿sí?'],
+    ['&#241; &#xF1; &#XF1;', 'ñ ñ ñ'],
+    ['&nosuch; a & b &amp', '&nosuch; a & b &amp'],
+    ['&#0; &#xD800; &#x110000;', '\uFFFD \uFFFD \uFFFD'],
+  ])('references in "%s"', (texto, esperado) => {
+    expect(decodifica(texto)).toBe(esperado);
+  });
+});
+
+const estilo = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style);
+
+describe('drawing a fragment', () => {
+  const dibuja = (html: string, tamano = 20) => render(<TextoHtml html={html} tamano={tamano} familia="Avenir" />);
+
+  it('draws the text at the base size, justified, in the family, with its bold in the bold face', () => {
+    dibuja('<p>Uno <strong>dos</strong> y <em>tres</em></p>');
+    expect(estilo('Uno dos y tres')).toMatchObject({ fontSize: 20, textAlign: 'justify', fontFamily: 'Avenir' });
+    expect(estilo('dos')).toMatchObject({ fontFamily: 'Avenir-Bold', fontSize: 20 });
+    expect(estilo('tres')).toMatchObject({ fontFamily: 'Avenir', fontStyle: 'italic' });
+  });
+
+  it.each([
+    ['white space collapsed, none at the ends', '<p>\n   Uno \n\t  dos   </p>', 'Uno dos'],
+    ['across tags', '<p>Uno <strong> dos </strong> tres</p>', 'Uno dos tres'],
+    ['a break ends the line', '<p>Uno <br> dos</p>', 'Uno\ndos'],
+    ['text outside any tag', 'No se encontró ningún contenido con el ID: 4', 'No se encontró ningún contenido con el ID: 4'],
+  ])('%s', (_caso, html, texto) => {
+    dibuja(html);
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+  });
+
+  it('takes sizes in em of the text around them, as headings and inline sizes do', () => {
+    dibuja('<h3>Título</h3><p><span style="font-size: 1.5em">grande</span> y <small>pequeño</small></p>');
+    expect(estilo('Título')).toMatchObject({ fontSize: 20 * 1.17, fontFamily: 'Avenir-Bold' });
+    expect(estilo('grande').fontSize).toBe(30);
+    expect(estilo('pequeño').fontSize).toBeCloseTo(16.6);
+  });
+
+  it('applies inline alignment, weight, slant, decoration and colour; ignores what it cannot read', () => {
+    dibuja(
+      '<p style="text-align:center; font-weight: 700">A</p>' +
+        '<p style="font-style:italic;text-decoration:underline;color:#FF0000 !important">B</p>' +
+        '<p style="color: url(x); text-align: sideways; font-size: huge">C</p>',
+    );
+    expect(estilo('A')).toMatchObject({ textAlign: 'center', fontFamily: 'Avenir-Bold' });
+    expect(estilo('B')).toMatchObject({ fontStyle: 'italic', textDecorationLine: 'underline', color: '#ff0000' });
+    expect(estilo('C')).toMatchObject({ textAlign: 'justify', color: '#1C1B1F', fontSize: 20 });
+  });
+
+  it('draws the no-connection text centred and in bold', () => {
+    dibuja('<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>');
+    // The text, in the bold face, lies in the paragraph's line, which is centred.
+    const negrita = screen.getByText('Por favor conecta el dispositivo a Internet');
+    expect(StyleSheet.flatten(negrita.props.style)).toMatchObject({ fontFamily: 'Avenir-Bold' });
+    let linea = negrita.parent;
+    while (linea !== null && (linea.type !== 'Text' || linea === negrita)) linea = linea.parent;
+    expect(StyleSheet.flatten(linea!.props.style)).toMatchObject({ textAlign: 'center', fontFamily: 'Avenir' });
+  });
+
+  it('numbers the items of a numbered list from its start and bullets the others by level', () => {
+    dibuja('<ol start="3"><li>tres</li><li>cuatro</li></ol><ul><li>uno<ul><li>dentro</li></ul></li></ul>');
+    expect(screen.getByText('3.')).toBeOnTheScreen();
+    expect(screen.getByText('4.')).toBeOnTheScreen();
+    expect(screen.getByText('\u2022')).toBeOnTheScreen();
+    expect(screen.getByText('\u25E6')).toBeOnTheScreen();
+  });
+
+  it('leaves out scripts, styles and pictures, and nothing in them runs', () => {
+    const { toJSON } = dibuja('<style>p { color: red }</style><script>globalThis.x = 1</script><img src="a.png" alt="foto">Hola');
+    expect(JSON.stringify(toJSON())).not.toMatch(/color: red|globalThis|foto/);
+    expect(screen.getByText('Hola')).toBeOnTheScreen();
+    expect((globalThis as { x?: number }).x).toBeUndefined();
+  });
+
+  it('opens an http or https link outside the app, and no other kind', () => {
+    abiertas.length = 0;
+    dibuja('<p><a href="https://ejemplo.invalid/guia">web</a> <a href="javascript:alert(1)">script</a> <a>nada</a></p>');
+    fireEvent.press(screen.getByText('web'));
+    expect(abiertas).toEqual(['https://ejemplo.invalid/guia']);
+    expect(screen.getByText('script').props.onPress).toBeUndefined();
+    expect(screen.getByText('nada').props.onPress).toBeUndefined();
+  });
+
+  it('draws every word of every shipped topic', () => {
+    const palabras = (texto: string) => texto.split(/[\s\u2022\u25E6\u25AA]+|\d+\.(?=\s|$)/).filter(Boolean);
+    for (const tema of guia.data) {
+      const { toJSON, unmount } = dibuja(tema.contenido);
+      const dibujado: string[] = [];
+      const recorre = (n: unknown): void => {
+        if (typeof n === 'string') dibujado.push(n);
+        else if (Array.isArray(n)) n.forEach(recorre);
+        else if (n !== null && typeof n === 'object') recorre((n as { children?: unknown }).children ?? []);
+      };
+      recorre(toJSON());
+      const fuente = decodifica(tema.contenido.replace(/<[^>]*>/g, ' '));
+      expect(palabras(dibujado.join(' '))).toEqual(palabras(fuente));
+      unmount();
+    }
+  });
+});
