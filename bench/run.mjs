@@ -177,17 +177,19 @@ async function coldStart(page, url) {
 }
 
 /**
- * Time from the tap's pointer-down to the frame after a new copy of `text` is
- * on screen. The watcher looks only at the nodes each change adds, so that
- * its own work stays small inside the time it measures, whatever the number
- * of pages on the stack. (Searching the whole document at every change cost
- * 20 to 45 ms a search at 4x, two or three times a tap.)
+ * Time from the tap (the release of the press, which is when a tap acts) to
+ * the frame after a new copy of `text` is on screen. The start is the event's
+ * own time stamp, so that an input that waits for a busy page counts its
+ * wait. The watcher looks only at the nodes each change adds, so that its own
+ * work stays small inside the time it measures, whatever the number of pages
+ * on the stack. (Searching the whole document at every change cost 20 to
+ * 45 ms a search at 4x, two or three times a tap.)
  */
 async function tapUntil(page, locator, text) {
   await page.evaluate((wanted) => {
     const m = { t0: null, t1: null };
     window.__measure = m;
-    addEventListener('pointerdown', () => { m.t0 ??= performance.now(); }, { capture: true, once: true });
+    addEventListener('pointerup', (e) => { m.t0 ??= e.timeStamp; }, { capture: true, once: true });
     const copies = [];
     const collect = (node) => {
       const el = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
@@ -276,10 +278,11 @@ async function appRun(withHeap) {
   );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
-  r.list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
-  r.topic = await tapUntil(page, page.getByRole('button', { name: `4. ${titulo(3)}` }), titulo(3));
+  const list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
+  const topic = await tapUntil(page, page.getByRole('button', { name: `4. ${titulo(3)}` }), titulo(3));
   await closeInterstitial(page);
-  r.next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
+  const next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
+  [r.list, r.topic, r.next] = [list, topic, next];
   await closeInterstitial(page);
   if (withHeap) {
     r.heapFirst = await heap(cdp);
@@ -357,7 +360,7 @@ const rows = [
   ['- then: the home screen drawn', ms(app.map((r) => r.cold - r.facesDone))],
   ['Cold start, static floor', ms(pick(floor, 'cold'))],
   ['Cold start ratio, app / floor (medians)', `${ratio.toFixed(2)}x | | `],
-  ['Topics row to the list\'s rows', ms(pick(app, 'list'))],
+  ['Topics row tapped (released) to the list\'s rows', ms(pick(app, 'list'))],
   ['A row to the topic\'s title', ms(pick(app, 'topic'))],
   ['"Siguiente" to the next title', ms(pick(app, 'next'))],
   ['JavaScript before the home screen shows (gzip)', kb(pick(app, 'jsBefore'))],

@@ -1,7 +1,7 @@
 // The topic list: one numbered row per topic of the content file, shown only
 // while a network transport is up.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { Icono } from './iconos';
@@ -96,7 +96,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The id is read again from the entry at the moment of the tap.
     const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
     return (
-      <View key={indice}>
+      <Fragment key={indice}>
         <Pressable onPress={abrir} accessibilityRole="button" accessibilityLabel={`${numero}. ${titulo}`} style={estilos.fila}>
           <View style={[estilos.numero, estiloFijo({ backgroundColor: vg.colorcuadro })]}>
             <T size={15} weight={700} color="#FFFFFF">
@@ -111,12 +111,8 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           </View>
           <Icono name="arrow-right" size={24} color="#1C1B1F" />
         </Pressable>
-        {divisor ? (
-          <View style={estilos.divisor}>
-            <View style={estilos.linea} />
-          </View>
-        ) : null}
-      </View>
+        {divisor ? <View style={estilos.divisor} /> : null}
+      </Fragment>
     );
   }
 
@@ -185,6 +181,6 @@ const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
   numero: { width: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
-  divisor: { height: 7, justifyContent: 'center', marginHorizontal: 2 },
-  linea: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  // A hairline with 3 above and below it, 2 in from the box's sides.
+  divisor: { height: StyleSheet.hairlineWidth, marginVertical: 3, marginHorizontal: 2, backgroundColor: '#BDBDBD' },
 });
