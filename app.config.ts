@@ -26,6 +26,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Zanivo',
     shortName: 'Zanivo',
+    // The page's language, for screen readers and hyphenation: the app is in Spanish.
+    lang: 'es',
     backgroundColor: '#FFFFFF',
   },
   plugins: [

@@ -29,6 +29,7 @@ describe('home screen in the browser', () => {
     expect(guardado.muestrainter).toMatch(/^\d+$/);
     expect(guardado.tamLetra).toBeUndefined();
     await expect(pagina.title()).resolves.toBe('Zanivo');
+    await expect(pagina.locator('html').getAttribute('lang')).resolves.toBe('es');
     await captura(pagina, 'inicio');
     await ctx.close();
   });
