@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
+import { precargaCaras } from '../scripts/precarga-caras.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -27,6 +28,7 @@ if (process.argv.includes('--build') || !existsSync(join(web, 'index.html'))) {
     env: { ...process.env, ...ENTORNO_EXPO, CI: '1' },
   });
   if (r.status !== 0) process.exit(1);
+  precargaCaras(web);
 }
 
 const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));

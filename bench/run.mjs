@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
+import { precargaCaras } from '../scripts/precarga-caras.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -51,6 +52,7 @@ const expo = join(root, 'node_modules', '.bin', 'expo');
 if (REBUILD || !existsSync(join(build, 'web', 'index.html'))) {
   console.log('Building the web export and the Android bundle...');
   run(expo, ['export', '-p', 'web', '--output-dir', join(build, 'web')]);
+  precargaCaras(join(build, 'web'));
   run(expo, ['export', '-p', 'android', '--output-dir', join(build, 'android')]);
 }
 

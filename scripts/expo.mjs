@@ -1,8 +1,9 @@
 // Runs the Expo command line in the project's environment (see entorno-expo.mjs).
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
+import { precargaCaras } from './precarga-caras.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const bin = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
@@ -11,4 +12,18 @@ const child = spawn(bin, process.argv.slice(2), {
   stdio: 'inherit',
   env: { ...process.env, ...ENTORNO_EXPO },
 });
-child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
+const args = process.argv.slice(2);
+/** The folder of a web export that this command makes, if it makes one. */
+function exportacionWeb() {
+  if (args[0] !== 'export') return null;
+  const plataforma = args[args.findIndex((a) => a === '-p' || a === '--platform') + 1];
+  if (plataforma !== 'web') return null;
+  const i = args.indexOf('--output-dir');
+  return resolve(root, i >= 0 ? args[i + 1] : 'dist');
+}
+child.on('exit', (code, signal) => {
+  if (signal || code !== 0) process.exit(1);
+  const dir = exportacionWeb();
+  if (dir !== null) precargaCaras(dir);
+  process.exit(0);
+});

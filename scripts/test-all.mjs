@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
+import { precargaCaras } from './precarga-caras.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -17,6 +18,17 @@ const lines = [];
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
+}
+
+/** Runs a step of this script itself; a failure is reported and counted, not thrown. */
+function ejecuta(paso) {
+  try {
+    paso();
+    return true;
+  } catch (error) {
+    console.error(error);
+    return false;
+  }
 }
 
 function step(name, ok) {
@@ -89,9 +101,9 @@ step('type check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
 jest('unit and component tests', 'jest.config.js');
 step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
-nodeTests('content checker tests', 'test/tools/');
+nodeTests('tool tests', 'test/tools/');
 
-const webOk = run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']);
+const webOk = run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']) && ejecuta(() => precargaCaras(join(root, 'dist')));
 step('web export', webOk);
 const chromium = ensureChromium();
 if (chromium === null) {

@@ -30,6 +30,14 @@ describe('home screen in the browser', () => {
     expect(guardado.tamLetra).toBeUndefined();
     await expect(pagina.title()).resolves.toBe('Zanivo');
     await expect(pagina.locator('html').getAttribute('lang')).resolves.toBe('es');
+    // The page asks for the first family's five faces while the code loads, and
+    // the app's own loading of them takes those answers: each face comes once.
+    await expect(pagina.locator('link[rel="preload"][as="font"]').count()).resolves.toBe(5);
+    const caras = await pagina.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /NunitoSans_/.test(n)),
+    );
+    expect(caras).toHaveLength(5);
+    expect(new Set(caras).size).toBe(5);
     await captura(pagina, 'inicio');
     await ctx.close();
   });
