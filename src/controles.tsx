@@ -3,7 +3,7 @@
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
 import { T } from './textos';
@@ -14,6 +14,41 @@ const PULSADO = 'rgba(28, 27, 31, 0.12)';
 const SOMBRA_PULSADO = Platform.OS === 'android' ? undefined : { backgroundColor: PULSADO };
 const ONDA = { color: PULSADO };
 const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 20 };
+
+/**
+ * A button: a pressable view named for screen readers, with the platform's
+ * ripple where it has one and, elsewhere, the shade while pressed (`sombra`).
+ */
+function Pulsable({
+  etiqueta,
+  onPress,
+  estilo,
+  disabled,
+  redonda = false,
+  sombra = true,
+  children,
+}: {
+  etiqueta: string;
+  onPress: () => void;
+  estilo: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  redonda?: boolean;
+  sombra?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={etiqueta}
+      android_ripple={redonda ? ONDA_REDONDA : ONDA}
+      style={({ pressed }) => (pressed && sombra && SOMBRA_PULSADO !== undefined ? [estilo, estilos.pulsado] : estilo)}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** An icon button: a 24 icon in a round 40 target, 6 from its neighbours. */
 export function BotonIcono({
@@ -28,20 +63,11 @@ export function BotonIcono({
   color?: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
-      android_ripple={ONDA_REDONDA}
-      style={estiloIcono}
-    >
+    <Pulsable etiqueta={etiqueta} onPress={onPress} estilo={estilos.icono} redonda>
       <Icono name={icono} size={24} color={color} />
-    </Pressable>
+    </Pulsable>
   );
 }
-
-const estiloIcono = ({ pressed }: PressableStateCallbackType) =>
-  pressed && SOMBRA_PULSADO !== undefined ? [estilos.icono, estilos.pulsado] : estilos.icono;
 
 /** The small app bar: a leading button, the title and the actions at its end, below the status bar. */
 export function BarraApp({ titulo, inicio, children }: { titulo: string; inicio?: ReactNode; children?: ReactNode }) {
@@ -64,22 +90,13 @@ export function BarraApp({ titulo, inicio, children }: { titulo: string; inicio?
 /** A raised button with a bold label, as "Atrás". */
 export function BotonElevado({ etiqueta, onPress }: { etiqueta: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
-      android_ripple={ONDA}
-      style={estiloElevado}
-    >
+    <Pulsable etiqueta={etiqueta} onPress={onPress} estilo={estilos.elevado}>
       <T size={18} lineHeight={24} weight={700} color="#616161" style={estilos.etiquetaElevado}>
         {etiqueta}
       </T>
-    </Pressable>
+    </Pulsable>
   );
 }
-
-const estiloElevado = ({ pressed }: PressableStateCallbackType) =>
-  pressed && SOMBRA_PULSADO !== undefined ? [estilos.elevado, estilos.pulsado] : estilos.elevado;
 
 /**
  * A filled button with an icon before or after its label. Disabled, it has no
@@ -102,13 +119,12 @@ export function BotonRelleno({
 }) {
   const tinta = activo ? '#000000' : 'rgba(28, 27, 31, 0.38)';
   return (
-    <Pressable
+    <Pulsable
+      etiqueta={etiqueta}
       onPress={onPress}
       disabled={!activo}
-      accessibilityRole="button"
-      accessibilityLabel={etiqueta}
-      android_ripple={ONDA}
-      style={[
+      sombra={false}
+      estilo={[
         estilos.relleno,
         iconoDetras ? estilos.rellenoIconoDetras : estilos.rellenoIconoDelante,
         estiloFijo({ backgroundColor: activo ? relleno : 'rgba(0, 0, 0, 0.12)' }),
@@ -118,7 +134,7 @@ export function BotonRelleno({
       <T size={15} lineHeight={20} color={tinta} style={estilos.etiquetaRelleno}>
         {etiqueta}
       </T>
-    </Pressable>
+    </Pulsable>
   );
 }
 
@@ -135,13 +151,7 @@ export function Fila({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={titulo}
-      android_ripple={ONDA}
-      style={estiloFila}
-    >
+    <Pulsable etiqueta={titulo} onPress={onPress} estilo={estilos.fila}>
       <View style={estilos.inicioFila}>{imagen}</View>
       <View style={estilos.textosFila}>
         <T size={14} weight={700} lineHeight={24}>
@@ -154,12 +164,9 @@ export function Fila({
       <View style={estilos.finFila}>
         <Icono name="arrow-right" size={24} />
       </View>
-    </Pressable>
+    </Pulsable>
   );
 }
-
-const estiloFila = ({ pressed }: PressableStateCallbackType) =>
-  pressed && SOMBRA_PULSADO !== undefined ? [estilos.fila, estilos.pulsado] : estilos.fila;
 
 const estilos = StyleSheet.create({
   pulsado: { backgroundColor: PULSADO },

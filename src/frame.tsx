@@ -1,6 +1,6 @@
 // Pieces of the screen frame that every screen shares: the bordered content
-// box, the app bar, the side menu and its entries, the raised "Atrás" button and the page scaffold with
-// the banner strip at its bottom edge.
+// box, the side menu and its entries, the raised "Atrás" button and the page
+// scaffold with its app bar and the banner strip at its bottom edge.
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
