@@ -202,18 +202,19 @@ const DURACION_MENU = 220;
  */
 export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
   const [abierto, setAbierto] = useState(false);
-  // The menu's entries are built when it first opens, not with the page.
-  const [usado, setUsado] = useState(false);
+  // The menu, its entries and its animation are built when it first opens, not
+  // with the page: most pages never open it.
+  const [avance, setAvance] = useState<Animated.Value | null>(null);
   const abre = () => {
-    setUsado(true);
+    setAvance((actual) => actual ?? new Animated.Value(0));
     setAbierto(true);
   };
   const { width } = useWindowDimensions();
   const anchoMenu = Math.min(304, width * 0.85);
-  const [avance] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
+    if (avance === null) return undefined;
     Animated.timing(avance, { toValue: abierto ? 1 : 0, duration: DURACION_MENU, useNativeDriver: false }).start();
     if (!abierto) return undefined;
     const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -245,8 +246,8 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
       </View>
       <BannerWidget tipo={tira.tipo} />
       <View style={estiloFijo({ height: insets.bottom, backgroundColor: '#FFFFFF' })} />
-      {menu !== undefined ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents={abierto ? 'auto' : 'none'}>
+      {menu !== undefined && avance !== null ? (
+        <View style={estilos.capaMenu} pointerEvents={abierto ? 'auto' : 'none'}>
           <Animated.View style={[StyleSheet.absoluteFill, estilos.velo, { opacity: avance }]}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -266,7 +267,7 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
               },
             ]}
           >
-            {usado ? <ScrollView>{menu}</ScrollView> : null}
+            <ScrollView>{menu}</ScrollView>
           </Animated.View>
         </View>
       ) : null}
@@ -287,6 +288,8 @@ const estilos = StyleSheet.create({
   entrada: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   logo: { padding: 16, paddingTop: 24 },
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Over the whole page, the app bar included (which lies over the body for its shadow).
+  capaMenu: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2, elevation: 16 },
   velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', elevation: 16 },
 });

@@ -47,6 +47,14 @@ describe('home screen in the browser', () => {
     const pagina = await abreApp(entorno!, ctx);
     await pagina.getByLabel('Abrir menú').click();
     await pagina.getByRole('button', { name: 'Califícanos' }).waitFor();
+    // The open menu lies over the whole page, the app bar included: a tap on
+    // the share action's place meets the scrim.
+    const compartir = await pagina.getByRole('button', { name: 'Compartir' }).boundingBox();
+    const encima = await pagina.evaluate(
+      (punto) => document.elementFromPoint(punto[0], punto[1])?.closest('[aria-label]')?.getAttribute('aria-label'),
+      [compartir!.x + compartir!.width / 2, compartir!.y + compartir!.height / 2],
+    );
+    expect(encima).toBe('Cerrar menú');
     await captura(pagina, 'menu-inicio');
     const direccionApp = pagina.url();
     const [nueva] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: 'Califícanos' }).click()]);
