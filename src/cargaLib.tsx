@@ -2,7 +2,7 @@
 // while a network transport is up.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { Icono } from './iconos';
 import {
@@ -98,11 +98,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     return (
       <Fragment key={indice}>
         <Pressable onPress={abrir} accessibilityRole="button" accessibilityLabel={`${numero}. ${titulo}`} style={estilos.fila}>
-          <View style={[estilos.numero, estiloFijo({ backgroundColor: vg.colorcuadro })]}>
-            <T size={15} weight={700} color="#FFFFFF">
-              {numero}
-            </T>
-          </View>
+          <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
+            {numero}
+          </T>
           <View style={estilos.textos}>
             <T size={13} weight={700}>
               {titulo}
@@ -175,11 +173,21 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   }
 }
 
+/** The row's number: one text in a rounded square of 50, centred both ways. */
+const NUMERO: TextStyle = {
+  width: 50,
+  height: 50,
+  lineHeight: 50,
+  borderRadius: 10,
+  overflow: 'hidden',
+  textAlign: 'center',
+  textAlignVertical: 'center',
+};
+
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12, gap: 10 },
   caja: { borderWidth: StyleSheet.hairlineWidth },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  numero: { width: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
   // A hairline with 3 above and below it, 2 in from the box's sides.
   divisor: { height: StyleSheet.hairlineWidth, marginVertical: 3, marginHorizontal: 2, backgroundColor: '#BDBDBD' },
