@@ -314,7 +314,8 @@ interface Contexto {
   primero?: number;
 }
 
-const VIÑETAS = ['\u2022', '\u25E6', '\u25AA'];
+/** The bullet of each level of nesting: a disc, a circle, then a square. */
+const MARCAS_DE_LISTA = ['\u2022', '\u25E6', '\u25AA'];
 
 function estiloDeTexto(h: Herencia, familia: string): TextStyle {
   return estiloFijo({
@@ -477,7 +478,7 @@ function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: str
     }
     case 'li': {
       const marca =
-        ctx.primero !== undefined ? `${ctx.primero + numero - 1}.` : VIÑETAS[Math.min(Math.max(ctx.listas - 1, 0), 2)];
+        ctx.primero !== undefined ? `${ctx.primero + numero - 1}.` : MARCAS_DE_LISTA[Math.min(Math.max(ctx.listas - 1, 0), 2)];
       return elemento(
         [
           <Text key="marca" style={[estiloDeTexto(h, ctx.familia), estilos.marca]}>
