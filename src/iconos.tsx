@@ -2,7 +2,8 @@
 // in the icon's colour. They need no icon font, so nothing waits for one and
 // the bundle carries no glyph table.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { estiloFijo } from './estilos';
 
 export interface IconoProps {
   name: string;
@@ -12,17 +13,13 @@ export interface IconoProps {
 
 type Dibujo = (s: number, color: string, grosor: number) => ReactElement;
 
-/** A style compiled once: each drawing is built once per name, size and colour. */
-function fija<E extends ViewStyle | TextStyle>(estilo: E): E {
-  return StyleSheet.create({ e: estilo }).e;
-}
 
 /** A bar of the icon's colour, `largo` long, centred on (x, y), turned by `giro` degrees. */
 function barra(clave: string, x: number, y: number, largo: number, grosor: number, color: string, giro = 0) {
   return (
     <View
       key={clave}
-      style={fija({
+      style={estiloFijo({
         position: 'absolute',
         left: x - largo / 2,
         top: y - grosor / 2,
@@ -40,7 +37,7 @@ function punto(clave: string, x: number, y: number, radio: number, color: string
   return (
     <View
       key={clave}
-      style={fija({
+      style={estiloFijo({
         position: 'absolute',
         left: x - radio,
         top: y - radio,
@@ -91,7 +88,7 @@ function tamanoLetra(mas: boolean, s: number, color: string, g: number): ReactEl
     <>
       <Text
         allowFontScaling={false}
-        style={fija({
+        style={estiloFijo({
           position: 'absolute',
           left: s * 0.04,
           top: s * 0.12,
@@ -162,7 +159,7 @@ function figuraDe(name: string, color: string, size: number): Figura {
   if (figura === undefined) {
     const dibujo = Object.hasOwn(DIBUJOS, name) ? DIBUJOS[name] : undefined;
     const grosor = Math.max(1.5, Math.round(size / 12));
-    figura = { caja: fija({ width: size, height: size }), dibujo: dibujo === undefined ? null : dibujo(size, color, grosor) };
+    figura = { caja: estiloFijo({ width: size, height: size }), dibujo: dibujo === undefined ? null : dibujo(size, color, grosor) };
     figuras.set(clave, figura);
   }
   return figura;

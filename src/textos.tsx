@@ -1,8 +1,9 @@
 // Texts in the theme's family: the faces by weight and the text component
 // every page draws with.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
 import { type MD3Theme, useTheme } from 'react-native-paper';
+import { estiloFijo } from './estilos';
 
 /** Font weights for which every family ships a face. */
 export type Peso = 200 | 400 | 500 | 600 | 700;
@@ -51,20 +52,6 @@ interface TProps {
   accessibilityRole?: TextProps['accessibilityRole'];
 }
 
-// A page draws few distinct text styles, and the same ones again on every
-// page: each is compiled once and reused.
-const estilosDeTexto = new Map<string, TextStyle>();
-
-function estiloDeTexto(fontFamily: string, fontSize: number, color: string, textAlign?: TextStyle['textAlign'], lineHeight?: number): TextStyle {
-  const clave = `${fontFamily}|${fontSize}|${color}|${textAlign ?? ''}|${lineHeight ?? ''}`;
-  let estilo = estilosDeTexto.get(clave);
-  if (estilo === undefined) {
-    estilo = StyleSheet.create({ t: { fontFamily, fontSize, color, textAlign, lineHeight } }).t;
-    estilosDeTexto.set(clave, estilo);
-  }
-  return estilo;
-}
-
 /** A text in the theme's family. */
 export function T({
   children,
@@ -79,7 +66,9 @@ export function T({
   accessibilityRole,
 }: TProps) {
   const theme = useTheme();
-  const base = estiloDeTexto(familiaDe(familiaDelTema(theme), weight), size, color, align, lineHeight);
+  // A page draws few distinct text styles, and the same ones on every page:
+  // each is compiled once and reused.
+  const base = estiloFijo({ fontFamily: familiaDe(familiaDelTema(theme), weight), fontSize: size, color, textAlign: align, lineHeight });
   return (
     <Text
       testID={testID}
