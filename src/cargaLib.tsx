@@ -3,7 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { Icono } from './iconos';
 import {
   Andamio,
@@ -27,6 +26,16 @@ import { estiloFijo } from './estilos';
 export const RUTA_DATOS = 'assets/data/data.json';
 
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
+
+/**
+ * The message bar of a failed load. Its module, with the UI library it draws
+ * with, is loaded with the first failure rather than with the app.
+ */
+function AvisoErrorDiferido(props: { visible: boolean; onDismiss: () => void }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AvisoError } = require('./aviso') as typeof import('./aviso');
+  return <AvisoError {...props} />;
+}
 
 interface MainPageState {
   isLoading: boolean;
@@ -151,9 +160,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         pie={
           // A list that loaded well never builds the message bar.
           this.avisado ? (
-            <Snackbar visible={this.state.aviso} duration={4000} onDismiss={() => this.setState({ aviso: false })}>
-              Error al cargar los datos
-            </Snackbar>
+            <AvisoErrorDiferido visible={this.state.aviso} onDismiss={() => this.setState({ aviso: false })} />
           ) : null
         }
       >

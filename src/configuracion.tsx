@@ -4,7 +4,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, TouchableRipple } from 'react-native-paper';
+import { IconButton, TouchableRipple } from 'react-native-paper';
+import { Divisor } from './controles';
 import {
   ACCION_COMPARTIR,
   Andamio,
@@ -14,6 +15,7 @@ import {
   alCrearPagina,
 } from './frame';
 import { T } from './textos';
+import { PaginaPaper } from './temaPaper';
 import { restartApp } from './main';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, vg } from './var_globales';
 
@@ -90,61 +92,63 @@ export class Configuracion extends Component<Props, ConfigState> {
 
   render() {
     return (
-      <Andamio
-        titulo="Configuración"
-        onAtras={this.atras}
-        acciones={[ACCION_COMPARTIR]}
-        tira={vg.bottomNavBar}
-      >
-        <View style={estilos.cuerpo}>
-          <Caja style={estilos.caja}>
-            <T size={14} weight={600}>
-              Cambiar fuente:
-            </T>
-            <View style={estilos.fuentes}>
-              {FUENTES.map(({ familia, simbolo }) => (
-                <TouchableRipple
-                  key={familia}
-                  borderless
-                  onPress={() => this.cambiaFuente(familia)}
-                  accessibilityRole="button"
-                  accessibilityLabel={familia}
-                  style={estilos.fuente}
-                >
-                  <View style={estilos.centrado}>
-                    <T size={24} align="center">
-                      {simbolo}
-                    </T>
-                    <T size={14} align="center">
-                      {familia}
-                    </T>
-                  </View>
-                </TouchableRipple>
-              ))}
-            </View>
-            <Divider style={estilos.divisor} />
-            <T size={14} weight={600} align="center">
-              {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
-            </T>
-            <View style={estilos.iconos}>
-              <IconButton icon="format-align-left" accessibilityLabel="Alinear a la izquierda" onPress={this.textoAliIzq} />
-              <IconButton icon="format-align-center" accessibilityLabel="Centrar" onPress={this.textoAliCen} />
-              <IconButton icon="format-align-right" accessibilityLabel="Alinear a la derecha" onPress={this.textoAliDer} />
-              <IconButton icon="format-align-justify" accessibilityLabel="Justificar" onPress={this.textoAliJus} />
-              <IconButton icon="format-font-size-decrease" accessibilityLabel="Reducir letra" onPress={this.dismiTamTexto} />
-              <View style={{ width: 5 }} />
-              <IconButton icon="format-font-size-increase" accessibilityLabel="Aumentar letra" onPress={this.auTamTexto} />
-            </View>
-            <Divider style={estilos.divisor} />
-            <T size={vg.tamLetra} align={vg.alignFinal} testID="muestra">
-              {TEXTO_MUESTRA}
-            </T>
-            <Divider style={estilos.divisor} />
-            <BotonAtras onPress={this.atras} />
-          </Caja>
-          <View style={estilos.hueco} />
-        </View>
-      </Andamio>
+      <PaginaPaper>
+        <Andamio
+          titulo="Configuración"
+          onAtras={this.atras}
+          acciones={[ACCION_COMPARTIR]}
+          tira={vg.bottomNavBar}
+        >
+          <View style={estilos.cuerpo}>
+            <Caja style={estilos.caja}>
+              <T size={14} weight={600}>
+                Cambiar fuente:
+              </T>
+              <View style={estilos.fuentes}>
+                {FUENTES.map(({ familia, simbolo }) => (
+                  <TouchableRipple
+                    key={familia}
+                    borderless
+                    onPress={() => this.cambiaFuente(familia)}
+                    accessibilityRole="button"
+                    accessibilityLabel={familia}
+                    style={estilos.fuente}
+                  >
+                    <View style={estilos.centrado}>
+                      <T size={24} align="center">
+                        {simbolo}
+                      </T>
+                      <T size={14} align="center">
+                        {familia}
+                      </T>
+                    </View>
+                  </TouchableRipple>
+                ))}
+              </View>
+              <Divisor style={estilos.divisor} />
+              <T size={14} weight={600} align="center">
+                {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
+              </T>
+              <View style={estilos.iconos}>
+                <IconButton icon="format-align-left" accessibilityLabel="Alinear a la izquierda" onPress={this.textoAliIzq} />
+                <IconButton icon="format-align-center" accessibilityLabel="Centrar" onPress={this.textoAliCen} />
+                <IconButton icon="format-align-right" accessibilityLabel="Alinear a la derecha" onPress={this.textoAliDer} />
+                <IconButton icon="format-align-justify" accessibilityLabel="Justificar" onPress={this.textoAliJus} />
+                <IconButton icon="format-font-size-decrease" accessibilityLabel="Reducir letra" onPress={this.dismiTamTexto} />
+                <View style={{ width: 5 }} />
+                <IconButton icon="format-font-size-increase" accessibilityLabel="Aumentar letra" onPress={this.auTamTexto} />
+              </View>
+              <Divisor style={estilos.divisor} />
+              <T size={vg.tamLetra} align={vg.alignFinal} testID="muestra">
+                {TEXTO_MUESTRA}
+              </T>
+              <Divisor style={estilos.divisor} />
+              <BotonAtras onPress={this.atras} />
+            </Caja>
+            <View style={estilos.hueco} />
+          </View>
+        </Andamio>
+      </PaginaPaper>
     );
   }
 }

@@ -1,5 +1,5 @@
 // The controls every page draws, kept lean: an icon button, the app bar, the
-// raised and the filled button and the list row with a picture. Each is a
+// raised and the filled button, the list row with a picture and the divider. Each is a
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw.
 import type { ReactNode } from 'react';
@@ -168,6 +168,12 @@ export function Fila({
   );
 }
 
+/** A hairline that separates the parts of a box: the theme's outline colour, or `color`. */
+export function Divisor({ color, style }: { color?: string; style?: ViewStyle }) {
+  const linea = color === undefined ? estilos.divisor : [estilos.divisor, estiloFijo({ backgroundColor: color })];
+  return <View style={style === undefined ? linea : [linea, style]} />;
+}
+
 const estilos = StyleSheet.create({
   pulsado: { backgroundColor: PULSADO },
   icono: {
@@ -220,4 +226,5 @@ const estilos = StyleSheet.create({
   inicioFila: { justifyContent: 'center', paddingLeft: 8 },
   textosFila: { flex: 1, paddingLeft: 16, justifyContent: 'center' },
   finFila: { justifyContent: 'center', marginLeft: 16 },
+  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(202, 196, 208, 1)' },
 });

@@ -3,7 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { BotonRelleno } from './controles';
 import { TextoHtml } from './html';
 import {
@@ -18,7 +17,7 @@ import {
   alCrearPagina,
   empuja,
 } from './frame';
-import { T, familiaDelTema } from './textos';
+import { T, useFamiliaTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
@@ -72,7 +71,7 @@ export function _buildImage(imagen: string): ReactElement {
 
 /** The topic's HTML text at the reading size, justified, in the theme's family. */
 function TextoDelTema({ html, tamano }: { html: string; tamano: number }) {
-  const familia = familiaDelTema(useTheme());
+  const familia = useFamiliaTema();
   return <TextoHtml html={html} tamano={tamano} familia={familia} />;
 }
 

@@ -15,12 +15,11 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { Divider, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
-import { BarraApp, BotonElevado, BotonIcono, Fila } from './controles';
-import { T, familiaDe, pesoDe } from './textos';
+import { BarraApp, BotonElevado, BotonIcono, Divisor, Fila } from './controles';
+import { T } from './textos';
 import { imageAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
 import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
@@ -36,31 +35,6 @@ export function alCrearPagina(clave: string, pasos: () => void): void {
   if (paginasCreadas.has(clave)) return;
   paginasCreadas.add(clave);
   pasos();
-}
-
-/** The app's theme: grey primary colours, white background, every text in `familia`. */
-export function temaDe(familia: string): MD3Theme {
-  const fonts = Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([variante, estilo]) => [
-      variante,
-      { ...estilo, fontFamily: familiaDe(familia, pesoDe(estilo.fontWeight)), fontWeight: 'normal' },
-    ]),
-  ) as MD3Theme['fonts'];
-  return {
-    ...MD3LightTheme,
-    fonts,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: '#616161',
-      onPrimary: '#FFFFFF',
-      primaryContainer: '#E0E0E0',
-      onPrimaryContainer: '#212121',
-      secondaryContainer: '#EEEEEE',
-      background: '#FFFFFF',
-      surface: '#FFFFFF',
-      elevation: { ...MD3LightTheme.colors.elevation, level2: '#F5F5F5' },
-    },
-  };
 }
 
 /** A packaged picture by its asset path, described for screen readers. */
@@ -160,7 +134,7 @@ export function CabeceraMenu({ divisores }: { divisores: number }) {
         <Imagen ruta="assets/qorvel.png" descripcion="Logotipo de Qorvel" ancho={30} alto={30} />
       </View>
       {Array.from({ length: divisores }, (_, i) => (
-        <Divider key={i} style={{ backgroundColor: '#FFFFFF' }} />
+        <Divisor key={i} color="#FFFFFF" />
       ))}
     </View>
   );

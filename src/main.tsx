@@ -8,7 +8,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { Icono } from './iconos';
@@ -26,9 +25,9 @@ import {
   alCrearPagina,
   comparte,
   empuja,
-  temaDe,
 } from './frame';
-import { T, familiaDe } from './textos';
+import { Divisor } from './controles';
+import { FamiliaTema, T, familiaDe } from './textos';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
@@ -231,16 +230,12 @@ function medidasIniciales(): Metrics {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
-/** Every control draws its icon with the app's own icons. */
-const AJUSTES_PAPER = { icon: Icono };
-
-/** The app frame: title, theme in the stored family, and the home screen as the bottom page. */
+/** The app frame: title, texts in the stored family, and the home screen as the bottom page. */
 export function MyApp() {
   if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
-  const tema = temaDe(familiaEnUso());
   return (
     <SafeAreaProvider initialMetrics={medidasIniciales()}>
-      <PaperProvider theme={tema} settings={AJUSTES_PAPER}>
+      <FamiliaTema value={familiaEnUso()}>
         <StatusBar style="dark" />
         <NavigationContainer ref={navegacion} theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
@@ -250,7 +245,7 @@ export function MyApp() {
             <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} />
           </Pila.Navigator>
         </NavigationContainer>
-      </PaperProvider>
+      </FamiliaTema>
     </SafeAreaProvider>
   );
 }
@@ -358,7 +353,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
                 subtitulo="Ver más..."
                 onPress={() => abre(vg.urlMasApps)}
               />
-              <Divider />
+              <Divisor />
               <FilaConImagen
                 imagen="assets/configuracion.png"
                 descripcion="Ajustes"

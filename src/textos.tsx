@@ -1,8 +1,7 @@
 // Texts in the theme's family: the faces by weight and the text component
 // every page draws with.
-import type { ReactNode } from 'react';
+import { type ReactNode, createContext, useContext } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
-import { type MD3Theme, useTheme } from 'react-native-paper';
 import { estiloFijo } from './estilos';
 
 /** Font weights for which every family ships a face. */
@@ -34,9 +33,15 @@ export function pesoDe(fontWeight: string | undefined): Peso {
   return 400;
 }
 
-/** The theme's family, as named in the settings ("Avenir", "Consola", "Roboto"). */
-export function familiaDelTema(theme: MD3Theme): string {
-  return theme.fonts.default.fontFamily;
+/**
+ * The family every text of the app is drawn in, as named in the settings
+ * ("Avenir", "Consola", "Roboto"). The app root provides the stored one.
+ */
+export const FamiliaTema = createContext('Avenir');
+
+/** The family the app's texts are drawn in. */
+export function useFamiliaTema(): string {
+  return useContext(FamiliaTema);
 }
 
 interface TProps {
@@ -65,10 +70,10 @@ export function T({
   numberOfLines,
   accessibilityRole,
 }: TProps) {
-  const theme = useTheme();
+  const familia = useFamiliaTema();
   // A page draws few distinct text styles, and the same ones on every page:
   // each is compiled once and reused.
-  const base = estiloFijo({ fontFamily: familiaDe(familiaDelTema(theme), weight), fontSize: size, color, textAlign: align, lineHeight });
+  const base = estiloFijo({ fontFamily: familiaDe(familia, weight), fontSize: size, color, textAlign: align, lineHeight });
   return (
     <Text
       testID={testID}
