@@ -2,9 +2,16 @@
 // machine reaches no Expo service), no telemetry, and production bundles that
 // leave out the exports nothing imports (the UI library is imported from its
 // index, and only a small part of it is used).
+//
+// Imports are compiled to plain requires rather than to live bindings: the
+// bundler can then move every import, default ones included, to where it is
+// first used, so a module runs only when the app reaches it. With live
+// bindings a default import (every toolkit component on the web) runs its
+// module, and all that module imports, when the bundle starts.
 export const ENTORNO_EXPO = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
