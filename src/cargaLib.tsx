@@ -18,6 +18,7 @@ import {
   empuja,
 } from './frame';
 import { T } from './textos';
+import { PorTandas } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { estiloFijo } from './estilos';
@@ -171,7 +172,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
             <T size={18} weight={700}>
               {`${vg.tituloLista}:`}
             </T>
-            <Caja style={estilos.caja}>{this.state.items}</Caja>
+            <Caja style={estilos.caja}>
+              <PorTandas altoMinimo={ALTO_FILA}>{this.state.items}</PorTandas>
+            </Caja>
             <BotonAtras onPress={() => navigation.pop()} />
           </ScrollView>
         )}
@@ -179,6 +182,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     );
   }
 }
+
+/** The least height of a row: its number's square and the row's padding. */
+const ALTO_FILA = 66;
 
 /** The row's number: one text in a rounded square of 50, centred both ways. */
 const NUMERO: TextStyle = {

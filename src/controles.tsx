@@ -2,8 +2,9 @@
 // raised and the filled button, the list row with a picture and the divider. Each is a
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw.
-import type { ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Dimensions, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
 import { T } from './textos';
@@ -166,6 +167,34 @@ export function Fila({
       </View>
     </Pulsable>
   );
+}
+
+/** How many more of a long list's items each later frame draws. */
+const TANDA = 4;
+
+/**
+ * A long list's items, drawn a screenful first: the items that fit on the
+ * screen (each at least `altoMinimo` high) come with the page, and the rest a
+ * few at a frame after it, so the first rows show without waiting for the rows
+ * below the edge, and a tap meanwhile waits for a few rows at most. A page
+ * covered by another draws no more until it is shown again.
+ */
+export function PorTandas({ children, altoMinimo }: { children: ReactNode[]; altoMinimo: number }) {
+  const enFoco = useIsFocused();
+  const [cuantas, setCuantas] = useState(() => Math.ceil(Dimensions.get('window').height / altoMinimo) + 1);
+  const faltan = cuantas < children.length;
+  useEffect(() => {
+    if (!faltan || !enFoco) return undefined;
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const cuadro = requestAnimationFrame(() => {
+      espera = setTimeout(() => setCuantas((n) => n + TANDA), 0);
+    });
+    return () => {
+      cancelAnimationFrame(cuadro);
+      clearTimeout(espera);
+    };
+  }, [cuantas, faltan, enFoco]);
+  return faltan ? children.slice(0, cuantas) : children;
 }
 
 /** A hairline that separates the parts of a box: the theme's outline colour, or `color`. */

@@ -55,6 +55,12 @@ describe('home screen in the browser', () => {
       [compartir!.x + compartir!.width / 2, compartir!.y + compartir!.height / 2],
     );
     expect(encima).toBe('Cerrar menú');
+    // The picture shows the menu once it has slid fully in.
+    await pagina.waitForFunction(() => {
+      const entrada = document.querySelector('[aria-label="Califícanos"]');
+      return entrada !== null && entrada.getBoundingClientRect().left >= 0;
+    });
+    await pagina.waitForTimeout(100);
     await captura(pagina, 'menu-inicio');
     const direccionApp = pagina.url();
     const [nueva] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: 'Califícanos' }).click()]);

@@ -1,6 +1,7 @@
 // The topic list and the content page over small content files.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Finalpan } from '../../src/finalPan';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
@@ -119,6 +120,67 @@ describe('topic list', () => {
     await espera();
     expect(navegacion.getCurrentRoute()!.name).toBe('Cargalib');
     expect(filas()).toHaveLength(5);
+  });
+
+  describe('a list longer than the screen', () => {
+    const CUARENTA = archivo(Array.from({ length: 40 }, (_, i) => tema(String(i))));
+    const todas = Array.from({ length: 40 }, (_, i) => `${i + 1}. Tema ${i}`);
+    // Frames are drawn only when the test says so.
+    let cuadros = new Map<number, FrameRequestCallback>();
+    let siguiente = 0;
+    const dibuja = async (veces: number) => {
+      for (let i = 0; i < veces; i++) {
+        const ahora = [...cuadros.values()];
+        cuadros = new Map();
+        await act(async () => {
+          ahora.forEach((cuadro) => cuadro(0));
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+    };
+
+    beforeEach(() => {
+      cuadros = new Map();
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cuadro) => {
+        cuadros.set(++siguiente, cuadro);
+        return siguiente;
+      });
+      jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+        cuadros.delete(Number(id));
+      });
+      fijaTexto(RUTA, CUARENTA);
+    });
+    afterEach(() => {
+      jest.mocked(globalThis.requestAnimationFrame).mockRestore();
+      jest.mocked(globalThis.cancelAnimationFrame).mockRestore();
+    });
+
+    it('shows a screenful with the load and the rest, in order, over the next frames', async () => {
+      await abre('Cargalib');
+      const primeras = filas().length;
+      expect(primeras).toBeGreaterThan(0);
+      expect(primeras).toBeLessThan(40);
+      expect(filas()).toEqual(todas.slice(0, primeras));
+      // Every row of the first screen is drawn: the rows are at least 66 high.
+      expect(primeras * 66).toBeGreaterThanOrEqual(Dimensions.get('window').height);
+      await dibuja(1);
+      expect(filas().length).toBeGreaterThan(primeras);
+      await dibuja(40);
+      expect(filas()).toEqual(todas);
+    });
+
+    it('a covered list draws no more rows until it is shown again', async () => {
+      await abre('Cargalib');
+      const primeras = filas().length;
+      fireEvent.press(screen.getByLabelText('2. Tema 1'));
+      await espera();
+      await dibuja(20);
+      fireEvent.press(screen.getAllByText('Atrás').at(-1)!);
+      await espera();
+      expect(filas()).toEqual(todas.slice(0, primeras));
+      await dibuja(40);
+      expect(filas()).toEqual(todas);
+    });
   });
 });
 
