@@ -5,9 +5,18 @@ import { type Intersticial, PETICION_NORMAL, puente } from './platform/ads';
 import { vg } from './var_globales';
 
 /** The ad of the last successful load; only a failed load clears it. */
-export let interstitialAd: Intersticial | null = null;
+let interstitialAd: Intersticial | null = null;
 /** True from a successful load until that ad is asked to show. */
-export let interCargado = false;
+let interCargado = false;
+
+/**
+ * The slot as it stands. The variables themselves are not exported: the
+ * bundles compile imports to plain requires, under which an importer would
+ * keep the values they had when the module first ran.
+ */
+export function ranura(): { interstitialAd: Intersticial | null; interCargado: boolean } {
+  return { interstitialAd, interCargado };
+}
 
 /** Requests another interstitial; every call starts a load of its own. */
 export function loadAdInt(): void {

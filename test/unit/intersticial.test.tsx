@@ -25,7 +25,10 @@ const guardado = () => JSON.parse(fs.readFileSync(archivo, 'utf8')).muestrainter
 /** Letters for the interstitial loads, in the order they were requested. */
 const letra = (anuncio: { id: number } | null) =>
   anuncio === null ? null : String.fromCharCode(65 + red.pedidas.findIndex((c) => c.anuncio.id === anuncio.id));
-const ranura = () => [letra(intersticial.interstitialAd), intersticial.interCargado] as const;
+const ranura = () => {
+  const { interstitialAd, interCargado } = intersticial.ranura();
+  return [letra(interstitialAd), interCargado] as const;
+};
 const pendientes = () => red.cargas.map((c) => letra(c.anuncio)).join('');
 const mostrados = () => red.mostrados.map(letra).join('');
 
