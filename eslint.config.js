@@ -10,6 +10,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // The bundles compile imports to plain requires: an exported variable that
+    // is assigned again would keep its first value in every importer.
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: { 'import/no-mutable-exports': 'error' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'bench/.build/*', 'src/platform/generated/*', 'node_modules/*', '.expo/*', 'android/*'],
   },
 ]);
