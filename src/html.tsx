@@ -4,7 +4,7 @@
 // base style for the whole fragment. Nothing in a fragment runs: scripts and
 // styles are left out, and a link opens only an http or https address outside
 // the app.
-import { type ReactElement, type ReactNode, useMemo } from 'react';
+import { type ReactElement, type ReactNode, cloneElement, isValidElement, useMemo } from 'react';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { estiloFijo } from './estilos';
 import { familiaDe } from './textos';
@@ -446,19 +446,27 @@ function contenido(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre
     const arriba = Math.max(0, bloque.arriba - anterior);
     const abajo = bloque.abajo;
     if (arriba === 0 && abajo === 0) return bloque.elemento;
-    return (
-      <View key={bloque.elemento.key ?? i} style={estiloFijo({ marginTop: arriba, marginBottom: abajo })}>
-        {bloque.elemento}
-      </View>
-    );
+    // The margins go on the block's own element: a view or text more per block
+    // would cost a topic a third more elements to build and lay out.
+    const { style } = bloque.elemento.props as { style?: ViewStyle | TextStyle };
+    return cloneElement(bloque.elemento as ReactElement<{ style?: unknown }>, {
+      style: [style, estiloFijo({ marginTop: arriba, marginBottom: abajo })],
+    });
   });
+}
+
+/** A block of a single line box, with no look of its own, is that line box itself. */
+function unaLinea(hijos: ReactNode[], estilo: ViewStyle | undefined): ReactElement | null {
+  if (estilo !== undefined || hijos.length !== 1) return null;
+  const [hijo] = hijos;
+  return isValidElement(hijo) && hijo.type === Text ? hijo : null;
 }
 
 function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: string, numero: number): Bloque | null {
   const h = aplicaEstilo(nodo.atributos.style, heredaDeEtiqueta(nodo.nombre, fuera));
   const [arriba, abajo] = margenesDe(nodo.nombre, h.tam, ctx.listas);
   const elemento = (hijos: ReactNode[], estilo?: ViewStyle): Bloque => ({
-    elemento: (
+    elemento: unaLinea(hijos, estilo) ?? (
       <View key={clave} style={estilo}>
         {hijos}
       </View>

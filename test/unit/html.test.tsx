@@ -90,6 +90,24 @@ describe('drawing a fragment', () => {
     expect(estilo('C')).toMatchObject({ textAlign: 'justify', color: '#1C1B1F', fontSize: 20 });
   });
 
+  it('keeps a blank of the larger margin between neighbouring blocks, as a browser does', () => {
+    // The margins of a text and of the views around it, up to the fragment's own view.
+    const margenes = (texto: string) => {
+      let [arriba, abajo] = [0, 0];
+      for (let n: ReturnType<typeof screen.getByText> | null = screen.getByText(texto); n !== null; n = n.parent) {
+        if (typeof n.type !== 'string') continue;
+        const { marginTop = 0, marginBottom = 0 } = StyleSheet.flatten(n.props.style) ?? {};
+        [arriba, abajo] = [arriba + Number(marginTop), abajo + Number(marginBottom)];
+      }
+      return [arriba, abajo];
+    };
+    dibuja('<p>A</p><p>B</p><ul><li>C</li></ul><p style="font-size: 2em">D</p>');
+    expect(margenes('A')).toEqual([20, 20]);
+    expect(margenes('B')).toEqual([0, 20]);
+    expect(margenes('C')).toEqual([0, 20]);
+    expect(margenes('D')).toEqual([20, 40]);
+  });
+
   it('draws the no-connection text centred and in bold', () => {
     dibuja('<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>');
     // The text, in the bold face, lies in the paragraph's line, which is centred.
