@@ -4,8 +4,8 @@
 // the floor alternating. Prints a table of medians and writes it to
 // bench/results.md.
 //
-//   npm run bench                 7 runs
-//   npm run bench -- --runs 9     more runs
+//   npm run bench                 15 runs (the machine's speed moves between runs; fewer give unsteady medians)
+//   npm run bench -- --runs 7     fewer runs, at least 7
 //   npm run bench -- --no-build   reuse the last build in bench/.build
 //   npm run bench -- --no-heap    leave out the heap figures (the slowest part); writes no results file
 import { spawnSync } from 'node:child_process';
@@ -22,7 +22,7 @@ import { findChromium } from './chromium.mjs';
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
 const args = process.argv.slice(2);
-const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 7);
+const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 15);
 const REBUILD = !args.includes('--no-build');
 /** Cold starts only: a quick look while working on start-up. */
 const QUICK = args.includes('--quick');
