@@ -4,7 +4,7 @@
 // base style for the whole fragment. Nothing in a fragment runs: scripts and
 // styles are left out, and a link opens only an http or https address outside
 // the app.
-import { type ReactElement, type ReactNode, cloneElement, isValidElement, useMemo } from 'react';
+import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { estiloFijo } from './estilos';
 import { familiaDe } from './textos';
@@ -517,8 +517,18 @@ const estilos = {
 /**
  * An HTML fragment drawn in the app's texts: `tamano` pixels, justified, in
  * the family `familia`. Its own inline styles and tags change that within it.
+ * A page that draws itself again leaves the text as it is unless one of the
+ * three changes.
  */
-export function TextoHtml({ html, tamano, familia }: { html: string; tamano: number; familia: string }) {
+export const TextoHtml = memo(function TextoHtml({
+  html,
+  tamano,
+  familia,
+}: {
+  html: string;
+  tamano: number;
+  familia: string;
+}) {
   const arbol = useMemo(() => analiza(html), [html]);
   const raiz: Herencia = {
     tam: tamano,
@@ -531,4 +541,4 @@ export function TextoHtml({ html, tamano, familia }: { html: string; tamano: num
     alinea: 'justify',
   };
   return <View>{contenido(arbol, raiz, { familia, listas: 0 }, 'h')}</View>;
-}
+});
