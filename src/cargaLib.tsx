@@ -183,14 +183,18 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   }
 }
 
+/** The side of the square that holds a row's number. */
+const LADO_NUMERO = 50;
+/** The space above and below a row's contents. */
+const RELLENO_FILA = 8;
 /** The least height of a row: its number's square and the row's padding. */
-const ALTO_FILA = 66;
+const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
 
-/** The row's number: one text in a rounded square of 50, centred both ways. */
+/** The row's number: one text in a rounded square, centred both ways. */
 const NUMERO: TextStyle = {
-  width: 50,
-  height: 50,
-  lineHeight: 50,
+  width: LADO_NUMERO,
+  height: LADO_NUMERO,
+  lineHeight: LADO_NUMERO,
   borderRadius: 10,
   overflow: 'hidden',
   textAlign: 'center',
@@ -200,7 +204,7 @@ const NUMERO: TextStyle = {
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12, gap: 10 },
   caja: { borderWidth: StyleSheet.hairlineWidth },
-  fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: RELLENO_FILA },
   textos: { flex: 1 },
   // A hairline with 3 above and below it, 2 in from the box's sides.
   divisor: { height: StyleSheet.hairlineWidth, marginVertical: 3, marginHorizontal: 2, backgroundColor: '#BDBDBD' },

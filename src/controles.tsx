@@ -1,7 +1,8 @@
 // The controls every page draws, kept lean: an icon button, the app bar, the
-// raised and the filled button, the list row with a picture and the divider. Each is a
+// raised and the filled button and the list row with a picture, each a
 // pressable view with styles compiled once, so that opening a page builds few
-// views and resolves no style objects at every draw.
+// views and resolves no style objects at every draw; the divider; and a long
+// list drawn a screenful first.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Dimensions, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
