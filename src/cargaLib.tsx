@@ -2,7 +2,7 @@
 // while a network transport is up.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Icono } from './iconos';
 import {
   Andamio,
@@ -18,7 +18,7 @@ import {
   empuja,
 } from './frame';
 import { T } from './textos';
-import { PorTandas } from './controles';
+import { ALTO_BARRA, PorTandas } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { estiloFijo } from './estilos';
@@ -173,7 +173,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
               {`${vg.tituloLista}:`}
             </T>
             <Caja style={estilos.caja}>
-              <PorTandas altoMinimo={ALTO_FILA}>{this.state.items}</PorTandas>
+              <PorTandas alto={Dimensions.get('window').height - ALTO_BARRA} altoMinimo={ALTO_FILA + 2 * MARGEN_DIVISOR}>
+                {this.state.items}
+              </PorTandas>
             </Caja>
             <BotonAtras onPress={() => navigation.pop()} />
           </ScrollView>
@@ -189,6 +191,8 @@ const LADO_NUMERO = 50;
 const RELLENO_FILA = 8;
 /** The least height of a row: its number's square and the row's padding. */
 const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
+/** The space above and below the hairline between two rows. */
+const MARGEN_DIVISOR = 3;
 
 /** The row's number: one text in a rounded square, centred both ways. */
 const NUMERO: TextStyle = {
@@ -207,5 +211,5 @@ const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: RELLENO_FILA },
   textos: { flex: 1 },
   // A hairline with 3 above and below it, 2 in from the box's sides.
-  divisor: { height: StyleSheet.hairlineWidth, marginVertical: 3, marginHorizontal: 2, backgroundColor: '#BDBDBD' },
+  divisor: { height: StyleSheet.hairlineWidth, marginVertical: MARGEN_DIVISOR, marginHorizontal: 2, backgroundColor: '#BDBDBD' },
 });

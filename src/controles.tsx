@@ -4,12 +4,15 @@
 // views and resolves no style objects at every draw; the divider; and a long
 // list drawn a screenful first.
 import { type ReactNode, useEffect, useState } from 'react';
-import { Dimensions, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
 import { T } from './textos';
 import { estiloFijo } from './estilos';
+
+/** The height of the app bar's row, below the status bar. */
+export const ALTO_BARRA = 64;
 
 /** Shade laid over a control while it is pressed where the platform draws no ripple. */
 const PULSADO = 'rgba(28, 27, 31, 0.12)';
@@ -174,15 +177,15 @@ export function Fila({
 const TANDA = 4;
 
 /**
- * A long list's items, drawn a screenful first: the items that fit on the
- * screen (each at least `altoMinimo` high) come with the page, and the rest a
- * few at a frame after it, so the first rows show without waiting for the rows
- * below the edge, and a tap meanwhile waits for a few rows at most. A page
- * covered by another draws no more until it is shown again.
+ * A long list's items, drawn a screenful first: the items that fill `alto`
+ * (each at least `altoMinimo` high) come with the page, and the rest a few at
+ * a frame after it, so the first rows show without waiting for the rows below
+ * the edge, and a tap meanwhile waits for a few rows at most. A page covered
+ * by another draws no more until it is shown again.
  */
-export function PorTandas({ children, altoMinimo }: { children: ReactNode[]; altoMinimo: number }) {
+export function PorTandas({ children, alto, altoMinimo }: { children: ReactNode[]; alto: number; altoMinimo: number }) {
   const enFoco = useIsFocused();
-  const [cuantas, setCuantas] = useState(() => Math.ceil(Dimensions.get('window').height / altoMinimo) + 1);
+  const [cuantas, setCuantas] = useState(() => Math.ceil(alto / altoMinimo) + 1);
   const faltan = cuantas < children.length;
   useEffect(() => {
     if (!faltan || !enFoco) return undefined;
@@ -224,7 +227,7 @@ const estilos = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 1,
   },
-  filaBarra: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  filaBarra: { height: ALTO_BARRA, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   titulo: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   tituloTrasBoton: { flex: 1, paddingRight: 12, justifyContent: 'center' },
   elevado: {

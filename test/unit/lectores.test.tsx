@@ -161,8 +161,9 @@ describe('topic list', () => {
       expect(primeras).toBeGreaterThan(0);
       expect(primeras).toBeLessThan(40);
       expect(filas()).toEqual(todas.slice(0, primeras));
-      // Every row of the first screen is drawn: the rows are at least 66 high.
-      expect(primeras * 66).toBeGreaterThanOrEqual(Dimensions.get('window').height);
+      // Every row of the first screen is drawn: rows are at least 66 high with
+      // 6 between them, below an app bar 64 high.
+      expect((primeras - 1) * 72).toBeGreaterThanOrEqual(Dimensions.get('window').height - 64);
       await dibuja(1);
       expect(filas().length).toBeGreaterThan(primeras);
       await dibuja(40);
