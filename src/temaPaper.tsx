@@ -7,7 +7,7 @@ import { Icono } from './iconos';
 import { familiaDe, pesoDe, useFamiliaTema } from './textos';
 
 /** The app's theme: grey primary colours, white background, every text in `familia`. */
-export function temaDe(familia: string): MD3Theme {
+function temaDe(familia: string): MD3Theme {
   const fonts = Object.fromEntries(
     Object.entries(MD3LightTheme.fonts).map(([variante, estilo]) => [
       variante,
