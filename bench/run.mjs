@@ -1,8 +1,9 @@
 // The benchmark: builds the web export, serves it and a static page of the home
 // screen (the floor) on loopback, and drives headless Chromium at a phone
 // viewport with the CPU throttled 4x, each run in a fresh profile, the app and
-// the floor alternating. Prints a table of medians and writes it to
-// bench/results.md.
+// the floor alternating: the cold starts over a bare protocol pipe, the taps
+// and the heap through the test driver. Prints a table of medians and writes
+// it to bench/results.md.
 //
 //   npm run bench                 15 runs (the machine's speed moves between runs; fewer give unsteady medians)
 //   npm run bench -- --runs 7     fewer runs, at least 7
@@ -18,6 +19,7 @@ import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
 import { findChromium } from './chromium.mjs';
+import { launchPipe } from './cdp-pipe.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -117,10 +119,11 @@ const base = `http://127.0.0.1:${server.address().port}`;
 // ---------------------------------------------------------------------------
 // Browser
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+/** The cold starts: a browser driven over a bare protocol pipe (see cdp-pipe.mjs), with no host but loopback. */
+const pipe = launchPipe(findChromium(), [...FLAGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
+/** The taps and the heap: the test driver, which finds and presses the controls as a user would. */
+const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS });
 
 /**
  * In the page, from its first script on: the moment the home screen's first
@@ -163,20 +166,49 @@ async function freshPage() {
   return { ctx, page, cdp };
 }
 
-/** Gzipped JavaScript received: before a moment (page time), and in all. */
-function scriptBytes(page, until) {
-  return page.evaluate((limit) => {
-    const js = performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name));
-    const sum = (list) => list.reduce((n, e) => n + e.encodedBodySize, 0);
-    return { before: sum(js.filter((e) => e.responseEnd <= limit)), total: sum(js) };
-  }, until);
+/** Gzipped JavaScript received: before a moment (page time), and in all. Runs in the page. */
+function scriptBytes(limit) {
+  const js = performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name));
+  const sum = (list) => list.reduce((n, e) => n + e.encodedBodySize, 0);
+  return { before: sum(js.filter((e) => e.responseEnd <= limit)), total: sum(js) };
 }
 
-async function coldStart(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 120000, polling: 50 });
-  return page.evaluate(() => window.__firstText);
+/** The marks that the app sets on its way through start-up, by name. Runs in the page. */
+function startMarks() {
+  return Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
 }
+
+/** Source that calls a page-side function with an argument. */
+const call = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null)})`;
+
+/**
+ * A cold start in a fresh profile: navigation to the first text, the marks on
+ * the way and the script received by then.
+ */
+async function coldStart(url) {
+  const page = await pipe.newPage({ ...VIEWPORT, throttle: THROTTLE, initScript: WATCH_FIRST_TEXT });
+  await page.goto(url);
+  const deadline = Date.now() + 120000;
+  let cold = null;
+  while (cold === null) {
+    if (Date.now() > deadline) throw new Error(`${url}: no first text within 120 s`);
+    await new Promise((done) => setTimeout(done, 50));
+    // A page between documents answers nothing yet.
+    cold = (await page.value('window.__firstText ?? null').catch(() => null)) ?? null;
+  }
+  const marks = await page.value(call(startMarks));
+  const { before } = await page.value(call(scriptBytes, cold));
+  await page.close();
+  return { cold, marks, jsBefore: before };
+}
+
+/**
+ * How long a finger rests on the screen in a tap. The driver's own click
+ * presses and releases at the same instant, so the release would wait in the
+ * queue behind the work of the press (the pressed shade drawn), which in a
+ * real tap is done while the finger is still down.
+ */
+const PRESS_MS = 100;
 
 /**
  * Time from the tap (the release of the press, which is when a tap acts) to
@@ -216,7 +248,7 @@ async function tapUntil(page, locator, text) {
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, text);
-  await locator.click();
+  await locator.click({ delay: PRESS_MS });
   await page.waitForFunction(() => window.__measure.t1 !== null, null, { timeout: 60000, polling: 50 });
   return page.evaluate(() => window.__measure.t1 - window.__measure.t0);
 }
@@ -254,22 +286,20 @@ async function pushAndPop(page) {
 }
 
 async function appRun(withHeap) {
-  const { ctx, page, cdp } = await freshPage();
-  const r = {};
-  r.cold = await coldStart(page, `${base}/?latencia=0`);
+  const start = await coldStart(`${base}/?latencia=0`);
   // Where the cold start went: the app's code loaded and run up to start-up,
   // then the store and the faces, then the first frame.
-  const marks = await page.evaluate(() =>
-    Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
-  );
-  r.codeDone = marks['zanivo:inicio'];
-  r.facesDone = marks['zanivo:fuentes'];
-  const bytes = await scriptBytes(page, r.cold);
-  r.jsBefore = bytes.before;
-  if (QUICK) {
-    await ctx.close();
-    return r;
-  }
+  const r = {
+    cold: start.cold,
+    codeDone: start.marks['zanivo:inicio'],
+    facesDone: start.marks['zanivo:fuentes'],
+    jsBefore: start.jsBefore,
+  };
+  if (QUICK) return r;
+  // The taps, in a start of their own under the driver.
+  const { ctx, page, cdp } = await freshPage();
+  await page.goto(`${base}/?latencia=0`);
+  await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 120000, polling: 50 });
   // The taps are timed once the loads that follow the first frame (the other
   // faces, the content page's code, the content text) are done, so that each
   // figure is the tap's own and not the tail of the start-up.
@@ -299,17 +329,14 @@ async function appRun(withHeap) {
     r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
     r.strips = await page.getByTestId('tira-anuncio').count();
   }
-  r.jsTotal = (await scriptBytes(page, Infinity)).total;
+  r.jsTotal = (await page.evaluate(scriptBytes, Infinity)).total;
   await ctx.close();
   return r;
 }
 
 async function floorRun() {
-  const { ctx, page } = await freshPage();
-  const cold = await coldStart(page, `${base}/floor/`);
-  const { before } = await scriptBytes(page, cold);
-  await ctx.close();
-  return { cold, jsBefore: before };
+  const { cold, jsBefore } = await coldStart(`${base}/floor/`);
+  return { cold, jsBefore };
 }
 
 // ---------------------------------------------------------------------------
@@ -328,6 +355,7 @@ for (let i = 0; i < RUNS; i++) {
   process.stdout.write(`run ${i + 1}/${RUNS}: app ${app.at(-1).cold.toFixed(0)} ms, floor ${floor.at(-1).cold.toFixed(0)} ms\n`);
 }
 await browser.close();
+await pipe.close();
 server.close();
 
 const median = (xs) => {
@@ -389,7 +417,7 @@ if (QUICK) {
 }
 
 const table = [
-  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}`,
+  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PRESS_MS} ms. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}`,
   '',
   '| Measure | Median | Min | Max |',
   '|---|---|---|---|',
