@@ -5,6 +5,11 @@
 // `npm run bench` first, or pass --build to export one with source maps).
 //
 //   node bench/profile.mjs [--build] [--files]   (--files: by source file, not by package)
+//
+// It runs under the test driver, so the cold start's profile carries what the
+// driver's runtime events add to an exception caught in the page (see
+// cdp-pipe.mjs): the style sheet's reset costs there what it does not cost
+// in the benchmark's own timing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
