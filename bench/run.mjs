@@ -265,6 +265,33 @@ async function heap(cdp) {
   return usedSize;
 }
 
+/**
+ * A heap snapshot's size, all of it and without the compiled code: the
+ * engine's machine code, bytecode and their tables (the nodes of type "code").
+ * The engine compiles more of the app, and optimises it, as the same pages
+ * come back; that growth is not a leak, and what remains without it (objects,
+ * DOM, strings) is where one would show.
+ */
+async function snapshotSizes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[fields.indexOf('type')].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let all = 0;
+  let compiled = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    all += nodes[i + size];
+    if (nodes[i + type] === code) compiled += nodes[i + size];
+  }
+  return { all, withoutCode: all - compiled };
+}
+
 /** Pushes `PAGES` content pages ("Siguiente" and "Anterior" in turn), then pops them all. */
 async function pushAndPop(page) {
   let id = 4;
@@ -318,10 +345,12 @@ async function appRun(withHeap) {
   await closeInterstitial(page);
   if (withHeap) {
     r.heapFirst = await heap(cdp);
+    r.snapFirst = await snapshotSizes(cdp);
     // The heap does not depend on the CPU's speed: the pages go by unthrottled.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await pushAndPop(page);
     r.heapAfter = await heap(cdp);
+    r.snapAfter = await snapshotSizes(cdp);
     // Another 50: growth that goes on is a leak; growth only in the first round
     // is code compiled and caches filled on the way.
     await pushAndPop(page);
@@ -403,6 +432,16 @@ const rows = [
         [`Heap growth over the first ${PAGES}`, pct(growth)],
         [`JS heap after ${PAGES} more`, mb(pick(app, 'heapAfter2'))],
         [`Heap growth over the next ${PAGES}`, pct(heapRuns.map((r) => r.heapAfter2 / r.heapAfter - 1))],
+        [
+          'Heap snapshot without compiled code, after the first content page',
+          mb(heapRuns.map((r) => r.snapFirst.withoutCode)),
+        ],
+        [`Heap snapshot without compiled code, after ${PAGES} pushed and popped`, mb(heapRuns.map((r) => r.snapAfter.withoutCode))],
+        [`Its growth over the first ${PAGES}`, pct(heapRuns.map((r) => r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1))],
+        [
+          `Growth of the snapshot's compiled code over the first ${PAGES}`,
+          pct(heapRuns.map((r) => (r.snapAfter.all - r.snapAfter.withoutCode) / (r.snapFirst.all - r.snapFirst.withoutCode) - 1)),
+        ],
         [
           `Banner ads held after the pops (strips on the stack: ${app[0].strips})`,
           `${median(liveBanners)} | ${Math.min(...liveBanners)} | ${Math.max(...liveBanners)}`,
