@@ -345,9 +345,10 @@ async function appRun(withHeap) {
   await closeInterstitial(page);
   if (withHeap) {
     r.heapFirst = await heap(cdp);
-    r.snapFirst = await snapshotSizes(cdp);
-    // The heap does not depend on the CPU's speed: the pages go by unthrottled.
+    // The heap does not depend on the CPU's speed: the snapshots are taken and
+    // the pages go by unthrottled.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    r.snapFirst = await snapshotSizes(cdp);
     await pushAndPop(page);
     r.heapAfter = await heap(cdp);
     r.snapAfter = await snapshotSizes(cdp);
