@@ -9,7 +9,7 @@
 // throws one at every start (a rule with a selector this browser does not
 // know): over 100 ms at 4x under the driver, under 10 ms with no runtime
 // events. This client sends only the page, emulation and evaluation requests
-// that the timing needs.
+// that the timing needs (and the profiler's, for bench/profile.mjs).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,6 +106,8 @@ export function launchPipe(executable, args) {
     await on('Emulation.setCPUThrottlingRate', { rate: throttle });
     await on('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
     return {
+      /** Any other request to the page's session (the profiler's, say). */
+      send: on,
       goto: (url) => on('Page.navigate', { url }),
       /** The value of an expression in the page, or undefined while it throws (a page still loading). */
       async value(expression) {

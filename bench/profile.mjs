@@ -6,10 +6,8 @@
 //
 //   node bench/profile.mjs [--build] [--files]   (--files: by source file, not by package)
 //
-// It runs under the test driver, so the cold start's profile carries what the
-// driver's runtime events add to an exception caught in the page (see
-// cdp-pipe.mjs): the style sheet's reset costs there what it does not cost
-// in the benchmark's own timing.
+// The cold start is profiled over the bare protocol pipe, as the benchmark
+// times it (see cdp-pipe.mjs); the taps through the test driver.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -20,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
 import { findChromium } from './chromium.mjs';
+import { launchPipe } from './cdp-pipe.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const web = join(root, 'bench', '.build', 'profile-web');
@@ -118,10 +117,22 @@ const closeAd = async () => {
   if (await close.count()) await close.click();
 };
 
-await profiled('cold start', async () => {
-  await page.goto(`${base}/?latencia=0`);
-  await page.getByText('Características adicionales:').waitFor();
-});
+{
+  const pipe = launchPipe(findChromium(), ['--disable-gpu']);
+  const cold = await pipe.newPage({ width: 412, height: 915, throttle: 4, initScript: '' });
+  await cold.send('Profiler.enable');
+  await cold.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cold.send('Profiler.start');
+  await cold.goto(`${base}/?latencia=0`);
+  const shown = "document.body?.innerText.includes('Características adicionales:') ?? false";
+  while (!(await cold.value(shown).catch(() => false))) await new Promise((done) => setTimeout(done, 50));
+  const { profile } = await cold.send('Profiler.stop');
+  console.log(`\ncold start\n${summary(profile)}`);
+  await cold.close();
+  await pipe.close();
+}
+await page.goto(`${base}/?latencia=0`);
+await page.getByText('Características adicionales:').waitFor();
 await page.waitForTimeout(1500);
 await profiled('topics row to the rows', async () => {
   await page.getByRole('button', { name: 'Zanivo' }).last().click();
