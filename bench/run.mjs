@@ -364,9 +364,8 @@ async function appRun(withHeap) {
   return r;
 }
 
-async function floorRun() {
-  const { cold, jsBefore } = await coldStart(`${base}/floor/`);
-  return { cold, jsBefore };
+function floorRun() {
+  return coldStart(`${base}/floor/`);
 }
 
 // ---------------------------------------------------------------------------

@@ -13,7 +13,6 @@ export interface IconoProps {
 
 type Dibujo = (s: number, color: string, grosor: number) => ReactElement;
 
-
 /** A bar of the icon's colour, `largo` long, centred on (x, y), turned by `giro` degrees. */
 function barra(clave: string, x: number, y: number, largo: number, grosor: number, color: string, giro = 0) {
   return (
