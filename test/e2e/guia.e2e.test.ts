@@ -19,7 +19,8 @@ describe('the guide in the browser', () => {
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByText('Contenido:').waitFor();
     const filas = pagina.getByRole('button', { name: /^\d+\. / });
-    await filas.first().waitFor();
+    // The rows below the first screenful come a few a frame after it.
+    await filas.nth(guia.data.length - 1).waitFor();
     await expect(filas.count()).resolves.toBe(guia.data.length);
     await captura(pagina, 'lista');
 
