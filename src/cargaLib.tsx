@@ -2,7 +2,7 @@
 // while a network transport is up.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, type ReactElement } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Icono } from './iconos';
 import {
   Andamio,
@@ -18,7 +18,7 @@ import {
   empuja,
 } from './frame';
 import { T } from './textos';
-import { ALTO_BARRA, PorTandas } from './controles';
+import { ALTO_BARRA, PorTandas, Pulsable } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { estiloFijo } from './estilos';
@@ -107,7 +107,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
     return (
       <Fragment key={indice}>
-        <Pressable onPress={abrir} accessibilityRole="button" accessibilityLabel={`${numero}. ${titulo}`} style={estilos.fila}>
+        <Pulsable etiqueta={`${numero}. ${titulo}`} onPress={abrir} estilo={estilos.fila}>
           <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
             {numero}
           </T>
@@ -118,7 +118,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
             <T size={10}>Ver más...</T>
           </View>
           <Icono name="arrow-right" size={24} color="#1C1B1F" />
-        </Pressable>
+        </Pulsable>
         {divisor ? <View style={estilos.divisor} /> : null}
       </Fragment>
     );
@@ -126,13 +126,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
 
   private filaSinConexion(): ReactElement {
     return (
-      <Pressable
-        key="sin-conexion"
-        onPress={() => this.props.navigation.pop()}
-        accessibilityRole="button"
-        accessibilityLabel="No hay conexión a Internet"
-        style={estilos.fila}
-      >
+      <Pulsable key="sin-conexion" etiqueta="No hay conexión a Internet" onPress={() => this.props.navigation.pop()} estilo={estilos.fila}>
         <Imagen ruta="assets/404.png" descripcion="Sin conexión" ancho={40} alto={40} />
         <View style={estilos.textos}>
           <T size={13} weight={700}>
@@ -140,7 +134,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           </T>
           <T size={10}>Haz clic para regresar...</T>
         </View>
-      </Pressable>
+      </Pulsable>
     );
   }
 

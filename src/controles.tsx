@@ -24,7 +24,7 @@ const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 20 };
  * A button: a pressable view named for screen readers, with the platform's
  * ripple where it has one and, elsewhere, the shade while pressed (`sombra`).
  */
-function Pulsable({
+export function Pulsable({
   etiqueta,
   onPress,
   estilo,

@@ -24,7 +24,14 @@ describe('the guide in the browser', () => {
     await expect(filas.count()).resolves.toBe(guia.data.length);
     await captura(pagina, 'lista');
 
-    await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).click();
+    // A row is shaded while the finger is down on it; letting go opens its topic.
+    const fila = await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).elementHandle();
+    const fondo = () => fila!.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect(fondo()).resolves.toBe('rgba(0, 0, 0, 0)');
+    await fila!.hover();
+    await pagina.mouse.down();
+    await pagina.waitForFunction((el) => getComputedStyle(el).backgroundColor === 'rgba(28, 27, 31, 0.12)', fila);
+    await pagina.mouse.up();
     const cabecera = (id: number) => pagina.getByText(titulo(id), { exact: true }).last();
     await cabecera(3).waitFor();
     await pagina.getByText('Siguiente').last().waitFor();
