@@ -9,3 +9,9 @@ export function findChromium() {
   }
   throw new Error('The benchmark needs Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
+
+/** Switches every benchmark browser starts with: no GPU, and none of the browser's own background traffic. */
+export const BROWSER_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** For the cold starts: no host resolves but loopback, so nothing from outside the machine is waited for. */
+export const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';

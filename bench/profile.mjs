@@ -17,7 +17,7 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
-import { findChromium } from './chromium.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY, findChromium } from './chromium.mjs';
 import { launchPipe } from './cdp-pipe.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -86,7 +86,7 @@ function summary(profile, top = 12) {
   return [`  busy ${total.toFixed(0)} ms`, ...rows.map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)].join('\n');
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
 const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
 const page = await ctx.newPage();
 const cdp = await ctx.newCDPSession(page);
@@ -118,7 +118,7 @@ const closeAd = async () => {
 };
 
 {
-  const pipe = launchPipe(findChromium(), ['--disable-gpu']);
+  const pipe = launchPipe(findChromium(), [...BROWSER_FLAGS, LOOPBACK_ONLY]);
   const cold = await pipe.newPage({ width: 412, height: 915, throttle: 4, initScript: '' });
   await cold.send('Profiler.enable');
   await cold.send('Profiler.setSamplingInterval', { interval: 100 });

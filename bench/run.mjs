@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
-import { findChromium } from './chromium.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY, findChromium } from './chromium.mjs';
 import { launchPipe } from './cdp-pipe.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -119,11 +119,10 @@ const base = `http://127.0.0.1:${server.address().port}`;
 // ---------------------------------------------------------------------------
 // Browser
 
-const FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 /** The cold starts: a browser driven over a bare protocol pipe (see cdp-pipe.mjs), with no host but loopback. */
-const pipe = launchPipe(findChromium(), [...FLAGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
+const pipe = launchPipe(findChromium(), [...BROWSER_FLAGS, LOOPBACK_ONLY]);
 /** The taps and the heap: the test driver, which finds and presses the controls as a user would. */
-const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS });
+const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
 
 /**
  * In the page, from its first script on: the moment the home screen's first
