@@ -1,5 +1,7 @@
 // Unit and component tests. Every platform facility is replaced by its fake
-// under test/fakes; the facilities' own helpers are tested directly.
+// under test/fakes; the facilities' own helpers are tested directly. The
+// documents go through the app's own file layer, over a fake of the native
+// file system module that keeps its contract on real files.
 const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(files|connectivity|urlLauncher|shareSheet|assets|ads)$';
 
 module.exports = {
@@ -9,7 +11,10 @@ module.exports = {
   // The first render of the app in a worker compiles the whole screen tree;
   // on a loaded machine that alone can pass Jest's default 5 s.
   testTimeout: 30000,
-  moduleNameMapper: { [fakes]: '<rootDir>/test/fakes/$1.ts' },
+  moduleNameMapper: {
+    [fakes]: '<rootDir>/test/fakes/$1.ts',
+    '^expo-file-system$': '<rootDir>/test/fakes/expoFileSystem.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*)',
   ],

@@ -1,16 +1,29 @@
+// The app's documents on the device, through the native file system module.
+//
+// What each call does on Android: `exists`, `create`, `write`, `delete` and
+// `moveSync` run synchronously on the calling thread and throw on failure;
+// `text` returns a promise. `create` refuses a file that exists, `delete` one
+// that does not, and `moveSync` an existing destination (with `overwrite` it
+// removes the destination first, so the library has no one-step replace).
+//
+// A write therefore goes: the whole text into a sibling file, the old file
+// removed, the sibling renamed into its place (a rename within one directory
+// is atomic), every step finished before the next begins. `recoverFile` mends
+// an interrupted write before the file is next read.
+//
+// Against a killed process this holds: the next start finds the old or the new
+// text, whole. Against power loss it does not: the module writes without
+// flushing to the disk, so after a power cut the renamed file can be empty or
+// short, and the store then starts afresh from "{}".
 import { Directory, File, Paths } from 'expo-file-system';
 import { type FileOps, recoverFile, replaceFile } from './atomicFile';
 import type { DocumentFiles } from './files.types';
 
 const ops: FileOps = {
   exists: (path) => new File(path).exists,
-  write: (path, text) => {
-    const file = new File(path);
-    if (!file.exists) file.create();
-    file.write(text);
-  },
+  write: (path, text) => new File(path).write(text),
   remove: (path) => new File(path).delete(),
-  rename: (from, to) => new File(from).move(new File(to)),
+  rename: (from, to) => new File(from).moveSync(new File(to)),
 };
 
 export const documentFiles: DocumentFiles = {

@@ -1,15 +1,14 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { AlmacenLocal, NOMBRE_ARCHIVO } from '../../src/almacen';
-import type { FileOps } from '../../src/platform/atomicFile';
-import { documentFiles, nodeOps, nuevoDirectorio, usaOperaciones } from '../fakes/files';
+import { ProcesoDetenido, detenEnElPaso, pasosDesdeLaUltimaVez, revive } from '../fakes/expoFileSystem';
+import { documentFiles, nuevoDirectorio } from '../fakes/files';
 
 let archivo: string;
 let errores: jest.SpyInstance;
 
 beforeEach(() => {
   archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
-  usaOperaciones(nodeOps);
   errores = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -92,64 +91,81 @@ describe('writing', () => {
   });
 });
 
-describe('a write interrupted at any step', () => {
+describe('a process stopped dead at any step of a write', () => {
   const ANTES = '{"font":"Avenir","tamLetra":"18.0"}';
   const DESPUES = '{"font":"Avenir","tamLetra":"20.0"}';
 
-  /** File operations that fail at the n-th change they are asked for; a write fails halfway. */
-  function fallanEnElPaso(n: number): FileOps {
-    let pasos = 0;
-    const falla = () => {
-      pasos += 1;
-      return pasos === n;
-    };
-    return {
-      exists: nodeOps.exists,
-      write: (p, text) => {
-        if (falla()) {
-          fs.writeFileSync(p, text.slice(0, Math.floor(text.length / 2)));
-          throw new Error('power lost while writing');
-        }
-        nodeOps.write(p, text);
-      },
-      remove: (p) => {
-        if (falla()) throw new Error('power lost before removing');
-        nodeOps.remove(p);
-      },
-      rename: (from, to) => {
-        if (falla()) throw new Error('power lost before renaming');
-        nodeOps.rename(from, to);
-      },
-    };
-  }
+  /** The changes to the disk that one write makes: sibling written, old file removed, sibling renamed. */
+  const PASOS_DE_UNA_ESCRITURA = 3;
 
-  it.each([1, 2, 3])('at step %i leaves the old or the new settings, whole', async (paso) => {
+  it('makes the three changes of a write, each done before the next', async () => {
+    const almacen = await abre();
+    almacen.escribir('font', 'Avenir');
+    pasosDesdeLaUltimaVez();
+    almacen.escribir('tamLetra', '18.0');
+    expect(pasosDesdeLaUltimaVez()).toBe(PASOS_DE_UNA_ESCRITURA);
+  });
+
+  it.each([1, 2, 3])('at step %i leaves the old or the new settings, whole, at the next start', async (paso) => {
     const almacen = await abre();
     almacen.escribir('font', 'Avenir');
     almacen.escribir('tamLetra', '18.0');
     errores.mockClear();
 
-    usaOperaciones(fallanEnElPaso(paso));
-    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow(/power lost/);
-    expect(almacen.leer('tamLetra')).toBe('18.0');
+    detenEnElPaso(paso);
+    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow(ProcesoDetenido);
 
-    usaOperaciones(nodeOps);
+    revive();
     const reabierto = await abre();
     expect(errores).not.toHaveBeenCalled();
     expect([ANTES, DESPUES]).toContain(contenido());
     expect(reabierto.leer('font')).toBe('Avenir');
     expect(['18.0', '20.0']).toContain(reabierto.leer('tamLetra'));
     expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
+
+    // The recovered file takes the next write like any other.
+    reabierto.escribir('tamLetra', '22.0');
+    expect(contenido()).toBe('{"font":"Avenir","tamLetra":"22.0"}');
   });
 
-  it('a write that completes after a crash replaces the recovered file', async () => {
-    const almacen = await abre();
-    almacen.escribir('tamLetra', '18.0');
-    usaOperaciones(fallanEnElPaso(2));
-    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow();
-    usaOperaciones(nodeOps);
-    const reabierto = await abre();
-    reabierto.escribir('tamLetra', '22.0');
-    expect(contenido()).toBe('{"tamLetra":"22.0"}');
+  it('on the very first start leaves a store that opens', async () => {
+    for (let paso = 1; paso <= 1 + PASOS_DE_UNA_ESCRITURA; paso += 1) {
+      archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
+      detenEnElPaso(paso);
+      await expect(abre()).rejects.toThrow(ProcesoDetenido);
+      revive();
+      const reabierto = await abre();
+      expect(reabierto.leer('font')).toBeUndefined();
+      expect(contenido()).toBe('{}');
+    }
+  });
+});
+
+describe('writes in quick succession', () => {
+  it('fifty changing values all reach the file: a fresh open finds the last of every key', async () => {
+    const rechazos: unknown[] = [];
+    const alRechazar = (motivo: unknown) => rechazos.push(motivo);
+    process.on('unhandledRejection', alRechazar);
+    try {
+      const almacen = await abre();
+      for (let i = 0; i < 50; i += 1) {
+        almacen.escribir('muestrainter', String(i));
+        almacen.escribir(i % 2 === 0 ? 'tamLetra' : 'aliLetra', `${i}`);
+        if (i % 7 === 0) almacen.escribir('font', ['Avenir', 'Consola', 'Roboto'][i % 3]);
+      }
+      // Anything the writes left running would settle here.
+      await new Promise((listo) => setTimeout(listo, 20));
+      const reabierto = await abre();
+      expect(Object.fromEntries(['muestrainter', 'tamLetra', 'aliLetra', 'font'].map((k) => [k, reabierto.leer(k)]))).toEqual({
+        muestrainter: '49',
+        tamLetra: '48',
+        aliLetra: '49',
+        font: 'Consola',
+      });
+      expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
+      expect(rechazos).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', alRechazar);
+    }
   });
 });
