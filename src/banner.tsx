@@ -2,6 +2,7 @@
 // ad, shows it once loaded and gives it back when its page closes.
 import { Component, useSyncExternalStore } from 'react';
 import { Dimensions, type EmitterSubscription, type ScaledSize, StyleSheet, View } from 'react-native';
+import { olvidaPaso, trasConsentimiento } from './consentimiento';
 import { type Banner, PETICION_NORMAL, type TamanoBanner, puente } from './platform/ads';
 import { vg } from './var_globales';
 
@@ -87,6 +88,8 @@ export class BannerWidget extends Component<Props> {
   /** The screen metrics last read, once the strip depends on them. */
   private metricas: ScaledSize | null = null;
   private suscripcion: EmitterSubscription | null = null;
+  /** Loads waiting for the user's consent. */
+  private readonly esperando = new Set<() => void>();
 
   // The load starts once the strip is on screen, never while it is only being
   // rendered: a render that is thrown away must not leave an ad behind. A
@@ -111,6 +114,8 @@ export class BannerWidget extends Component<Props> {
     this.ida = true;
     this.suscripcion?.remove();
     this.suscripcion = null;
+    for (const paso of this.esperando) olvidaPaso(paso);
+    this.esperando.clear();
     for (const anuncio of [...this.propios]) this.libera(anuncio);
   }
 
@@ -140,7 +145,11 @@ export class BannerWidget extends Component<Props> {
     puente.libera(anuncio);
   }
 
-  /** Finds the size for the strip's kind, then creates and loads a new ad. */
+  /**
+   * Finds the size for the strip's kind, then creates and loads a new ad: at
+   * once where ads may be requested, once the user's consent allows them
+   * otherwise.
+   */
   async _loadAd(): Promise<void> {
     const tipo = this.props.tipo;
     let tamano: TamanoBanner | undefined = TAMANOS[tipo];
@@ -151,9 +160,18 @@ export class BannerWidget extends Component<Props> {
       const ancho = Math.trunc(ventana.width);
       const alto = await puente.altoAdaptativo(ancho);
       if (this.ida || alto === null) return;
-      tamano = { ancho, alto };
+      tamano = { ancho, alto, adaptativo: true };
     }
+    const elegido = tamano;
+    const paso = () => {
+      this.esperando.delete(paso);
+      if (!this.ida) this.creaYCarga(elegido);
+    };
+    this.esperando.add(paso);
+    trasConsentimiento(paso);
+  }
 
+  private creaYCarga(tamano: TamanoBanner): void {
     const anuncio = puente.creaBanner(vg.idBanner, tamano, PETICION_NORMAL, {
       alCargar: (cargado) => {
         this.enCarga.delete(cargado);
@@ -173,7 +191,8 @@ export class BannerWidget extends Component<Props> {
     this.enCarga.add(anuncio);
     this.s._bannerAd = anuncio;
     if (puente.cargaEnVista) this.vivos.pon(anuncio);
-    await puente.cargaBanner(anuncio);
+    // The request is accepted at once; its answer comes through the listener.
+    puente.cargaBanner(anuncio).catch(() => {});
   }
 
   render() {

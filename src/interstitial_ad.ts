@@ -1,6 +1,7 @@
 // The interstitial slot: at most one interstitial loaded ahead, shown when a
 // content page opens or the pacing counter passes its threshold, and replaced
 // at once after it has been closed or has failed to show.
+import { trasConsentimiento } from './consentimiento';
 import { type Intersticial, PETICION_NORMAL, puente } from './platform/ads';
 import { vg } from './var_globales';
 
@@ -18,21 +19,36 @@ export function ranura(): { interstitialAd: Intersticial | null; interCargado: b
   return { interstitialAd, interCargado };
 }
 
-/** Requests another interstitial; every call starts a load of its own. */
-export function loadAdInt(): void {
+/** A ready ad that leaves the slot unshown is given back, so the SDK frees it. */
+function sueltaListo(): void {
+  if (interCargado && interstitialAd !== null) puente.libera(interstitialAd);
+}
+
+function pideIntersticial(): void {
   puente.cargaIntersticial(
     vg.idInter,
     PETICION_NORMAL,
     (anuncio) => {
+      sueltaListo();
       interstitialAd = anuncio;
       interCargado = true;
     },
     () => {
       // The bridge has already released the failed ad.
+      sueltaListo();
       interstitialAd = null;
       interCargado = false;
     },
   );
+}
+
+/**
+ * Requests another interstitial; every call starts a load of its own. Before
+ * the user's consent has been gathered the request waits for it (however often
+ * it is asked for, one load then); where ads are not allowed nothing is asked.
+ */
+export function loadAdInt(): void {
+  trasConsentimiento(pideIntersticial);
 }
 
 /** After the ad has been closed or could not be shown: give it back and load the next. */

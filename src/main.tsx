@@ -28,6 +28,7 @@ import {
 } from './frame';
 import { Divisor } from './controles';
 import { FamiliaTema, T, familiaDe } from './textos';
+import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
@@ -146,7 +147,10 @@ export function restartApp(): void {
 export async function main(): Promise<void> {
   // The toolkit's binding is ready once the root host is registered (index.ts).
   marca('zanivo:inicio');
-  puente.inicializa();
+  // Consent is asked for at once, and nothing but the ads waits for it: the
+  // SDK's initialisation, the first interstitial and every banner follow the
+  // answer, while the store opens and the home screen is drawn.
+  reuneConsentimiento();
   await almacen.abrir();
   defineDisp();
   loadAdInt();
@@ -275,6 +279,13 @@ function abre(direccion: string): void {
   void launchInBrowser(new URL(direccion));
 }
 
+/** Where the user's consent must stay open to change, the entry that shows the privacy options. */
+function EntradaOpcionesPrivacidad() {
+  const hay = useSyncExternalStore(escuchaConsentimiento, hayOpcionesPrivacidad);
+  if (!hay) return null;
+  return <EntradaMenu simbolo={'\u{1F512}'} etiqueta="Opciones de privacidad" onPress={abreOpcionesPrivacidad} />;
+}
+
 type MainPageState = Record<string, never>;
 type PropsAlto = NativeStackScreenProps<RutasApp, 'Alto'>;
 
@@ -308,6 +319,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
         <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(vg.urlApp)} />
         <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(vg.urlMasApps)} />
         <EntradaMenu simbolo={'\u{1F58A}\uFE0F'} etiqueta="Política de privacidad" onPress={this.abrePrivacidad} />
+        <EntradaOpcionesPrivacidad />
         <EntradaMenu
           simbolo={'\u{1F6E0}\uFE0F'}
           etiqueta="Configuración"

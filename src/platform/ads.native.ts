@@ -1,5 +1,7 @@
-// The native SDK where the build carries it; otherwise (a development client
-// without it) the simulated test network, so that the app still runs whole.
+// The native SDK where the build carries it. A development build without it
+// (a client built before the SDK was added) gets the simulated test network,
+// so that the app still runs whole; a release build without it shows no ads
+// at all, never the test network's bands.
 import { TurboModuleRegistry } from 'react-native';
 import type { PuenteAnuncios } from './ads.types';
 
@@ -9,6 +11,11 @@ function eligePuente(): PuenteAnuncios {
     const { creaPuenteAndroid } = require('./adsAndroid') as typeof import('./adsAndroid');
     return creaPuenteAndroid();
   }
+  if (!__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { creaPuenteSinAnuncios } = require('./adsNinguno') as typeof import('./adsNinguno');
+    return creaPuenteSinAnuncios();
+  }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { creaRedSimulada } = require('./adsSimulado') as typeof import('./adsSimulado');
   return creaRedSimulada();
@@ -16,4 +23,4 @@ function eligePuente(): PuenteAnuncios {
 
 export const puente: PuenteAnuncios = eligePuente();
 export { PETICION_NORMAL } from './ads.types';
-export type { Banner, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
+export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';

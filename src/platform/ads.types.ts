@@ -27,6 +27,19 @@ export interface Banner {
 export interface TamanoBanner {
   readonly ancho: number;
   readonly alto: number;
+  /**
+   * An anchored adaptive banner of this width: where the SDK computes the
+   * height in its ad view, the banner's `alto` follows what the view reports.
+   */
+  readonly adaptativo?: boolean;
+}
+
+/** What the user's consent, as the SDK holds it, allows. */
+export interface EstadoConsentimiento {
+  /** Ads may be requested. */
+  readonly puedePedirAnuncios: boolean;
+  /** The user must be able to change the answer: the app offers the privacy options. */
+  readonly opcionesRequeridas: boolean;
 }
 
 export interface OyenteBanner {
@@ -36,6 +49,15 @@ export interface OyenteBanner {
 }
 
 export interface PuenteAnuncios {
+  /**
+   * Brings the consent information up to date and, where the user must be
+   * asked, shows the consent form and waits for the answer. Where the consent
+   * service cannot be reached, the answer kept from an earlier start decides.
+   * Never rejects.
+   */
+  reuneConsentimiento(): Promise<EstadoConsentimiento>;
+  /** Shows the privacy options form, where the user can change the answer. Never rejects. */
+  muestraOpcionesPrivacidad(): Promise<EstadoConsentimiento>;
   /** Starts the SDK's initialisation; nothing waits for it. */
   inicializa(): void;
   /**
@@ -58,7 +80,11 @@ export interface PuenteAnuncios {
   muestra(anuncio: Intersticial): void;
   /** Frees an ad; releasing it again does nothing. */
   libera(anuncio: Intersticial | Banner): void;
-  /** Height of an anchored adaptive banner for a whole width, or null when none can be given. */
+  /**
+   * Height of an anchored adaptive banner for a whole width, or null when none
+   * can be given. A bridge whose SDK computes the height in its ad view answers
+   * 0: the banner, created as adaptive, then takes the height the view reports.
+   */
   altoAdaptativo(ancho: number): Promise<number | null>;
   creaBanner(unidad: string, tamano: TamanoBanner, peticion: PeticionAnuncio, oyente: OyenteBanner): Banner;
   /** Registers the banner for loading; settles once the request is accepted. */

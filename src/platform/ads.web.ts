@@ -11,4 +11,4 @@ export const puente: PuenteAnuncios = red;
   bannersVivos: () => red.bannersVivos(),
 };
 export { PETICION_NORMAL } from './ads.types';
-export type { Banner, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
+export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';

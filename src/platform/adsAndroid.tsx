@@ -2,11 +2,27 @@
 // Interstitials map one to one. A banner of this SDK loads inside its native
 // view, so `cargaBanner` only marks the banner as wanted: its view, which the
 // strip keeps mounted (hidden while it loads), makes the request.
+//
+// What the binding's calls do: consent calls (`requestInfoUpdate`,
+// `loadAndShowConsentFormIfRequired`, `showPrivacyOptionsForm`,
+// `getConsentInfo`) and `initialize` return promises and reject on failure;
+// an interstitial's `load` returns at once (a second call while one is under
+// way does nothing) and answers through its events; `show` throws at once for
+// an ad that has not loaded, was destroyed or was already shown, and otherwise
+// returns a promise that rejects when the ad cannot be shown; `destroy` may be
+// called again and then does nothing.
 import { useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
-import type { Banner, Intersticial, OyenteBanner, PuenteAnuncios } from './ads.types';
-import { altoAnclado } from './adsSimulado';
+import { StyleSheet, View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
+import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios } from './ads.types';
 
 type Nativo = ReturnType<typeof InterstitialAd.createForAdRequest>;
 
@@ -22,12 +38,32 @@ interface RegistroIntersticial {
 interface RegistroBanner {
   unidad: string;
   oyente: OyenteBanner;
+  /** The SDK computes the height for the width (an anchored adaptive banner). */
+  adaptativo: boolean;
+  /** The height the view reports, for an adaptive banner; the asked one for a fixed size. */
+  alto: number;
   pedido: boolean;
   respondido: boolean;
 }
 
 function comoError(valor: unknown): Error {
   return valor instanceof Error ? valor : new Error(String(valor));
+}
+
+function comoEstado(info: AdsConsentInfo): EstadoConsentimiento {
+  return {
+    puedePedirAnuncios: info.canRequestAds,
+    opcionesRequeridas: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** The answer the SDK keeps from earlier starts; where it cannot be read, no ads. */
+async function consentimientoGuardado(): Promise<EstadoConsentimiento> {
+  try {
+    return comoEstado(await AdsConsent.getConsentInfo());
+  } catch {
+    return { puedePedirAnuncios: false, opcionesRequeridas: false };
+  }
 }
 
 export function creaPuenteAndroid(): PuenteAnuncios {
@@ -71,9 +107,14 @@ export function creaPuenteAndroid(): PuenteAnuncios {
       <View style={[estilos.llena, estilos.centro]}>
         <BannerAd
           unitId={registro.unidad}
-          size={`${anuncio.ancho}x${anuncio.alto}`}
+          size={registro.adaptativo ? BannerAdSize.ANCHORED_ADAPTIVE_BANNER : `${anuncio.ancho}x${registro.alto}`}
+          width={registro.adaptativo ? anuncio.ancho : undefined}
           requestOptions={{}}
-          onAdLoaded={() => {
+          onSizeChange={({ height }) => {
+            if (registro.adaptativo && height > 0) registro.alto = Math.ceil(height);
+          }}
+          onAdLoaded={({ height }) => {
+            if (registro.adaptativo && height > 0) registro.alto = Math.ceil(height);
             if (registro.respondido || !banners.has(anuncio.id)) return;
             registro.respondido = true;
             registro.oyente.alCargar(anuncio);
@@ -89,6 +130,25 @@ export function creaPuenteAndroid(): PuenteAnuncios {
   }
 
   return {
+    async reuneConsentimiento() {
+      try {
+        await AdsConsent.requestInfoUpdate();
+        return comoEstado(await AdsConsent.loadAndShowConsentFormIfRequired());
+      } catch {
+        // The consent service could not be reached, or its form failed: what
+        // the user answered at an earlier start still holds.
+        return consentimientoGuardado();
+      }
+    },
+
+    async muestraOpcionesPrivacidad() {
+      try {
+        return comoEstado(await AdsConsent.showPrivacyOptionsForm());
+      } catch {
+        return consentimientoGuardado();
+      }
+    },
+
     inicializa() {
       mobileAds()
         .initialize()
@@ -134,7 +194,12 @@ export function creaPuenteAndroid(): PuenteAnuncios {
       if (registro === undefined) {
         return;
       }
-      registro.nativo.show().catch((error: unknown) => fallaMostrar(anuncio, error));
+      try {
+        registro.nativo.show().catch((error: unknown) => fallaMostrar(anuncio, error));
+      } catch (error) {
+        // Refused at once (not loaded, or already shown): reported as a failure to show, later.
+        setTimeout(() => fallaMostrar(anuncio, error), 0);
+      }
     },
 
     libera(anuncio) {
@@ -146,13 +211,29 @@ export function creaPuenteAndroid(): PuenteAnuncios {
     },
 
     altoAdaptativo(ancho) {
-      // The binding has no size query of its own; the rule is the network's.
-      return Promise.resolve(altoAnclado(ancho, Dimensions.get('window').height));
+      // The SDK computes an anchored adaptive banner's height in its ad view,
+      // for the width it is given: the banner takes it from there.
+      return Promise.resolve(ancho > 0 ? 0 : null);
     },
 
     creaBanner(unidad, tamano, _peticion, oyente) {
-      const anuncio: Banner = Object.freeze({ clase: 'banner', id: siguiente++, ancho: tamano.ancho, alto: tamano.alto });
-      banners.set(anuncio.id, { unidad, oyente, pedido: false, respondido: false });
+      const registro: RegistroBanner = {
+        unidad,
+        oyente,
+        adaptativo: tamano.adaptativo === true,
+        alto: tamano.alto,
+        pedido: false,
+        respondido: false,
+      };
+      const anuncio: Banner = Object.freeze({
+        clase: 'banner',
+        id: siguiente++,
+        ancho: tamano.ancho,
+        get alto() {
+          return registro.alto;
+        },
+      });
+      banners.set(anuncio.id, registro);
       return anuncio;
     },
 

@@ -4,7 +4,55 @@
 // web build and development builds without the native SDK use it.
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Banner, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
+import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
+
+/**
+ * Where the simulated user is: `fuera` needs no consent; `eee` must be asked
+ * (and may change the answer later); `falla` cannot reach the consent service.
+ */
+export type RegionConsentimiento = 'fuera' | 'eee' | 'falla';
+
+/** The user's answer to the consent dialog, as the consent tool keeps it. */
+export type Respuesta = 'consiente' | 'no-consiente';
+
+/** Where the consent tool keeps the answer between starts. */
+export interface MemoriaConsentimiento {
+  lee(): Respuesta | null;
+  guarda(respuesta: Respuesta): void;
+}
+
+const CLAVE_CONSENTIMIENTO = 'zanivo-consentimiento-de-prueba';
+
+/** The browser's storage where there is one, else memory that lasts as long as the process. */
+export function memoriaPorDefecto(): MemoriaConsentimiento {
+  let enMemoria: Respuesta | null = null;
+  const almacen = (): Storage | null => {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    lee() {
+      let guardada: string | null = enMemoria;
+      try {
+        guardada = almacen()?.getItem(CLAVE_CONSENTIMIENTO) ?? enMemoria;
+      } catch {
+        // Storage that cannot be read keeps the answer of this run only.
+      }
+      return guardada === 'consiente' || guardada === 'no-consiente' ? guardada : null;
+    },
+    guarda(respuesta) {
+      enMemoria = respuesta;
+      try {
+        almacen()?.setItem(CLAVE_CONSENTIMIENTO, respuesta);
+      } catch {
+        // Kept in memory only.
+      }
+    },
+  };
+}
 
 export interface OpcionesRed {
   /** Milliseconds from a load request to its answer. */
@@ -15,6 +63,9 @@ export interface OpcionesRed {
   nomuestran: boolean;
   /** Height of the screen in logical pixels, for the adaptive banner's bounds. */
   altoPantalla: () => number;
+  /** Where the user is, for the consent the network asks for. */
+  region: RegionConsentimiento;
+  memoria: MemoriaConsentimiento;
 }
 
 export const OPCIONES_NORMALES: OpcionesRed = {
@@ -22,18 +73,25 @@ export const OPCIONES_NORMALES: OpcionesRed = {
   fallan: false,
   nomuestran: false,
   altoPantalla: () => Dimensions.get('window').height,
+  region: 'fuera',
+  memoria: memoriaPorDefecto(),
 };
 
-/** Options from a page's query string: `anuncios=fallan|lentos|nomuestran`, `latencia=<ms>`. */
+/**
+ * Options from a page's query string: `anuncios=fallan|lentos|nomuestran`,
+ * `latencia=<ms>`, `consentimiento=eee|falla|fuera`.
+ */
 export function opcionesDeConsulta(consulta: string): OpcionesRed {
   const params = new URLSearchParams(consulta);
   const modo = params.get('anuncios');
+  const region = params.get('consentimiento');
   const latencia = Number(params.get('latencia') ?? Number.NaN);
   return {
     ...OPCIONES_NORMALES,
     latencia: modo === 'lentos' ? 5000 : Number.isFinite(latencia) && latencia >= 0 ? latencia : 300,
     fallan: modo === 'fallan',
     nomuestran: modo === 'nomuestran',
+    region: region === 'eee' || region === 'falla' ? region : 'fuera',
   };
 }
 
@@ -60,6 +118,7 @@ interface Registro {
 }
 
 const ETIQUETA = 'Anuncio de prueba';
+const ETIQUETA_NO_PERSONALIZADO = 'Anuncio de prueba (no personalizado)';
 
 export interface RedSimulada extends PuenteAnuncios {
   /** Banner ads created and not yet released: what a page that closes must give back. */
@@ -75,6 +134,29 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   const avisaCapa = () => oyentesCapa.forEach((o) => o());
   const bannersVistos = new Set<() => void>();
   const avisaBanners = () => bannersVistos.forEach((o) => o());
+  // The consent dialog on screen, with what to do with the answer.
+  let preguntando: ((respuesta: Respuesta) => void) | null = null;
+
+  /** What the kept answer allows; none kept allows nothing where the user must be asked. */
+  function estadoConsentimiento(): EstadoConsentimiento {
+    const respuesta = opciones.memoria.lee();
+    if (opciones.region === 'fuera') return { puedePedirAnuncios: true, opcionesRequeridas: false };
+    if (opciones.region === 'falla') return { puedePedirAnuncios: respuesta !== null, opcionesRequeridas: false };
+    return { puedePedirAnuncios: respuesta !== null, opcionesRequeridas: respuesta !== null };
+  }
+
+  /** Shows the consent dialog and answers once the user has chosen. */
+  function pregunta(): Promise<EstadoConsentimiento> {
+    return new Promise((resolver) => {
+      preguntando = (respuesta) => {
+        preguntando = null;
+        opciones.memoria.guarda(respuesta);
+        avisaCapa();
+        resolver(estadoConsentimiento());
+      };
+      avisaCapa();
+    });
+  }
 
   const luego = (hecho: () => void, ms = opciones.latencia) => {
     setTimeout(hecho, ms);
@@ -91,13 +173,14 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   }
 
   function Capa() {
-    const pila = useSyncExternalStore(
-      (o) => {
-        oyentesCapa.add(o);
-        return () => oyentesCapa.delete(o);
-      },
-      () => enPantalla,
-    );
+    const suscribeCapa = (o: () => void) => {
+      oyentesCapa.add(o);
+      return () => {
+        oyentesCapa.delete(o);
+      };
+    };
+    const pila = useSyncExternalStore(suscribeCapa, () => enPantalla);
+    const responde = useSyncExternalStore(suscribeCapa, () => preguntando);
     const arriba = pila.at(-1);
     useEffect(() => {
       if (arriba === undefined) return undefined;
@@ -108,6 +191,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
       });
       return () => suscripcion.remove();
     }, [arriba]);
+    if (responde !== null) return <DialogoConsentimiento responde={responde} />;
     if (arriba === undefined) return null;
     return (
       <View style={estilos.capa} accessibilityViewIsModal aria-modal role="dialog" aria-label={ETIQUETA}>
@@ -126,6 +210,10 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
     );
   }
 
+  /** A band says whether it was chosen without the user's personal data. */
+  const etiquetaBanda = () =>
+    opciones.region !== 'fuera' && opciones.memoria.lee() === 'no-consiente' ? ETIQUETA_NO_PERSONALIZADO : ETIQUETA;
+
   function VistaAnuncio({ anuncio }: { anuncio: Banner }) {
     const actual = useSyncExternalStore(
       (o) => {
@@ -140,11 +228,11 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
         <View
           accessible
           accessibilityRole="image"
-          accessibilityLabel={ETIQUETA}
+          accessibilityLabel={etiquetaBanda()}
           style={[estilos.banda, { width: anuncio.ancho, height: anuncio.alto }]}
         >
           <Text style={estilos.textoBanda} numberOfLines={1}>
-            {ETIQUETA}
+            {etiquetaBanda()}
           </Text>
         </View>
       </View>
@@ -152,6 +240,16 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   }
 
   return {
+    reuneConsentimiento() {
+      return new Promise<void>((listo) => luego(listo, 0)).then(() =>
+        opciones.region === 'eee' && opciones.memoria.lee() === null ? pregunta() : estadoConsentimiento(),
+      );
+    },
+
+    muestraOpcionesPrivacidad() {
+      return opciones.region === 'eee' ? pregunta() : Promise.resolve(estadoConsentimiento());
+    },
+
     inicializa() {},
 
     cargaIntersticial(_unidad, _peticion, alCargar, alFallar) {
@@ -253,7 +351,54 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   };
 }
 
+/** The consent tool's dialog: it covers the app until the user has answered. */
+function DialogoConsentimiento({ responde }: { responde: (respuesta: Respuesta) => void }) {
+  return (
+    <View style={estilos.fondoDialogo} accessibilityViewIsModal aria-modal role="dialog" aria-label="Tu privacidad">
+      <View style={estilos.dialogo}>
+        <Text role="heading" style={estilos.tituloDialogo}>
+          Tu privacidad
+        </Text>
+        <Text style={estilos.textoDialogo}>
+          Zanivo es gratuito gracias a los anuncios. Con tu permiso, usaremos datos de tu dispositivo para mostrarte
+          anuncios personalizados; si no lo consientes, verás anuncios no personalizados. Puedes cambiar tu elección
+          cuando quieras en «Opciones de privacidad», en el menú de la pantalla de inicio.
+        </Text>
+        <View style={estilos.botonesDialogo}>
+          <Pressable role="button" style={estilos.botonSecundario} onPress={() => responde('no-consiente')}>
+            <Text style={estilos.textoBotonSecundario}>No consentir</Text>
+          </Pressable>
+          <Pressable role="button" style={estilos.botonPrincipal} onPress={() => responde('consiente')}>
+            <Text style={estilos.textoBotonPrincipal}>Consentir</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 const estilos = StyleSheet.create({
+  fondoDialogo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialogo: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, maxWidth: 480, width: '100%' },
+  tituloDialogo: { fontSize: 22, fontWeight: '700', color: '#1C1B1F', marginBottom: 12 },
+  textoDialogo: { fontSize: 15, lineHeight: 22, color: '#3A3A3A' },
+  botonesDialogo: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  botonPrincipal: { backgroundColor: '#3066B1', borderRadius: 24, minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
+  botonSecundario: { borderColor: '#3066B1', borderWidth: 1, borderRadius: 24, minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
+  textoBotonPrincipal: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  textoBotonSecundario: { color: '#1F4F91', fontSize: 15, fontWeight: '600' },
   capa: {
     position: 'absolute',
     top: 0,

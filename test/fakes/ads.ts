@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 import type {
   Banner,
+  EstadoConsentimiento,
   Intersticial,
   OyenteBanner,
   PeticionAnuncio,
@@ -12,7 +13,7 @@ import type {
 } from '../../src/platform/ads.types';
 
 export { PETICION_NORMAL } from '../../src/platform/ads.types';
-export type { Banner, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from '../../src/platform/ads.types';
+export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from '../../src/platform/ads.types';
 
 export interface CargaIntersticial {
   unidad: string;
@@ -45,6 +46,9 @@ interface Pantalla {
 }
 
 let siguiente = 1;
+
+/** Ads allowed, nothing more to offer: a user outside the regions that must be asked. */
+export const CONSIENTE: EstadoConsentimiento = { puedePedirAnuncios: true, opcionesRequeridas: false };
 const pantallas = new Map<number, Pantalla>();
 
 export const red = {
@@ -57,6 +61,16 @@ export const red = {
   liberados: new Map<number, number>(),
   consultas: [] as ConsultaAlto[],
   banners: [] as BannerCreado[],
+  /** How many times the SDK's initialisation was started. */
+  inicializaciones: 0,
+  /**
+   * The consent answer the network gives at once; null makes every consent
+   * request wait in `consentimientos` until the test answers it.
+   */
+  consentimientoInmediato: CONSIENTE as EstadoConsentimiento | null,
+  consentimientos: [] as ((estado: EstadoConsentimiento) => void)[],
+  /** How many times the privacy options form was shown. */
+  opcionesMostradas: 0,
 };
 
 /** Back to a network with nothing requested. */
@@ -67,6 +81,10 @@ export function reiniciaRed(): void {
   red.liberados.clear();
   red.consultas.length = 0;
   red.banners.length = 0;
+  red.inicializaciones = 0;
+  red.consentimientoInmediato = CONSIENTE;
+  red.consentimientos.length = 0;
+  red.opcionesMostradas = 0;
   pantallas.clear();
 }
 
@@ -86,8 +104,21 @@ function libera(anuncio: Intersticial | Banner): void {
   red.liberados.set(anuncio.id, liberaciones(anuncio) + 1);
 }
 
+function consulta(): Promise<EstadoConsentimiento> {
+  const inmediato = red.consentimientoInmediato;
+  if (inmediato !== null) return Promise.resolve(inmediato);
+  return new Promise((resolver) => red.consentimientos.push(resolver));
+}
+
 export const puente: PuenteAnuncios = {
-  inicializa() {},
+  reuneConsentimiento: consulta,
+  muestraOpcionesPrivacidad() {
+    red.opcionesMostradas += 1;
+    return consulta();
+  },
+  inicializa() {
+    red.inicializaciones += 1;
+  },
   cargaIntersticial(unidad, peticion, alCargar, alFallar) {
     const anuncio: Intersticial = { clase: 'intersticial', id: siguiente++ };
     const carga: CargaIntersticial = {

@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { BannerWidget } from '../../src/banner';
+import { reuneConsentimiento } from '../../src/consentimiento';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import { vg } from '../../src/var_globales';
 import { type BannerCreado, liberaciones, red, reiniciaRed } from '../fakes/ads';
@@ -32,8 +33,11 @@ function carga(banner: BannerCreado, bien = true) {
   act(() => (bien ? banner.llena() : banner.falla()));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   vg.idBanner = 'ca-app-pub-0000000000000000/1111111111';
+  // Ads are allowed from the start: the user needs no consent form.
+  reuneConsentimiento();
+  await Promise.resolve();
 });
 
 beforeEach(() => {
@@ -77,7 +81,7 @@ describe('an adaptive strip', () => {
     expect(red.consultas.map((c) => c.ancho)).toEqual([411]);
     expect(red.banners).toHaveLength(0);
     await responde(57);
-    expect(ultimo().tamano).toEqual({ ancho: 411, alto: 57 });
+    expect(ultimo().tamano).toEqual({ ancho: 411, alto: 57, adaptativo: true });
     expect(alturas()).toEqual([0]);
     carga(ultimo());
     expect(alturas()).toEqual([57]);
@@ -106,7 +110,7 @@ describe('an adaptive strip', () => {
     expect(red.consultas.map((c) => c.ancho)).toEqual([411, 914]);
     await responde(61);
     const segundo = ultimo();
-    expect(segundo.tamano).toEqual({ ancho: 914, alto: 61 });
+    expect(segundo.tamano).toEqual({ ancho: 914, alto: 61, adaptativo: true });
     expect([alturas(), vistas()]).toEqual([[57], [`anuncio-${primero.anuncio.id}`]]);
     carga(segundo);
     expect([alturas(), vistas()]).toEqual([[61], [`anuncio-${segundo.anuncio.id}`]]);
@@ -121,7 +125,7 @@ describe('an adaptive strip', () => {
     expect([red.consultas.length, red.banners.length]).toEqual([1, 1]);
     rerender(<BannerWidget tipo={4} />);
     expect(red.banners.map((b) => b.tamano)).toEqual([
-      { ancho: 411, alto: 57 },
+      { ancho: 411, alto: 57, adaptativo: true },
       { ancho: 320, alto: 50 },
     ]);
   });

@@ -140,8 +140,9 @@ describe('the worked example, from a fresh install', () => {
         vistos,
       });
     }
-    // Each shown ad went back to the network once; C, never shown, was dropped.
-    expect(['A', 'B', 'C', 'D'].map((l) => liberaciones(red.pedidas[l.charCodeAt(0) - 65].anuncio))).toEqual([1, 1, 0, 1]);
+    // Each ad went back to the network once: the shown ones when closed, C
+    // when D took its place before it was shown.
+    expect(['A', 'B', 'C', 'D'].map((l) => liberaciones(red.pedidas[l.charCodeAt(0) - 65].anuncio))).toEqual([1, 1, 1, 1]);
     // Every request carried the interstitial unit id and no targeting.
     for (const carga of red.pedidas) {
       expect(carga.unidad).toBe(vg.idInter);

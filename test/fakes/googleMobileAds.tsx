@@ -1,0 +1,177 @@
+// The ad SDK's React Native binding, with the contract of its Android side:
+//   - `initialize` and every consent call return promises;
+//   - an interstitial's `load` returns at once and does nothing while a load is
+//     under way, after it has loaded, or once destroyed; its answer comes as an
+//     event;
+//   - `show` throws at once for an ad that is destroyed, has not loaded, or was
+//     already asked to show, and otherwise returns a promise;
+//   - `destroy` may be called again and then does nothing; a destroyed ad hears
+//     no more events;
+//   - a banner view given the anchored adaptive size reports the height that
+//     the SDK computes for its width (`onSizeChange`) before it loads.
+// The test drives the answers through `sdk`.
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' } as const;
+export const BannerAdSize = { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER', BANNER: 'BANNER' } as const;
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
+export interface InfoConsentimiento {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+}
+
+type Oyente = (carga?: unknown) => void;
+
+class IntersticialFalso {
+  private oyentes = new Map<string, Set<Oyente>>();
+  cargado = false;
+  cargaPedida = false;
+  muestraPedida = false;
+  destruido = false;
+  /** How many requests reached the native side. */
+  cargas = 0;
+  /** What `show` answers; the test can make it reject. */
+  respuestaMostrar: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly adUnitId: string,
+    readonly opciones: unknown,
+  ) {}
+
+  addAdEventListener(suceso: string, oyente: Oyente): () => void {
+    const lista = this.oyentes.get(suceso) ?? new Set();
+    lista.add(oyente);
+    this.oyentes.set(suceso, lista);
+    return () => lista.delete(oyente);
+  }
+
+  removeAllListeners(): void {
+    this.oyentes.clear();
+  }
+
+  load(): void {
+    if (this.destruido || this.cargado || this.cargaPedida) return;
+    this.cargaPedida = true;
+    this.cargas += 1;
+  }
+
+  show(): Promise<void> {
+    if (this.destruido) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    if (!this.cargado) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    if (this.muestraPedida) throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
+    this.muestraPedida = true;
+    return this.respuestaMostrar;
+  }
+
+  destroy(): void {
+    if (this.destruido) return;
+    this.destruido = true;
+    this.oyentes.clear();
+    sdk.destruidos += 1;
+  }
+
+  /** The native side sends an event. */
+  emite(suceso: string, carga?: unknown): void {
+    if (this.destruido) return;
+    if (suceso === AdEventType.LOADED) this.cargado = true;
+    if (suceso === AdEventType.ERROR || suceso === AdEventType.CLOSED) {
+      this.cargado = false;
+      this.cargaPedida = false;
+      this.muestraPedida = false;
+    }
+    for (const oyente of [...(this.oyentes.get(suceso) ?? [])]) oyente(carga);
+  }
+}
+
+interface VistaBanner {
+  props: Record<string, unknown>;
+}
+
+interface Pendiente<T> {
+  resolver(valor: T): void;
+  rechazar(error: Error): void;
+}
+
+function pendiente<T>(lista: Pendiente<T>[]): Promise<T> {
+  return new Promise<T>((resolver, rechazar) => lista.push({ resolver, rechazar }));
+}
+
+export const sdk = {
+  inicializaciones: 0,
+  intersticiales: [] as IntersticialFalso[],
+  destruidos: 0,
+  vistas: [] as VistaBanner[],
+  /** The height the SDK computes for an anchored adaptive banner of any width. */
+  altoAdaptativo: 56,
+  /** Consent calls not yet answered. */
+  actualizaciones: [] as Pendiente<InfoConsentimiento>[],
+  formularios: [] as Pendiente<InfoConsentimiento>[],
+  opciones: [] as Pendiente<InfoConsentimiento>[],
+  /** What the SDK kept from earlier starts. */
+  guardado: {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  } as InfoConsentimiento,
+  reinicia(): void {
+    sdk.inicializaciones = 0;
+    sdk.intersticiales.length = 0;
+    sdk.destruidos = 0;
+    sdk.vistas.length = 0;
+    sdk.actualizaciones.length = 0;
+    sdk.formularios.length = 0;
+    sdk.opciones.length = 0;
+    sdk.guardado = { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN', isConsentFormAvailable: false };
+  },
+};
+
+export default function mobileAds() {
+  return {
+    initialize(): Promise<unknown[]> {
+      sdk.inicializaciones += 1;
+      return Promise.resolve([]);
+    },
+  };
+}
+
+export const InterstitialAd = {
+  createForAdRequest(unidad: string, opciones?: unknown): IntersticialFalso {
+    const anuncio = new IntersticialFalso(unidad, opciones);
+    sdk.intersticiales.push(anuncio);
+    return anuncio;
+  },
+};
+
+export const AdsConsent = {
+  requestInfoUpdate: (): Promise<InfoConsentimiento> => pendiente(sdk.actualizaciones),
+  loadAndShowConsentFormIfRequired: (): Promise<InfoConsentimiento> => pendiente(sdk.formularios),
+  showPrivacyOptionsForm: (): Promise<InfoConsentimiento> => pendiente(sdk.opciones),
+  getConsentInfo: (): Promise<InfoConsentimiento> => Promise.resolve({ ...sdk.guardado }),
+};
+
+/** A native banner view: it records itself once and keeps its latest props. */
+export function BannerAd(props: Record<string, unknown>) {
+  const [indice] = useState(() => sdk.vistas.push({ props }) - 1);
+  useLayoutEffect(() => {
+    sdk.vistas[indice].props = props;
+  });
+  useEffect(() => {
+    if (props.size === BannerAdSize.ANCHORED_ADAPTIVE_BANNER) {
+      (props.onSizeChange as ((d: { width: number; height: number }) => void) | undefined)?.({
+        width: props.width as number,
+        height: sdk.altoAdaptativo,
+      });
+    }
+    // Only the view's creation reports the size, as the native view does when its size is set.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
