@@ -6,9 +6,10 @@ import { creaRedSimulada, opcionesDeConsulta } from './adsSimulado';
 const red = creaRedSimulada(opcionesDeConsulta(globalThis.location?.search ?? ''));
 export const puente: PuenteAnuncios = red;
 
-// The benchmark reads how many banner ads are still held.
-(globalThis as { __anunciosSimulados?: { bannersVivos(): number } }).__anunciosSimulados = {
+// The benchmark reads how many banner ads are still held, the browser tests how many were requested.
+(globalThis as { __anunciosSimulados?: { bannersVivos(): number; peticiones(): number } }).__anunciosSimulados = {
   bannersVivos: () => red.bannersVivos(),
+  peticiones: () => red.peticiones(),
 };
 export { PETICION_NORMAL } from './ads.types';
 export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';

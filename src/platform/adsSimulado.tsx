@@ -123,10 +123,13 @@ const ETIQUETA_NO_PERSONALIZADO = 'Anuncio de prueba (no personalizado)';
 export interface RedSimulada extends PuenteAnuncios {
   /** Banner ads created and not yet released: what a page that closes must give back. */
   bannersVivos(): number;
+  /** Ad requests received so far, interstitials and banners. */
+  peticiones(): number;
 }
 
 export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedSimulada {
   let siguiente = 1;
+  let peticiones = 0;
   const registros = new Map<number, Registro>();
   // Interstitials on screen, the last one on top.
   let enPantalla: Intersticial[] = [];
@@ -253,6 +256,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
     inicializa() {},
 
     cargaIntersticial(_unidad, _peticion, alCargar, alFallar) {
+      peticiones += 1;
       const anuncio: Intersticial = Object.freeze({ clase: 'intersticial', id: siguiente++ });
       registros.set(anuncio.id, { estado: 'cargando' });
       luego(() => {
@@ -322,6 +326,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
     cargaBanner(anuncio) {
       const registro = registros.get(anuncio.id);
       if (registro !== undefined && registro.estado === 'creado') {
+        peticiones += 1;
         registro.estado = 'cargando';
         luego(() => {
           // A banner released while it loads hears nothing more.
@@ -342,6 +347,8 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
     VistaAnuncio,
     cargaEnVista: false,
     Capa,
+
+    peticiones: () => peticiones,
 
     bannersVivos() {
       let vivos = 0;
