@@ -241,7 +241,11 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
               },
             ]}
           >
-            <ScrollView>{menu}</ScrollView>
+            {/* The menu runs the screen's full height, under the status bar on
+                an edge-to-edge screen: its content keeps clear of the bars. */}
+            <ScrollView contentContainerStyle={estiloFijo({ paddingTop: insets.top, paddingBottom: insets.bottom })}>
+              {menu}
+            </ScrollView>
           </Animated.View>
         </View>
       ) : null}

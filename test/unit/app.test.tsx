@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { NOMBRE_ARCHIVO } from '../../src/almacen';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import * as globales from '../../src/var_globales';
@@ -120,6 +120,24 @@ describe('home screen controls', () => {
     fireEvent.press(screen.getByLabelText('Califícanos'));
     await espera();
     expect(abiertas).toHaveLength(2);
+  });
+});
+
+describe('an edge-to-edge screen', () => {
+  it('keeps the side menu clear of the status bar and of the navigation bar', async () => {
+    const { useSafeAreaInsets } = jest.requireMock<{ useSafeAreaInsets: jest.Mock }>('react-native-safe-area-context');
+    const original = useSafeAreaInsets.getMockImplementation();
+    useSafeAreaInsets.mockImplementation(() => ({ top: 32, bottom: 24, left: 0, right: 0 }));
+    try {
+      render(<Anfitrion />);
+      await screen.findByText(LEMA);
+      fireEvent.press(screen.getByLabelText('Abrir menú'));
+      const logo = screen.getByLabelText('Logotipo de Qorvel');
+      const menu = screen.UNSAFE_getAllByType(ScrollView).find((vista) => vista.findAll((n: unknown) => n === logo).length > 0)!;
+      expect(StyleSheet.flatten(menu.props.contentContainerStyle)).toMatchObject({ paddingTop: 32, paddingBottom: 24 });
+    } finally {
+      useSafeAreaInsets.mockImplementation(original);
+    }
   });
 });
 
