@@ -16,6 +16,6 @@ module.exports = defineConfig([
     rules: { 'import/no-mutable-exports': 'error' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/.build/*', 'src/platform/generated/*', 'node_modules/*', '.expo/*', 'android/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/.build/*', 'src/platform/generated/*', 'src/generated/*', 'node_modules/*', '.expo/*', 'android/*'],
   },
 ]);
