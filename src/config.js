@@ -41,9 +41,9 @@ const AD_ID_VARIABLES = {
 
 /** What each id is, for the messages, and the character between publisher and number. */
 const AD_ID_KINDS = {
-  app: { name: 'ad app id', separator: '~' },
-  banner: { name: 'banner ad unit id', separator: '/' },
-  interstitial: { name: 'interstitial ad unit id', separator: '/' },
+  app: { name: 'ad app id', article: 'an', separator: '~' },
+  banner: { name: 'banner ad unit id', article: 'a', separator: '/' },
+  interstitial: { name: 'interstitial ad unit id', article: 'an', separator: '/' },
 };
 
 /**
@@ -54,13 +54,13 @@ const AD_ID_KINDS = {
  */
 function adIdProblem(kind, raw) {
   const variable = AD_ID_VARIABLES[kind];
-  const { name, separator } = AD_ID_KINDS[kind];
+  const { name, article, separator } = AD_ID_KINDS[kind];
   const value = (raw ?? '').trim();
   if (value === '') return `${variable} is not set: a release build needs the publisher's ${name}.`;
   const form = new RegExp(`^ca-app-pub-(\\d{16})\\${separator}\\d{10}$`);
   const match = form.exec(value);
   if (match === null) {
-    return `${variable} is not a ${name}: expected "ca-app-pub-", 16 digits, "${separator}" and 10 digits, got ${JSON.stringify(value)}.`;
+    return `${variable} is not ${article} ${name}: expected "ca-app-pub-", 16 digits, "${separator}" and 10 digits, got ${JSON.stringify(value)}.`;
   }
   if (match[1] === TEST_PUBLISHER || Object.values(TEST_AD_IDS).includes(value)) {
     return `${variable} is one of the ad network's published test ids: a release build needs the publisher's own ${name}.`;
