@@ -1,9 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { APPLICATION_ID, AD_IDS } = require('./src/config.js') as {
+const { APPLICATION_ID, manifestAdAppId } = require('./src/config.js') as {
   APPLICATION_ID: string;
-  AD_IDS: { app: string };
+  manifestAdAppId: (env: Record<string, string | undefined>) => string;
 };
+
+// The ad network's app id for the Android manifest: the test id unless the
+// prebuild is given the publisher's in EXPO_PUBLIC_AD_APP_ID, which must then
+// pass the release check (the configuration fails, naming the variable).
+const AD_APP_ID = manifestAdAppId(process.env);
 
 const config: ExpoConfig = {
   name: 'Zanivo',
@@ -32,11 +37,12 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    // The ad network's app id goes into the Android manifest: the test id by
-    // default, the publisher's own from EXPO_PUBLIC_AD_APP_ID in a release build.
-    // The app ships for Android only; the iOS entry is the network's published
-    // test id, which the plugin asks for.
-    ['react-native-google-mobile-ads', { androidAppId: AD_IDS.app, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    // The ad network's app id goes into the Android manifest. The app ships for
+    // Android only; the iOS entry is the network's published test id, which the
+    // plugin asks for.
+    ['react-native-google-mobile-ads', { androidAppId: AD_APP_ID, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    // The Gradle release build checks the publisher's ids and bundles them.
+    ['./plugins/idsRelease', { manifestAppId: AD_APP_ID }],
   ],
 };
 

@@ -3,10 +3,12 @@
 // files that the code names, so every image under assets/ gets a require()
 // entry and every JSON file under assets/ becomes a module holding its exact
 // text. Adding or changing content means changing files under assets/ only:
-// the registry is rebuilt before every start, build and test run.
+// the registry is rebuilt before every start, build and test run, and with it
+// the app's build-time values in their development form (gen-valores.mjs).
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { escribeValoresDesarrollo } from './gen-valores.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const assetsDir = join(root, 'assets');
@@ -76,3 +78,5 @@ ${texts.join('\n')}
 };
 `,
 );
+
+escribeValoresDesarrollo();

@@ -1,11 +1,14 @@
-// Build-time values of the app: identifiers, store addresses and ad unit ids,
-// in one place that both the app and its build configuration (app.config.ts)
-// read. CommonJS, so that the build configuration can load it as it is.
+// Build-time values of the app: identifiers, store addresses and ad ids, in
+// one place that the build configuration (app.config.ts), the build scripts
+// and the Gradle release check read. CommonJS, so that all of them can load it
+// as it is. The app itself reads these values from src/generated/valores.ts,
+// which scripts/gen-valores.mjs writes from this file before every bundle: the
+// values are then literals in a module's text, which no bundler cache can keep
+// stale, and this file, with its test ids, stays out of the bundle.
 //
-// The ad unit ids default to the ad network's published test ids, so that a
-// development build never requests live ads. A release build takes the
-// publisher's own ids from its build environment: EXPO_PUBLIC_* variables are
-// inlined by the bundler when the app is built (see README).
+// Development and test builds carry the ad network's published test ids, so
+// that they never request live ads. Only a release build carries the
+// publisher's own ids, taken from its build environment and checked here.
 
 /** Application id: the Android package name and the id in store and privacy links. */
 const APPLICATION_ID = 'com.qorvel.zanivo';
@@ -26,20 +29,86 @@ const TEST_AD_IDS = {
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
 };
 
-/**
- * @param {string | undefined} value
- * @param {string} fallback
- * @returns {string}
- */
-function fromBuild(value, fallback) {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
+/** The publisher id of every published test id. */
+const TEST_PUBLISHER = '3940256099942544';
 
-/** Ad ids in force for this build. */
-const AD_IDS = {
-  app: fromBuild(process.env.EXPO_PUBLIC_AD_APP_ID, TEST_AD_IDS.app),
-  banner: fromBuild(process.env.EXPO_PUBLIC_AD_UNIT_BANNER, TEST_AD_IDS.banner),
-  interstitial: fromBuild(process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL, TEST_AD_IDS.interstitial),
+/** The build variables that carry the publisher's ids into a release build. */
+const AD_ID_VARIABLES = {
+  app: 'EXPO_PUBLIC_AD_APP_ID',
+  banner: 'EXPO_PUBLIC_AD_UNIT_BANNER',
+  interstitial: 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
 };
 
-module.exports = { APPLICATION_ID, STORE_HOST, DEVELOPER_ID, PRIVACY_HOST, TEST_AD_IDS, AD_IDS };
+/** What each id is, for the messages, and the character between publisher and number. */
+const AD_ID_KINDS = {
+  app: { name: 'ad app id', article: 'an', separator: '~' },
+  banner: { name: 'banner ad unit id', article: 'a', separator: '/' },
+  interstitial: { name: 'interstitial ad unit id', article: 'an', separator: '/' },
+};
+
+/**
+ * Why the value of one release id is refused, or null when it is sound.
+ * @param {'app' | 'banner' | 'interstitial'} kind
+ * @param {string | undefined} raw
+ * @returns {string | null}
+ */
+function adIdProblem(kind, raw) {
+  const variable = AD_ID_VARIABLES[kind];
+  const { name, article, separator } = AD_ID_KINDS[kind];
+  const value = (raw ?? '').trim();
+  if (value === '') return `${variable} is not set: a release build needs the publisher's ${name}.`;
+  const form = new RegExp(`^ca-app-pub-(\\d{16})\\${separator}\\d{10}$`);
+  const match = form.exec(value);
+  if (match === null) {
+    return `${variable} is not ${article} ${name}: expected "ca-app-pub-", 16 digits, "${separator}" and 10 digits, got ${JSON.stringify(value)}.`;
+  }
+  if (match[1] === TEST_PUBLISHER || Object.values(TEST_AD_IDS).includes(value)) {
+    return `${variable} is one of the ad network's published test ids: a release build needs the publisher's own ${name}.`;
+  }
+  return null;
+}
+
+/**
+ * The publisher's ids for a release build, from its environment. Throws an
+ * Error whose message has one line for each variable that is missing, not of
+ * its form, or a published test id.
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ app: string, banner: string, interstitial: string }}
+ */
+function releaseAdIds(env) {
+  /** @type {Array<'app' | 'banner' | 'interstitial'>} */
+  const kinds = ['app', 'banner', 'interstitial'];
+  const problems = kinds.map((kind) => adIdProblem(kind, env[AD_ID_VARIABLES[kind]])).filter((p) => p !== null);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return {
+    app: (env[AD_ID_VARIABLES.app] ?? '').trim(),
+    banner: (env[AD_ID_VARIABLES.banner] ?? '').trim(),
+    interstitial: (env[AD_ID_VARIABLES.interstitial] ?? '').trim(),
+  };
+}
+
+/**
+ * The ad app id for the Android manifest: the test id when the build is given
+ * none, else the one given, which must pass the release check (an Error
+ * naming the variable otherwise).
+ * @param {Record<string, string | undefined>} env
+ * @returns {string}
+ */
+function manifestAdAppId(env) {
+  const raw = env[AD_ID_VARIABLES.app];
+  if (raw === undefined || raw.trim() === '') return TEST_AD_IDS.app;
+  const problem = adIdProblem('app', raw);
+  if (problem !== null) throw new Error(problem);
+  return raw.trim();
+}
+
+module.exports = {
+  APPLICATION_ID,
+  STORE_HOST,
+  DEVELOPER_ID,
+  PRIVACY_HOST,
+  TEST_AD_IDS,
+  AD_ID_VARIABLES,
+  releaseAdIds,
+  manifestAdAppId,
+};

@@ -12,7 +12,7 @@ import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-nati
 import { almacen } from './almacen';
 import { Icono } from './iconos';
 import { Cargalib, RUTA_DATOS } from './cargaLib';
-import { PRIVACY_HOST } from './config';
+import { PRIVACY_HOST } from './generated/valores';
 import {
   ACCION_COMPARTIR,
   Andamio,

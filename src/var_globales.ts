@@ -3,7 +3,7 @@
 // connection probe, the build's fixed identifiers and the link opener.
 import { almacen } from './almacen';
 import { showInterstitialAd } from './interstitial_ad';
-import { AD_IDS, APPLICATION_ID, DEVELOPER_ID, STORE_HOST } from './config';
+import { AD_IDS, APPLICATION_ID, DEVELOPER_ID, STORE_HOST } from './generated/valores';
 import { queryTransports } from './platform/connectivity';
 import { openExternal } from './platform/urlLauncher';
 

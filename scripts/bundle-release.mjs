@@ -1,0 +1,67 @@
+// Makes the Android release bundle: a production export for Android carrying
+// the publisher's ad ids from EXPO_PUBLIC_AD_APP_ID, EXPO_PUBLIC_AD_UNIT_BANNER
+// and EXPO_PUBLIC_AD_UNIT_INTERSTITIAL, into dist-android-release/ (or the
+// folder after --output-dir). Fails before bundling, with one line for each
+// variable at fault, when one is missing, not of its form, or a published test
+// id. Afterwards, also after a failed export, the development ids are put back,
+// so that no later development build carries the release ids.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { escribeValoresDesarrollo, escribeValoresRelease, idsRelease } from './gen-valores.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const args = process.argv.slice(2);
+const i = args.indexOf('--output-dir');
+const salida = resolve(i >= 0 ? args[i + 1] : join(root, 'dist-android-release'));
+
+/**
+ * Empties the output folder of an earlier export, whose bundle would otherwise
+ * stay beside the new one; any other folder that holds files is refused.
+ */
+function vaciaSalida() {
+  if (!existsSync(salida) || readdirSync(salida).length === 0) return;
+  if (!existsSync(join(salida, 'metadata.json'))) {
+    throw new Error(`${salida} holds files but no earlier export: give an empty or new folder as --output-dir.`);
+  }
+  rmSync(salida, { recursive: true, force: true });
+}
+
+function run(script, argumentos, env) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', script), ...argumentos], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
+  return result.status === 0;
+}
+
+// A signal ends the export, which this process outlives to put the development ids back.
+let senal = null;
+for (const nombre of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(nombre, () => (senal = nombre));
+
+let ok = false;
+try {
+  // Checked before anything is installed or bundled, so that a fault shows at once.
+  idsRelease(process.env);
+  vaciaSalida();
+  // Installs what is missing and writes the asset registry, and with it the
+  // development values; the release ids are written after it.
+  ok = run('ensure-deps.mjs', [], process.env);
+  if (ok && senal === null) {
+    escribeValoresRelease(process.env);
+    // An export is a production bundle unless it is asked for --dev; the
+    // environment's BABEL_ENV would otherwise choose the compiler's mode.
+    const env = { ...process.env, NODE_ENV: 'production' };
+    delete env.BABEL_ENV;
+    ok = run('expo.mjs', ['export', '-p', 'android', '--output-dir', salida], env);
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  ok = false;
+} finally {
+  escribeValoresDesarrollo();
+}
+if (ok && senal === null) console.log(`Android release bundle: ${salida}`);
+process.exit(ok && senal === null ? 0 : 1);

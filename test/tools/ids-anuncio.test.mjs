@@ -1,0 +1,103 @@
+// The release ad ids: what the check accepts and refuses, the manifest's app
+// id, and the Gradle tasks that the config plugin adds.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+import { idsRelease } from '../../scripts/gen-valores.mjs';
+
+const require = createRequire(import.meta.url);
+const { TEST_AD_IDS, releaseAdIds, manifestAdAppId } = require('../../src/config.js');
+const { conTareasDeIds } = require('../../plugins/idsRelease.js');
+
+const BUENOS = {
+  EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1234567890123456~0123456789',
+  EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222',
+};
+
+/** The lines of the check's message for an environment, or [] when it passes. */
+function fallos(cambios) {
+  try {
+    releaseAdIds({ ...BUENOS, ...cambios });
+    return [];
+  } catch (error) {
+    return error.message.split('\n');
+  }
+}
+
+test('sound ids pass, trimmed, and come back by kind', () => {
+  assert.deepEqual(releaseAdIds({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: ` ${BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER}\n` }), {
+    app: BUENOS.EXPO_PUBLIC_AD_APP_ID,
+    banner: BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER,
+    interstitial: BUENOS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
+  });
+});
+
+test('each variable that is missing, malformed or a test id gets one line naming it', () => {
+  const casos = [
+    // [variable, value, what the line says]
+    ['EXPO_PUBLIC_AD_APP_ID', undefined, /is not set/],
+    ['EXPO_PUBLIC_AD_APP_ID', '   ', /is not set/],
+    ['EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-1234567890123456/0123456789', /is not an ad app id: expected "ca-app-pub-", 16 digits, "~" and 10 digits, got "ca-app-pub-1234567890123456\/0123456789"\.$/],
+    ['EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-123456789012345~0123456789', /is not an ad app id/],
+    ['EXPO_PUBLIC_AD_APP_ID', TEST_AD_IDS.app, /published test ids/],
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', '', /is not set/],
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ca-app-pub-1234567890123456~1111111111', /is not a banner ad unit id/],
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ca-app-pub-1234567890123456/11111111110', /is not a banner ad unit id/],
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', 'xca-app-pub-1234567890123456/1111111111', /is not a banner ad unit id/],
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', TEST_AD_IDS.banner, /published test ids/],
+    // Any id of the test publisher, not only the ones the app knows.
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/6300978111', /published test ids/],
+    ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', undefined, /is not set/],
+    ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', 'ca-app-pub-1234567890123456/222222222a', /is not an interstitial ad unit id/],
+    ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', TEST_AD_IDS.interstitial, /published test ids/],
+  ];
+  for (const [variable, valor, dice] of casos) {
+    const lineas = fallos({ [variable]: valor });
+    assert.equal(lineas.length, 1, `${variable}=${valor}: ${lineas.join(' | ')}`);
+    assert.ok(lineas[0].startsWith(`${variable} `), lineas[0]);
+    assert.match(lineas[0], dice);
+  }
+});
+
+test('all three faults are told together, in order, one line each', () => {
+  const lineas = fallos({
+    EXPO_PUBLIC_AD_APP_ID: undefined,
+    EXPO_PUBLIC_AD_UNIT_BANNER: 'banner',
+    EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: TEST_AD_IDS.interstitial,
+  });
+  assert.deepEqual(
+    lineas.map((l) => l.split(' ')[0]),
+    ['EXPO_PUBLIC_AD_APP_ID', 'EXPO_PUBLIC_AD_UNIT_BANNER', 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL'],
+  );
+  assert.match(lineas[1], /got "banner"/);
+});
+
+test("the manifest's app id is the test id without one, else the one given once it passes", () => {
+  assert.equal(manifestAdAppId({}), TEST_AD_IDS.app);
+  assert.equal(manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: ' ' }), TEST_AD_IDS.app);
+  assert.equal(manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: BUENOS.EXPO_PUBLIC_AD_APP_ID }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  // The unit ids play no part in the manifest.
+  assert.equal(manifestAdAppId({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: 'x' }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  assert.throws(() => manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1' }), /^Error: EXPO_PUBLIC_AD_APP_ID is not/);
+  assert.throws(() => manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: TEST_AD_IDS.app }), /^Error: EXPO_PUBLIC_AD_APP_ID is one of/);
+});
+
+test('the release check refuses a project generated with another ad app id', () => {
+  assert.equal(idsRelease(BUENOS, BUENOS.EXPO_PUBLIC_AD_APP_ID).banner, BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER);
+  assert.throws(() => idsRelease(BUENOS, TEST_AD_IDS.app), /^Error: EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with "ca-app-pub-3940256099942544~3347511713"/);
+});
+
+test('the plugin hooks the check before the release bundle and the development ids after it, once', () => {
+  const gradle = 'apply plugin: "com.facebook.react"\n\nandroid {\n}\n';
+  const una = conTareasDeIds(gradle, BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  const dos = conTareasDeIds(conTareasDeIds(una, "ca-app-pub-1'2\\3"), BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  assert.equal(dos, una, 'a second prebuild replaces its block');
+  assert.ok(una.startsWith(gradle));
+  assert.match(una, /if \(task\.name == "createBundleReleaseJsAndAssets"\) \{\n\s+task\.dependsOn\("writeReleaseAdIds"\)\n\s+task\.finalizedBy\("writeDevelopmentAdIds"\)/);
+  assert.match(una, /tasks\.register\("writeReleaseAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores, "--release", "--manifest-app-id", 'ca-app-pub-1234567890123456~0123456789'\n\}/);
+  assert.match(una, /tasks\.register\("writeDevelopmentAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores\n\}/);
+  assert.match(una, /new File\(zanivoRaiz, "scripts\/gen-valores\.mjs"\)/);
+  // A quote or backslash cannot end the Groovy string early.
+  assert.match(conTareasDeIds(gradle, "a'b\\c"), /"--manifest-app-id", 'a\\'b\\\\c'\n/);
+});
