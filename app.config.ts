@@ -4,17 +4,22 @@ const { APPLICATION_ID, AD_IDS } = require('./src/config.js') as {
   APPLICATION_ID: string;
   AD_IDS: { app: string };
 };
+// The app's one version string; the Android versionCode is derived from it.
+const { version } = require('./package.json') as { version: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { codigoDeVersion } = require('./plugins/codigoVersion.js') as { codigoDeVersion: (v: string) => number };
 
 const config: ExpoConfig = {
   name: 'Zanivo',
   slug: 'zanivo',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   android: {
     package: APPLICATION_ID,
+    versionCode: codigoDeVersion(version),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#3066B1',
