@@ -24,6 +24,24 @@ const config: ExpoConfig = {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#3066B1',
     },
+    // Only what the app and its SDKs use: the network and its state (the ad SDK,
+    // the connection probe and its Wi-Fi state), the ad SDK's wake lock and the
+    // advertising id. The template's overlay, vibration and storage permissions
+    // are removed from the merged manifest, also where a library declares them:
+    // the app keeps its one file in its own documents directory.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
