@@ -23,6 +23,7 @@ const config: ExpoConfig = {
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#3066B1',
+      monochromeImage: './assets/adaptive-icon-monocromo.png',
     },
     // Only what the app and its SDKs use: the network and its state (the ad SDK,
     // the connection probe and its Wi-Fi state), the ad SDK's wake lock and the
@@ -55,6 +56,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
+    // The launch screen: the app's icon on white, until the first screen is drawn.
+    ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' }],
     // The ad network's app id goes into the Android manifest: the test id by
     // default, the publisher's own from EXPO_PUBLIC_AD_APP_ID in a release build.
     // The app ships for Android only; the iOS entry is the network's published
