@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     'expo-font',
     // The launch screen: the app's icon on white, until the first screen is drawn.
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' }],
+    // Release builds are signed with the builder's upload key (see README).
+    './plugins/firmaSubida.js',
     // The ad network's app id goes into the Android manifest: the test id by
     // default, the publisher's own from EXPO_PUBLIC_AD_APP_ID in a release build.
     // The app ships for Android only; the iOS entry is the network's published
