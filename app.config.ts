@@ -4,6 +4,10 @@ const { APPLICATION_ID, manifestAdAppId } = require('./src/config.js') as {
   APPLICATION_ID: string;
   manifestAdAppId: (env: Record<string, string | undefined>) => string;
 };
+// The app's one version string; the Android versionCode is derived from it.
+const { version } = require('./package.json') as { version: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { codigoDeVersion } = require('./plugins/codigoVersion.js') as { codigoDeVersion: (v: string) => number };
 
 // The ad network's app id for the Android manifest: the test id unless the
 // prebuild is given the publisher's in EXPO_PUBLIC_AD_APP_ID, which must then
@@ -13,17 +17,37 @@ const AD_APP_ID = manifestAdAppId(process.env);
 const config: ExpoConfig = {
   name: 'Zanivo',
   slug: 'zanivo',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   android: {
     package: APPLICATION_ID,
+    versionCode: codigoDeVersion(version),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#3066B1',
+      monochromeImage: './assets/adaptive-icon-monocromo.png',
     },
+    // Only what the app and its SDKs use: the network and its state (the ad SDK,
+    // the connection probe and its Wi-Fi state), the ad SDK's wake lock and the
+    // advertising id. The template's overlay, vibration and storage permissions
+    // are removed from the merged manifest, also where a library declares them:
+    // the app keeps its one file in its own documents directory.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -37,6 +61,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
+    // The launch screen: the app's icon on white, until the first screen is drawn.
+    ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 160, backgroundColor: '#FFFFFF' }],
+    // Release builds are signed with the builder's upload key (see README).
+    './plugins/firmaSubida.js',
     // The ad network's app id goes into the Android manifest. The app ships for
     // Android only; the iOS entry is the network's published test id, which the
     // plugin asks for.

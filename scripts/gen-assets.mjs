@@ -15,7 +15,12 @@ const assetsDir = join(root, 'assets');
 const outDir = join(root, 'src', 'platform', 'generated');
 
 // Launcher and favicon pictures belong to the app's build configuration, not to its pages.
-const APP_ICONS = new Set(['assets/icon.png', 'assets/adaptive-icon.png', 'assets/favicon.png']);
+const APP_ICONS = new Set([
+  'assets/icon.png',
+  'assets/adaptive-icon.png',
+  'assets/adaptive-icon-monocromo.png',
+  'assets/favicon.png',
+]);
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 const TEXT = /\.json$/i;
 

@@ -21,26 +21,32 @@ const MAX_BYTES = 60 * 1024;
 // scaled about its centre so that it stays inside the central safe circle
 // (66 % of the width, with room to spare for masks cut at 61 %).
 // The launcher SVG marks the tile with id="bg" and the artwork with id="art".
+// The themed-icon layer (ic_launcher_monocromo.svg) is drawn on the same grid
+// and scaled the same way, so that it covers the foreground exactly.
 const FOREGROUND_TRANSFORM = 'translate(50 50) scale(0.65) translate(-50 -48.5)';
+
+function intoSafeCircle(svg) {
+  const scaled = svg.replace('<g id="art">', `<g id="art" transform="${FOREGROUND_TRANSFORM}">`);
+  if (scaled === svg) throw new Error('cannot find the id="art" group');
+  return scaled;
+}
 
 function foreground(svg) {
   const withoutTile = svg.replace(/<rect id="bg"[^>]*\/>\s*/, '');
-  const scaled = withoutTile.replace('<g id="art">', `<g id="art" transform="${FOREGROUND_TRANSFORM}">`);
-  if (withoutTile === svg || scaled === withoutTile) {
-    throw new Error('ic_launcher.svg: cannot find the id="bg" tile or the id="art" group');
-  }
-  return scaled;
+  if (withoutTile === svg) throw new Error('ic_launcher.svg: cannot find the id="bg" tile');
+  return intoSafeCircle(withoutTile);
 }
 
 // One entry per PNG: the SVG in art/, the PNG in assets/, its width in pixels,
 // its height (leave it out to follow the picture's proportions) and, for the
-// adaptive-icon foreground, a change made to the SVG text before rendering.
+// adaptive-icon layers, a change made to the SVG text before rendering.
 // Topic pictures (art/tema_*.svg) are picked up by name and rendered 300 px
 // wide, their height following the drawing's proportions.
 const jobs = [
   { svg: 'ic_launcher.svg', png: 'ic_launcher.png', width: 300, height: 300 },
   { svg: 'ic_launcher.svg', png: 'icon.png', width: 1024, height: 1024 },
   { svg: 'ic_launcher.svg', png: 'adaptive-icon.png', width: 1024, height: 1024, variant: foreground },
+  { svg: 'ic_launcher_monocromo.svg', png: 'adaptive-icon-monocromo.png', width: 1024, height: 1024, variant: intoSafeCircle },
   { svg: 'ic_launcher.svg', png: 'favicon.png', width: 48, height: 48 },
   { svg: 'plantas2.svg', png: 'plantas2.png', width: 100, height: 100 },
   { svg: 'qorvelteam.svg', png: 'qorvelteam.png', width: 100, height: 100 },

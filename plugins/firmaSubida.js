@@ -1,0 +1,156 @@
+// @ts-check
+// Signs release builds with the builder's own upload key instead of the debug
+// key of the generated project. The keystore path, the key alias and both
+// passwords are read by Gradle when it runs, from environment variables or,
+// failing those, from the user's Gradle properties; nothing secret is written
+// into the generated android/ folder or the repository. A release build
+// without all four stops before any work, naming each missing value; debug
+// builds never read them. On Expo's build service the service's own stored
+// credentials fill the same signing config, so the check stands aside there.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+/** The build-environment values that make up the upload key, in the order the README lists them. */
+const VALORES_FIRMA = [
+  'ZANIVO_UPLOAD_STORE_FILE',
+  'ZANIVO_UPLOAD_STORE_PASSWORD',
+  'ZANIVO_UPLOAD_KEY_ALIAS',
+  'ZANIVO_UPLOAD_KEY_PASSWORD',
+];
+
+/** Marks the lines this plugin adds, so that running prebuild again adds them once. */
+const MARCA = '@zanivo-upload-key';
+
+const LECTURA = `// ${MARCA}: release builds are signed with the builder's upload key. Each
+// value comes from the environment, else from the user's Gradle properties
+// (-P or gradle.properties in the Gradle user home); none is kept here.
+def zanivoUploadNames = [${VALORES_FIRMA.map((n) => `'${n}'`).join(', ')}]
+def zanivoUploadValue = { String name ->
+    def value = System.getenv(name)?.trim() ?: findProperty(name)?.toString()?.trim()
+    return value ?: null
+}
+// A keystore path that is not absolute is taken from the app's folder, above android/.
+def zanivoKeystore = { String path ->
+    def keystore = new File(path)
+    return keystore.isAbsolute() ? keystore : new File(rootDir.parentFile, path)
+}
+// Expo's build service puts its stored credentials into signingConfigs.release itself.
+def zanivoOnExpoBuildService = System.getenv('EAS_BUILD') == 'true'
+`;
+
+const CONFIG_RELEASE = `        // ${MARCA}: the upload key, read when Gradle runs.
+        release {
+            def keystore = zanivoUploadValue('ZANIVO_UPLOAD_STORE_FILE')
+            if (keystore != null) {
+                storeFile zanivoKeystore(keystore)
+            }
+            storePassword zanivoUploadValue('ZANIVO_UPLOAD_STORE_PASSWORD')
+            keyAlias zanivoUploadValue('ZANIVO_UPLOAD_KEY_ALIAS')
+            keyPassword zanivoUploadValue('ZANIVO_UPLOAD_KEY_PASSWORD')
+        }
+`;
+
+const COMPROBACION = `
+// ${MARCA}: a build that runs any release task of this app stops before its
+// first task when the upload key is incomplete, and says what is missing.
+gradle.taskGraph.whenReady { graph ->
+    if (zanivoOnExpoBuildService) return
+    def release = graph.allTasks.any { it.project == project && it.name.contains('Release') }
+    if (!release) return
+    def missing = zanivoUploadNames.findAll { zanivoUploadValue(it) == null }
+    if (!missing.isEmpty()) {
+        throw new GradleException("Release builds are signed with the upload key, and these values are missing: " +
+            missing.join(', ') + ". Set each as an environment variable or a Gradle property (README, \\"Releasing for Android\\").")
+    }
+    def keystore = zanivoKeystore(zanivoUploadValue('ZANIVO_UPLOAD_STORE_FILE'))
+    if (!keystore.isFile()) {
+        throw new GradleException("ZANIVO_UPLOAD_STORE_FILE names no keystore file: " + keystore)
+    }
+}
+`;
+
+/**
+ * The end of the block that opens at `abre` (the index of its "{"), by counting braces.
+ * @param {string} texto
+ * @param {number} abre
+ * @returns {number} the index of the matching "}"
+ */
+function cierreDe(texto, abre) {
+  let nivel = 0;
+  for (let i = abre; i < texto.length; i += 1) {
+    if (texto[i] === '{') nivel += 1;
+    else if (texto[i] === '}' && --nivel === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * The span of the block `nombre { ... }` that starts after `desde`, or null.
+ * @param {string} texto
+ * @param {string} nombre
+ * @param {number} desde
+ * @param {number} [hasta]
+ * @returns {{ abre: number, cierra: number } | null}
+ */
+function bloque(texto, nombre, desde, hasta = texto.length) {
+  const patron = new RegExp(`(^|\\s)${nombre}\\s*\\{`, 'g');
+  patron.lastIndex = desde;
+  const hallado = patron.exec(texto);
+  if (hallado === null || hallado.index >= hasta) return null;
+  const abre = hallado.index + hallado[0].length - 1;
+  const cierra = cierreDe(texto, abre);
+  return cierra < 0 || cierra > hasta ? null : { abre, cierra };
+}
+
+/**
+ * Rewrites the text of app/build.gradle (Groovy) so that release builds are
+ * signed with the upload key. Running it on its own output changes nothing.
+ * @param {string} gradle
+ * @returns {string}
+ */
+function conFirmaDeSubida(gradle) {
+  const falta = (/** @type {string} */ que) =>
+    new Error(`app/build.gradle: cannot find ${que}; release signing with the upload key cannot be set up.`);
+
+  let texto = gradle;
+  if (!texto.includes(MARCA)) {
+    const android = /^android\s*\{/m.exec(texto);
+    if (android === null) throw falta('the android block');
+    texto = texto.slice(0, android.index) + LECTURA + '\n' + texto.slice(android.index);
+
+    const inicioAndroid = texto.indexOf('android', android.index + LECTURA.length);
+    const firmas = bloque(texto, 'signingConfigs', inicioAndroid);
+    if (firmas === null) throw falta('signingConfigs');
+    const trasAbrir = texto.indexOf('\n', firmas.abre) + 1;
+    texto = texto.slice(0, trasAbrir) + CONFIG_RELEASE + texto.slice(trasAbrir);
+    texto = texto.trimEnd() + '\n' + COMPROBACION;
+  }
+
+  const tipos = bloque(texto, 'buildTypes', 0);
+  if (tipos === null) throw falta('buildTypes');
+  const release = bloque(texto, 'release', tipos.abre, tipos.cierra);
+  if (release === null) throw falta('the release build type');
+  let cuerpo = texto.slice(release.abre + 1, release.cierra);
+  // The template's note about making one's own keystore is answered here.
+  cuerpo = cuerpo.replace(/^[ \t]*\/\/ Caution! In production, you need to generate your own keystore file\.\n/m, '');
+  cuerpo = cuerpo.replace(/^[ \t]*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n/m, '');
+  if (/signingConfig\s+signingConfigs\.\w+/.test(cuerpo)) {
+    cuerpo = cuerpo.replace(/signingConfig\s+signingConfigs\.\w+/, 'signingConfig signingConfigs.release');
+  } else {
+    cuerpo = `\n            signingConfig signingConfigs.release${cuerpo}`;
+  }
+  return texto.slice(0, release.abre + 1) + cuerpo + texto.slice(release.cierra);
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withFirmaSubida = (config) =>
+  withAppBuildGradle(config, (config) => {
+    if (config.modResults.language !== 'groovy') {
+      throw new Error('app/build.gradle is not Groovy; release signing with the upload key cannot be set up.');
+    }
+    config.modResults.contents = conFirmaDeSubida(config.modResults.contents);
+    return config;
+  });
+
+module.exports = withFirmaSubida;
+module.exports.conFirmaDeSubida = conFirmaDeSubida;
+module.exports.VALORES_FIRMA = VALORES_FIRMA;

@@ -1,0 +1,25 @@
+// Runs the Gradle wrapper of the generated android/ folder in the project's
+// Expo environment (see entorno-expo.mjs): the release build bundles the app's
+// code through the Expo CLI, and must bundle it as the checks do.
+//
+//   node scripts/gradle.mjs bundleRelease
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ENTORNO_EXPO } from './entorno-expo.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const android = join(root, 'android');
+const wrapper = join(android, process.platform === 'win32' ? 'gradlew.bat' : 'gradlew');
+if (!existsSync(wrapper)) {
+  console.error('gradle: there is no android/ folder; generate it first: node scripts/expo.mjs prebuild --platform android --clean');
+  process.exit(1);
+}
+const result = spawnSync(wrapper, process.argv.slice(2), {
+  cwd: android,
+  stdio: 'inherit',
+  env: { ...process.env, ...ENTORNO_EXPO },
+  shell: process.platform === 'win32',
+});
+process.exit(result.status ?? 1);

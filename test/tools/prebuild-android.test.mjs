@@ -1,0 +1,186 @@
+// The Android project that prebuild generates from the app's config, read back
+// from a temporary copy of the project: the ad network's app id, the exact
+// permissions, release signing with the upload key (and no secret written
+// down), the derived versionCode, the launch screen and the themed icon.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { ENTORNO_EXPO } from '../../scripts/entorno-expo.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
+const require = createRequire(import.meta.url);
+const { codigoDeVersion } = require('../../plugins/codigoVersion.js');
+const { conFirmaDeSubida } = require('../../plugins/firmaSubida.js');
+
+// What the copy leaves out: installed and generated folders, the history, the benchmark.
+const FUERA = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', 'coverage', 'test-results', 'bench']);
+// Stand-ins for the upload key, set while prebuild runs: none may reach the generated files.
+const CENTINELAS = {
+  ZANIVO_UPLOAD_STORE_FILE: '/centinela/subida.jks',
+  ZANIVO_UPLOAD_STORE_PASSWORD: 'centinela-clave-almacen',
+  ZANIVO_UPLOAD_KEY_ALIAS: 'centinela-alias',
+  ZANIVO_UPLOAD_KEY_PASSWORD: 'centinela-clave-llave',
+};
+
+const PERMISOS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.INTERNET',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.gms.permission.AD_ID',
+];
+const BLOQUEADOS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+let copia;
+let android;
+const lee = (ruta) => readFileSync(join(android, ruta), 'utf8');
+
+/** The body of the first `nombre { ... }` block in `texto`. */
+function cuerpo(texto, nombre) {
+  const inicio = texto.search(new RegExp(`\\b${nombre}\\s*\\{`));
+  if (inicio < 0) throw new Error(`no ${nombre} block`);
+  const abre = texto.indexOf('{', inicio);
+  let nivel = 0;
+  for (let i = abre; i < texto.length; i += 1) {
+    if (texto[i] === '{') nivel += 1;
+    if (texto[i] === '}' && --nivel === 0) return texto.slice(abre + 1, i);
+  }
+  throw new Error(`the ${nombre} block does not close`);
+}
+
+function ficheros(dir) {
+  return readdirSync(dir).flatMap((nombre) => {
+    const ruta = join(dir, nombre);
+    return statSync(ruta).isDirectory() ? ficheros(ruta) : [ruta];
+  });
+}
+
+describe('the generated Android project', () => {
+  before(() => {
+    copia = mkdtempSync(join(tmpdir(), 'zanivo-prebuild-'));
+    try {
+      cpSync(root, copia, { recursive: true, filter: (ruta) => !FUERA.has(relative(root, ruta).split(/[\\/]/)[0]) });
+      symlinkSync(join(root, 'node_modules'), join(copia, 'node_modules'), 'dir');
+      const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+        cwd: copia,
+        // A development prebuild: the publisher's ad ids of the caller's shell stay out.
+        env: {
+          ...Object.fromEntries(Object.entries(process.env).filter(([clave]) => !clave.startsWith('EXPO_PUBLIC_AD_'))),
+          ...ENTORNO_EXPO,
+          ...CENTINELAS,
+          CI: '1',
+        },
+        encoding: 'utf8',
+      });
+      assert.equal(r.status, 0, `prebuild failed:\n${r.stdout}\n${r.stderr}`);
+      android = join(copia, 'android');
+    } catch (error) {
+      rmSync(copia, { recursive: true, force: true });
+      throw error;
+    }
+  });
+  after(() => rmSync(copia, { recursive: true, force: true }));
+
+  test("the manifest carries the ad network's app id and exactly the app's permissions", () => {
+    const manifest = lee('app/src/main/AndroidManifest.xml');
+    const { TEST_AD_IDS } = require('../../src/config.js');
+    const ids = [...manifest.matchAll(/<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/g)];
+    assert.deepEqual(
+      ids.map((m) => m[1]),
+      [TEST_AD_IDS.app],
+    );
+    const permisos = [...manifest.matchAll(/<uses-permission ([^>]*?)\/>/g)].map((m) => ({
+      nombre: /android:name="([^"]+)"/.exec(m[1])[1],
+      quitado: /tools:node="remove"/.test(m[1]),
+    }));
+    const nombres = (quitado) => permisos.filter((p) => p.quitado === quitado).map((p) => p.nombre).sort();
+    assert.deepEqual(nombres(false), PERMISOS);
+    assert.deepEqual(nombres(true), BLOQUEADOS);
+  });
+
+  test('release builds are signed with the upload key, never the debug key, and no key value is written down', () => {
+    const gradle = lee('app/build.gradle');
+    const release = cuerpo(cuerpo(gradle, 'signingConfigs'), 'release');
+    for (const nombre of Object.keys(CENTINELAS)) assert.match(release, new RegExp(`zanivoUploadValue\\('${nombre}'\\)`));
+    const tipoRelease = cuerpo(cuerpo(gradle, 'buildTypes'), 'release');
+    assert.deepEqual([...tipoRelease.matchAll(/signingConfig\s+(\S+)/g)].map((m) => m[1]), ['signingConfigs.release']);
+    assert.match(gradle, /gradle\.taskGraph\.whenReady/);
+
+    const filtrados = ficheros(android).filter((ruta) => {
+      const texto = readFileSync(ruta, 'latin1');
+      return Object.values(CENTINELAS).some((valor) => texto.includes(valor));
+    });
+    assert.deepEqual(filtrados, []);
+    // Prebuild run again over the same folder adds nothing.
+    assert.equal(conFirmaDeSubida(gradle), gradle);
+  });
+
+  test('versionCode and versionName follow the one version string', () => {
+    const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    const gradle = lee('app/build.gradle');
+    assert.deepEqual([...gradle.matchAll(/^\s*versionCode (\d+)$/gm)].map((m) => Number(m[1])), [codigoDeVersion(version)]);
+    assert.deepEqual([...gradle.matchAll(/^\s*versionName "([^"]*)"$/gm)].map((m) => m[1]), [version]);
+  });
+
+  test('the launch screen is white, the interface style light, and the icon has a themed layer', () => {
+    assert.match(lee('app/src/main/res/values/colors.xml'), /<color name="splashscreen_background">#FFFFFF<\/color>/);
+    assert.match(lee('app/src/main/res/values/styles.xml'), /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(
+      lee('app/src/main/res/values/strings.xml'),
+      /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
+    );
+    assert.match(lee('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    for (const densidad of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      statSync(join(android, 'app/src/main/res', `mipmap-${densidad}`, 'ic_launcher_monochrome.webp'));
+      statSync(join(android, 'app/src/main/res', `drawable-${densidad}`, 'splashscreen_logo.png'));
+    }
+  });
+});
+
+describe('versionCode from the version', () => {
+  test('MAJOR * 10000 + MINOR * 100 + PATCH', () => {
+    for (const [version, codigo] of [
+      ['1.0.0', 10000],
+      ['1.2.3', 10203],
+      ['0.0.1', 1],
+      ['2.10.0', 21000],
+      ['12.99.99', 129999],
+      ['210000.0.0', 2100000000],
+    ]) {
+      assert.equal(codigoDeVersion(version), codigo, version);
+    }
+  });
+
+  test('a version the code cannot hold, or that is not MAJOR.MINOR.PATCH, is an error naming it', () => {
+    for (const version of ['1.0', '1.0.0-beta.1', 'v1.0.0', '01.0.0', '1.100.0', '1.0.100', '0.0.0', '210000.0.1']) {
+      assert.throws(() => codigoDeVersion(version), new RegExp(`"${version.replace(/\./g, '\\.')}"`), version);
+    }
+  });
+});
+
+describe('release signing in app/build.gradle', () => {
+  test('a build file without the parts it rewrites is an error naming the part', () => {
+    const sinRelease = 'android {\n    signingConfigs {\n        debug {\n        }\n    }\n    buildTypes {\n        debug {\n        }\n    }\n}\n';
+    assert.throws(() => conFirmaDeSubida(sinRelease), /cannot find the release build type/);
+    assert.throws(() => conFirmaDeSubida('android {\n    buildTypes {\n    }\n}\n'), /cannot find signingConfigs/);
+    assert.throws(() => conFirmaDeSubida('apply plugin: "x"\n'), /cannot find the android block/);
+  });
+
+  test('a release build type without a signing config gets the upload key', () => {
+    const gradle = conFirmaDeSubida(
+      'android {\n    signingConfigs {\n    }\n    buildTypes {\n        release {\n            minifyEnabled false\n        }\n    }\n}\n',
+    );
+    const release = cuerpo(cuerpo(gradle, 'buildTypes'), 'release');
+    assert.match(release, /^\s*signingConfig signingConfigs\.release\n\s*minifyEnabled false\n/);
+  });
+});
