@@ -624,7 +624,9 @@ function main(argv) {
     const bytes = readFileSync(filePath);
     let text;
     try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      // The byte order mark is kept, to be reported: the app reads the file's
+      // text as it is, and JSON does not start with one.
+      text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch {
       text = null;
     }

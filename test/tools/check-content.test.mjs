@@ -278,6 +278,8 @@ describe('command line', () => {
     );
     write('borrador.json', file(topics(1, { 0: { imagen: 'solo-aqui.png' } })));
     write('latin1.json', new Uint8Array([0x7b, 0xe9, 0x7d]));
+    // A clean guide saved with a byte order mark in front, which the app's reader does not take.
+    write('guia/assets/data/bom.json', `\ufeff${file(topics(2, { 0: { imagen: 'solo-aqui.png' } }))}`);
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -314,6 +316,7 @@ describe('command line', () => {
 
   const unreadable = [
     ['a missing file', 'falta.json', /^falta\.json: cannot be read: .*ENOENT/],
+    ['a file with a byte order mark', 'guia/assets/data/bom.json', /^guia\/assets\/data\/bom\.json: starts with a byte order mark/],
     ['a folder', 'guia', /^guia: cannot be read/],
     ['a file that is not UTF-8', 'latin1.json', /^latin1\.json: is not valid UTF-8 text$/],
   ];
