@@ -1,6 +1,7 @@
 // Checks the guide's content file before it ships: the JSON shape the app
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
-// the pictures each topic names and the HTML of each topic's text.
+// the pictures each topic names and the HTML of each topic's text, no deeper
+// than the app draws it.
 //
 //   node scripts/check-content.mjs [--assets DIR] [FILE]
 //
@@ -17,6 +18,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { PROFUNDIDAD_HTML } from '../src/profundidadHtml.js';
 
 // ---------------------------------------------------------------------------
 // Ids
@@ -335,6 +337,13 @@ export function checkHtml(html) {
       report(i, `<${name}/> does not close <${name}>: only void elements (br, hr, img, ...) may end with "/>"`);
       i = tag.end;
       continue;
+    }
+    if (open.length >= PROFUNDIDAD_HTML) {
+      // The app draws what lies deeper flattened into the innermost element.
+      // The check ends here: the nesting has to come down first, and what
+      // follows would only be checked at a cost that grows with its depth.
+      report(i, `<${name}> nests deeper than ${PROFUNDIDAD_HTML} elements, more than the app draws`);
+      return problems.sort((a, b) => a.at - b.at);
     }
     open.push({ name, at: i });
     i = tag.end;

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { checkContent, checkHtml } from '../../scripts/check-content.mjs';
+import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml.js';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'check-content.mjs');
 
@@ -228,6 +229,12 @@ describe('contenido HTML', () => {
     ['a character reference beyond Unicode', '&#x110000;', /beyond Unicode/, 0],
     ['a character reference without digits', 'a &#; b', /has no digits/, 2],
     ['a character reference without ";"', '&#241 y', /lacks its closing ";"/, 0],
+    [
+      'nesting deeper than the app draws, reported once',
+      `${'<div>'.repeat(2000)}x${'</div>'.repeat(2000)}`,
+      new RegExp(`^<div> nests deeper than ${PROFUNDIDAD_HTML} elements`),
+      5 * PROFUNDIDAD_HTML,
+    ],
   ];
   for (const [name, html, message, at] of faults) {
     test(name, () => {
@@ -250,6 +257,11 @@ describe('contenido HTML', () => {
       checkHtml('<ul><li><strong>a<li>b</li></ul>').map((p) => p.message),
       ['<li> is not closed before the next <li>', '<strong> is not closed before the next <li>'],
     );
+  });
+
+  test('nesting as deep as the app draws is clean, whatever voids and texts lie innermost', () => {
+    const html = `${'<ul><li>'.repeat(PROFUNDIDAD_HTML / 2)}a<br><img src=x.png alt="">${'</li></ul>'.repeat(PROFUNDIDAD_HTML / 2)}`;
+    assert.deepEqual(checkHtml(html), []);
   });
 
   test('text inside a refused element is not read as markup', () => {
