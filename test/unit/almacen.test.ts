@@ -130,8 +130,10 @@ describe('a write interrupted at any step', () => {
     errores.mockClear();
 
     usaOperaciones(fallanEnElPaso(paso));
-    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow(/power lost/);
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    expect(errores.mock.calls).toEqual([['Error writing local storage content'], [expect.stringMatching(/power lost/)]]);
     expect(almacen.leer('tamLetra')).toBe('18.0');
+    errores.mockClear();
 
     usaOperaciones(nodeOps);
     const reabierto = await abre();
@@ -146,10 +148,75 @@ describe('a write interrupted at any step', () => {
     const almacen = await abre();
     almacen.escribir('tamLetra', '18.0');
     usaOperaciones(fallanEnElPaso(2));
-    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow();
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
     usaOperaciones(nodeOps);
     const reabierto = await abre();
     reabierto.escribir('tamLetra', '22.0');
     expect(contenido()).toBe('{"tamLetra":"22.0"}');
+  });
+});
+
+describe('a file that cannot be written or read', () => {
+  const lleno: FileOps = {
+    ...nodeOps,
+    write: () => {
+      throw new Error('QuotaExceededError: the quota has been exceeded');
+    },
+  };
+  const vedado: FileOps = {
+    ...lleno,
+    exists: () => {
+      throw new Error('SecurityError: access is denied for this document');
+    },
+  };
+
+  it('a failed write leaves memory and file as they were, is reported once, and the next write goes through', async () => {
+    const almacen = await abre();
+    almacen.escribir('font', 'Roboto');
+    errores.mockClear();
+    usaOperaciones(lleno);
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    expect(almacen.escribir('font', 'Consola')).toBe(false);
+    expect(errores.mock.calls).toEqual([['Error writing local storage content'], [expect.stringMatching(/quota/)]]);
+    expect([almacen.leer('tamLetra'), almacen.leer('font')]).toEqual([undefined, 'Roboto']);
+    expect(contenido()).toBe('{"font":"Roboto"}');
+    usaOperaciones(nodeOps);
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(true);
+    expect(contenido()).toBe('{"font":"Roboto","tamLetra":"20.0"}');
+  });
+
+  const ESCRIBIR = 'Error writing local storage content';
+  const LEER = 'Error parsing local storage content';
+  it.each([
+    ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
+    ['storage the platform refuses to open', vedado, [LEER, /access is denied/, ESCRIBIR, /quota/]],
+  ])('%s opens an empty store whose writes change nothing', async (_caso, ops, lineas) => {
+    usaOperaciones(ops);
+    const almacen = await abre();
+    expect(almacen.escribir('font', 'Avenir')).toBe(false);
+    expect(almacen.leer('font')).toBeUndefined();
+    expect(fs.existsSync(archivo)).toBe(false);
+    // Each failure once: the failed write after the opening adds nothing.
+    expect(errores.mock.calls).toEqual(lineas.map((l) => [typeof l === 'string' ? l : expect.stringMatching(l)]));
+  });
+});
+
+describe('a file that another writer changes', () => {
+  it('follows what the other stores, so that a write here keeps the other\'s keys', async () => {
+    let avisa: (texto: string | null) => void = () => {};
+    const almacen = new AlmacenLocal({ ...documentFiles, watch: (_ruta, alCambiar) => (avisa = alCambiar) });
+    await almacen.abrir();
+    almacen.escribir('muestrainter', '1');
+    // The other writer stores a size and a family over what this one wrote.
+    fs.writeFileSync(archivo, '{"muestrainter":"1","tamLetra":"22.0","font":"Roboto"}');
+    avisa(fs.readFileSync(archivo, 'utf8'));
+    expect(almacen.leer('font')).toBe('Roboto');
+    almacen.escribir('muestrainter', '2');
+    expect(contenido()).toBe('{"muestrainter":"2","tamLetra":"22.0","font":"Roboto"}');
+    // A text that holds no settings is not taken; a removed file empties the store.
+    avisa('no es JSON');
+    expect(almacen.leer('font')).toBe('Roboto');
+    avisa(null);
+    expect(almacen.leer('font')).toBeUndefined();
   });
 });
