@@ -16,11 +16,20 @@ export const nodeOps: FileOps = {
 
 let directorio = '';
 let ops: FileOps = nodeOps;
+/** Every documents directory made for this test file's tests. */
+const hechos: string[] = [];
 
 /** A new, empty documents directory for the next store to open. */
 export function nuevoDirectorio(): string {
   directorio = fs.mkdtempSync(path.join(os.tmpdir(), 'zanivo-docs-'));
+  hechos.push(directorio);
   return directorio;
+}
+
+/** Removes every documents directory made so far (after the test file's tests, see test/cierre.ts). */
+export function borraDirectorios(): void {
+  for (const hecho of hechos.splice(0)) fs.rmSync(hecho, { recursive: true, force: true });
+  directorio = '';
 }
 
 export function usaOperaciones(nuevas: FileOps): void {
