@@ -8,6 +8,8 @@ module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/test/unit/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Removes the temporary folders a test file made, also when its tests fail.
+  setupFilesAfterEnv: ['<rootDir>/test/cierre.ts'],
   // The first render of the app in a worker compiles the whole screen tree;
   // on a loaded machine that alone can pass Jest's default 5 s.
   testTimeout: 30000,

@@ -1,6 +1,7 @@
 // Checks the guide's content file before it ships: the JSON shape the app
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
-// the pictures each topic names and the HTML of each topic's text.
+// the pictures each topic names and the HTML of each topic's text, no deeper
+// than the app draws it.
 //
 //   node scripts/check-content.mjs [--assets DIR] [FILE]
 //
@@ -17,6 +18,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { PROFUNDIDAD_HTML } from '../src/profundidadHtml.js';
 
 // ---------------------------------------------------------------------------
 // Ids
@@ -336,6 +338,13 @@ export function checkHtml(html) {
       i = tag.end;
       continue;
     }
+    if (open.length >= PROFUNDIDAD_HTML) {
+      // The app draws what lies deeper flattened into the innermost element.
+      // The check ends here: the nesting has to come down first, and what
+      // follows would only be checked at a cost that grows with its depth.
+      report(i, `<${name}> nests deeper than ${PROFUNDIDAD_HTML} elements, more than the app draws`);
+      return problems.sort((a, b) => a.at - b.at);
+    }
     open.push({ name, at: i });
     i = tag.end;
     if (RAW_TEXT.has(name)) {
@@ -624,7 +633,9 @@ function main(argv) {
     const bytes = readFileSync(filePath);
     let text;
     try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      // The byte order mark is kept, to be reported: the app reads the file's
+      // text as it is, and JSON does not start with one.
+      text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch {
       text = null;
     }

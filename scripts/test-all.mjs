@@ -4,8 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 import { precargaCaras } from './precarga-caras.mjs';
 
@@ -39,43 +40,24 @@ function step(name, ok) {
 /** Runs a Jest configuration and counts its tests one by one. */
 function jest(name, config, extraEnv = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
-  const report = join(dir, 'report.json');
-  const ok = run(bin('jest'), ['--ci', '-c', config, '--json', '--outputFile', report], extraEnv);
-  if (existsSync(report)) {
-    const r = JSON.parse(readFileSync(report, 'utf8'));
-    totals.passed += r.numPassedTests;
-    totals.failed += r.numFailedTests;
-    // A suite that fails to load has no failed test of its own: count it.
-    const broken = r.numRuntimeErrorTestSuites ?? 0;
-    totals.failed += broken;
-    lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
-    if (!ok && r.numFailedTests + broken === 0) step(`${name} (runner)`, false);
-  } else {
-    step(name, false);
-  }
-  rmSync(dir, { recursive: true, force: true });
-}
-
-function findChromium() {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return existsSync(named) ? named : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, exe))) return join(dir, exe);
+  try {
+    const report = join(dir, 'report.json');
+    const ok = run(bin('jest'), ['--ci', '-c', config, '--json', '--outputFile', report], extraEnv);
+    if (existsSync(report)) {
+      const r = JSON.parse(readFileSync(report, 'utf8'));
+      totals.passed += r.numPassedTests;
+      totals.failed += r.numFailedTests;
+      // A suite that fails to load has no failed test of its own: count it.
+      const broken = r.numRuntimeErrorTestSuites ?? 0;
+      totals.failed += broken;
+      lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
+      if (!ok && r.numFailedTests + broken === 0) step(`${name} (runner)`, false);
+    } else {
+      step(name, false);
     }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  return null;
-}
-
-function ensureChromium() {
-  let found = findChromium();
-  if (found === null && !process.env.CHROMIUM_PATH && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log("Installing Debian's chromium for the browser tests...");
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
-    found = findChromium();
-  }
-  return found;
 }
 
 /** Runs Node's test runner on a folder and counts its tests from the TAP summary. */
@@ -107,7 +89,7 @@ const webOk = run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']) 
 step('web export', webOk);
 const chromium = ensureChromium();
 if (chromium === null) {
-  console.error('Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  console.error(NO_CHROMIUM);
   step('browser tests (no Chromium)', false);
 } else if (webOk) {
   jest('browser tests', 'jest.e2e.config.js', { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(root, 'dist') });

@@ -25,12 +25,16 @@ function decodifica(texto: string): Map<string, string> {
 
 /**
  * Key-value store of text values kept in memory and written through to one
- * JSON file on every change.
+ * JSON file on every change. A file that cannot be read opens as an empty
+ * store, and a write that fails leaves memory and file as they were: the app
+ * goes on with what it has, and the first failure is reported on standard
+ * error.
  */
 export class AlmacenLocal {
   private mapa = new Map<string, string>();
   private ruta: string | null = null;
   private apertura: Promise<void> | null = null;
+  private fallaAvisada = false;
 
   constructor(private readonly archivos: DocumentFiles = documentFiles) {}
 
@@ -43,17 +47,48 @@ export class AlmacenLocal {
   private async abre(): Promise<void> {
     const directorio = await this.archivos.documentsDirectory();
     const ruta = this.archivos.join(directorio, NOMBRE_ARCHIVO);
-    this.archivos.recover(ruta);
-    if (!this.archivos.exists(ruta)) this.archivos.createEmpty(ruta);
     try {
+      this.archivos.recover(ruta);
+      if (!this.archivos.exists(ruta)) this.intenta(() => this.archivos.createEmpty(ruta));
       this.mapa = decodifica(await this.archivos.readText(ruta));
     } catch (error) {
       writeErrorLine('Error parsing local storage content');
-      writeErrorLine(error instanceof Error ? error.message : String(error));
+      writeErrorLine(textoDeError(error));
       this.mapa = new Map();
-      this.archivos.writeText(ruta, '{}');
+      this.intenta(() => this.archivos.writeText(ruta, '{}'));
     }
+    // Where others write the same file (another tab of the web app), the map
+    // follows what they store, so that a write here never reverts their keys.
+    this.archivos.watch?.(ruta, (texto) => this.sigue(texto));
     this.ruta = ruta;
+  }
+
+  /** Takes the file's new text as the map; a text that holds no settings is left aside. */
+  private sigue(texto: string | null): void {
+    if (texto === null) {
+      this.mapa = new Map();
+      return;
+    }
+    try {
+      this.mapa = decodifica(texto);
+    } catch {
+      // Not this store's content: the next write replaces it.
+    }
+  }
+
+  /** Runs a change of the file; a failure is reported the first time only. */
+  private intenta(cambio: () => void): boolean {
+    try {
+      cambio();
+      return true;
+    } catch (error) {
+      if (!this.fallaAvisada) {
+        this.fallaAvisada = true;
+        writeErrorLine('Error writing local storage content');
+        writeErrorLine(textoDeError(error));
+      }
+      return false;
+    }
   }
 
   private abierto(): string {
@@ -66,15 +101,21 @@ export class AlmacenLocal {
     return this.mapa.get(clave);
   }
 
-  /** Sets the value and rewrites the whole file before returning. */
-  escribir(clave: string, valor: string): void {
+  /**
+   * Sets the value and rewrites the whole file before returning. False when
+   * the file could not be written: memory and file then hold what they held.
+   */
+  escribir(clave: string, valor: string): boolean {
     const ruta = this.abierto();
-    // The map changes only once the file holds the new text, so that a failed
-    // write leaves memory and file alike.
     const nuevo = new Map(this.mapa).set(clave, valor);
-    this.archivos.writeText(ruta, codifica(nuevo));
+    if (!this.intenta(() => this.archivos.writeText(ruta, codifica(nuevo)))) return false;
     this.mapa = nuevo;
+    return true;
   }
+}
+
+function textoDeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The app's one settings store. */

@@ -7,6 +7,7 @@
 import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { estiloFijo } from './estilos';
+import { PROFUNDIDAD_HTML } from './profundidadHtml';
 import { familiaDe } from './textos';
 import { launchInBrowser } from './var_globales';
 
@@ -60,26 +61,136 @@ export function decodifica(texto: string): string {
   });
 }
 
-const ATRIBUTO = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
-const ETIQUETA = /^<(\/?)([A-Za-z][A-Za-z0-9-]*)((?:\s+[^\s"'<>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+))?)*)\s*(\/?)>/;
-
-function atributosDe(texto: string): Record<string, string> {
-  const atributos: Record<string, string> = {};
-  for (const m of texto.matchAll(ATRIBUTO)) {
-    const nombre = m[1].toLowerCase();
-    if (!Object.hasOwn(atributos, nombre)) atributos[nombre] = decodifica(m[2] ?? m[3] ?? m[4] ?? '');
-  }
-  return atributos;
+/** HTML's blanks: space, tab, line feed, form feed and carriage return. */
+function esBlanco(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0c || c === 0x0d;
 }
+
+function esLetra(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+interface Etiqueta {
+  nombre: string;
+  cierre: boolean;
+  atributos: Record<string, string>;
+  /** Written with "/>" at its end. */
+  autocierre: boolean;
+  /** Index just after its ">". */
+  fin: number;
+}
+
+const BARRA = 0x2f;
+const MAYOR = 0x3e;
+const IGUAL = 0x3d;
+
+/** What ends a tag's name: a blank, "/" or ">". */
+const acabaNombre = (c: number) => esBlanco(c) || c === BARRA || c === MAYOR;
+/** What ends an attribute's name: that, or "=". */
+const acabaAtributo = (c: number) => acabaNombre(c) || c === IGUAL;
+/** What ends an unquoted value: a blank or ">". */
+const acabaValor = (c: number) => esBlanco(c) || c === MAYOR;
+
+/**
+ * Reads the tag that starts with "<" at `inicio` as a browser does: the name
+ * runs to a blank, "/" or ">", a value is quoted or runs to a blank or ">", and
+ * whatever else stands between the attributes is read as one more attribute.
+ * Every character is looked at once, so a fragment's tags are read in time
+ * linear in its length however they are broken. Null for a tag that the
+ * fragment ends inside, which a browser leaves out.
+ */
+function leeEtiqueta(html: string, inicio: number): Etiqueta | null {
+  const n = html.length;
+  const cierre = html.charCodeAt(inicio + 1) === BARRA;
+  let j = cierre ? inicio + 2 : inicio + 1;
+  const desdeNombre = j;
+  while (j < n && !acabaNombre(html.charCodeAt(j))) j++;
+  const etiqueta: Etiqueta = {
+    nombre: html.slice(desdeNombre, j).toLowerCase(),
+    cierre,
+    atributos: {},
+    autocierre: false,
+    fin: n,
+  };
+  while (j < n) {
+    const c = html.charCodeAt(j);
+    if (esBlanco(c)) {
+      j++;
+      continue;
+    }
+    if (c === MAYOR) {
+      etiqueta.fin = j + 1;
+      return etiqueta;
+    }
+    if (c === BARRA) {
+      j++;
+      etiqueta.autocierre = html.charCodeAt(j) === MAYOR;
+      continue;
+    }
+    etiqueta.autocierre = false;
+    // An attribute: its name runs to a blank, "/", ">" or "=", a first "=" included.
+    const desde = j;
+    j++;
+    while (j < n && !acabaAtributo(html.charCodeAt(j))) j++;
+    const nombre = html.slice(desde, j).toLowerCase();
+    let k = j;
+    while (k < n && esBlanco(html.charCodeAt(k))) k++;
+    let valor = '';
+    if (html.charCodeAt(k) === IGUAL) {
+      k++;
+      while (k < n && esBlanco(html.charCodeAt(k))) k++;
+      const comilla = html[k];
+      if (comilla === '"' || comilla === "'") {
+        const hasta = html.indexOf(comilla, k + 1);
+        if (hasta < 0) return null;
+        valor = html.slice(k + 1, hasta);
+        j = hasta + 1;
+      } else {
+        const desdeValor = k;
+        while (k < n && !acabaValor(html.charCodeAt(k))) k++;
+        valor = html.slice(desdeValor, k);
+        j = k;
+      }
+    }
+    if (!Object.hasOwn(etiqueta.atributos, nombre)) etiqueta.atributos[nombre] = decodifica(valor);
+  }
+  return null;
+}
+
+/** The end tag of each raw-text element, in any letter case, searched from a given index on. */
+const FINES_CRUDOS = new Map<string, RegExp>();
+
+/** Where the end tag of the raw-text element `nombre` starts at or after `desde`; -1 when there is none. */
+function finDeTextoCrudo(html: string, nombre: string, desde: number): number {
+  let fin = FINES_CRUDOS.get(nombre);
+  if (fin === undefined) {
+    fin = new RegExp(`</${nombre}(?=[\\t\\n\\f\\r />])`, 'gi');
+    FINES_CRUDOS.set(nombre, fin);
+  }
+  fin.lastIndex = desde;
+  return fin.exec(html)?.index ?? -1;
+}
+
+const LISTAS = new Set(['ul', 'ol', 'menu']);
+/** Elements that keep a paragraph outside them open when a block starts inside them. */
+const GUARDAN_PARRAFO = new Set(['div', 'li', 'blockquote', 'td', 'th', 'section', 'article']);
+const GUARDAN_DEFINICION = new Set(['dl']);
 
 /**
  * Parses an HTML fragment into a tree, forgiving as browsers are: a paragraph
  * ends where a block starts, a list item where the next one starts, an end tag
  * with no open element is dropped and what is left open ends with the text.
+ * At most `PROFUNDIDAD_HTML` elements are open inside one another: a start
+ * tag that would open one more is left out, with its end tag, and what it
+ * holds goes into the innermost element kept. That bounds the depth of the
+ * drawing and the length of every search of the open elements, so a fragment
+ * is parsed in time linear in its length.
  */
 export function analiza(html: string): Nodo[] {
   const raiz: Elemento = { tipo: 'elemento', nombre: '#raiz', atributos: {}, hijos: [] };
   const abiertos: Elemento[] = [raiz];
+  /** Start tags left out beyond the deepest nesting, by name, whose end tags are still to come. */
+  const sobrantes = new Map<string, number>();
   const actual = () => abiertos[abiertos.length - 1];
   const texto = (t: string) => {
     if (t === '') return;
@@ -89,16 +200,15 @@ export function analiza(html: string): Nodo[] {
     else hijos.push({ tipo: 'texto', texto: t });
   };
   /** Closes the innermost open `nombre`, and what is open inside it, unless a `limite` comes first. */
-  const cierra = (nombre: string, limites: ReadonlySet<string> = new Set()) => {
+  const cierra = (nombre: string, limites?: ReadonlySet<string>) => {
     for (let i = abiertos.length - 1; i > 0; i--) {
       if (abiertos[i].nombre === nombre) {
         abiertos.length = i;
         return;
       }
-      if (limites.has(abiertos[i].nombre)) return;
+      if (limites?.has(abiertos[i].nombre)) return;
     }
   };
-  const LISTAS = new Set(['ul', 'ol', 'menu']);
 
   let i = 0;
   while (i < html.length) {
@@ -119,39 +229,50 @@ export function analiza(html: string): Nodo[] {
       i = fin < 0 ? html.length : fin + 1;
       continue;
     }
-    const m = ETIQUETA.exec(html.slice(i));
-    if (m === null) {
+    const barra = html.charCodeAt(i + 1) === BARRA;
+    if (!esLetra(html.charCodeAt(barra ? i + 2 : i + 1))) {
       texto('<');
       i += 1;
       continue;
     }
-    i += m[0].length;
-    const nombre = m[2].toLowerCase();
-    if (m[1] === '/') {
-      if (nombre === 'br') {
+    const etiqueta = leeEtiqueta(html, i);
+    if (etiqueta === null) break;
+    i = etiqueta.fin;
+    const { nombre } = etiqueta;
+    if (etiqueta.cierre) {
+      const dejadas = sobrantes.get(nombre) ?? 0;
+      if (dejadas > 0) {
+        sobrantes.set(nombre, dejadas - 1);
+      } else if (nombre === 'br') {
         actual().hijos.push({ tipo: 'elemento', nombre: 'br', atributos: {}, hijos: [] });
       } else {
         cierra(nombre, nombre === 'li' ? LISTAS : undefined);
       }
       continue;
     }
-    if (CIERRAN_PARRAFO.has(nombre)) cierra('p', new Set(['div', 'li', 'blockquote', 'td', 'th', 'section', 'article']));
+    if (CIERRAN_PARRAFO.has(nombre)) cierra('p', GUARDAN_PARRAFO);
     if (nombre === 'li') cierra('li', LISTAS);
     if (nombre === 'dt' || nombre === 'dd') {
-      cierra('dt', new Set(['dl']));
-      cierra('dd', new Set(['dl']));
+      cierra('dt', GUARDAN_DEFINICION);
+      cierra('dd', GUARDAN_DEFINICION);
     }
-    const elemento: Elemento = { tipo: 'elemento', nombre, atributos: atributosDe(m[3]), hijos: [] };
+    const crudo = TEXTO_CRUDO.has(nombre);
+    const abre = !crudo && !VACIOS.has(nombre) && !etiqueta.autocierre;
+    if (abre && abiertos.length > PROFUNDIDAD_HTML) {
+      sobrantes.set(nombre, (sobrantes.get(nombre) ?? 0) + 1);
+      continue;
+    }
+    const elemento: Elemento = { tipo: 'elemento', nombre, atributos: etiqueta.atributos, hijos: [] };
     actual().hijos.push(elemento);
-    if (TEXTO_CRUDO.has(nombre)) {
-      const fin = html.toLowerCase().indexOf(`</${nombre}`, i);
+    if (crudo) {
+      const fin = finDeTextoCrudo(html, nombre, i);
       const contenido = html.slice(i, fin < 0 ? html.length : fin);
       if (contenido !== '') elemento.hijos.push({ tipo: 'texto', texto: decodifica(contenido) });
       const cierre = fin < 0 ? -1 : html.indexOf('>', fin);
       i = cierre < 0 ? html.length : cierre + 1;
       continue;
     }
-    if (!VACIOS.has(nombre) && m[4] !== '/') abiertos.push(elemento);
+    if (abre) abiertos.push(elemento);
   }
   return raiz.hijos;
 }
@@ -180,7 +301,9 @@ const BLOQUES = new Set([
 
 /** A CSS length in pixels, against the font size `em`; undefined for what it cannot read. */
 function longitud(valor: string, em: number): number | undefined {
-  const m = /^(-?\d*\.?\d+)(px|em|rem|%|pt)?$/.exec(valor.trim());
+  // One way only to match each run of digits, so that a long value that is no
+  // length fails in linear time.
+  const m = /^(-?(?:\d+(?:\.\d+)?|\.\d+))(px|em|rem|%|pt)?$/.exec(valor.trim());
   if (m === null) return undefined;
   const n = Number(m[1]);
   switch (m[2]) {

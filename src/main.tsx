@@ -10,6 +10,7 @@ import { Component, type ReactElement, useEffect, useState, useSyncExternalStore
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
+import { BarreraDeFallos } from './barrera';
 import { Icono } from './iconos';
 import { Cargalib, RUTA_DATOS } from './cargaLib';
 import { PRIVACY_HOST } from './generated/valores';
@@ -125,8 +126,10 @@ export function Anfitrion() {
   // The ad network's own layer (a shown test interstitial) lies over the whole app.
   return (
     <View style={estilos.vacio}>
-      {raiz}
-      <puente.Capa />
+      <BarreraDeFallos>
+        {raiz}
+        <puente.Capa />
+      </BarreraDeFallos>
     </View>
   );
 }

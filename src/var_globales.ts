@@ -62,9 +62,14 @@ export function textoDecimal(valor: number): string {
   return Number.isInteger(valor) && !/[e.]/.test(texto) ? `${texto}.0` : texto;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const ENTERO = /^\s*[+-]?\d+\s*$/;
+// Each run of digits can be matched in one way only, so that a long text that
+// is no number fails in time linear in its length: a pattern where two runs of
+// digits can share the digits between them tries every split.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const ENTERO = /^\s*([+-]?)(\d+)\s*$/;
 const ENTERO_MAX = 2n ** 63n - 1n;
+/** Digits of the largest 64-bit integer; a longer run without leading zeros is beyond it. */
+const DIGITOS_ENTERO_MAX = ENTERO_MAX.toString().length;
 
 /** A decimal integer written with nothing around it, as the content file's ids are. */
 export const ENTERO_EXACTO = /^[+-]?\d+$/;
@@ -78,8 +83,13 @@ export function leeDecimal(texto: string): number | null {
 
 /** A decimal integer that fits in 64 bits (blanks around it allowed), or null. */
 export function leeEntero(texto: string): number | null {
-  if (!ENTERO.test(texto)) return null;
-  const valor = BigInt(texto.trim());
+  const m = ENTERO.exec(texto);
+  if (m === null) return null;
+  // The length is tested first: reading a long run of digits as a big integer
+  // costs more than linear time.
+  const digitos = m[2].replace(/^0+(?=\d)/, '');
+  if (digitos.length > DIGITOS_ENTERO_MAX) return null;
+  const valor = BigInt(m[1] + digitos);
   return valor > ENTERO_MAX || valor < -ENTERO_MAX - 1n ? null : Number(valor);
 }
 

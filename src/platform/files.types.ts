@@ -10,4 +10,9 @@ export interface DocumentFiles {
   readText(path: string): Promise<string>;
   /** Replaces the file's text synchronously and atomically. */
   writeText(path: string, text: string): void;
+  /**
+   * Where others can change the file while the app runs (another tab of the
+   * web app), calls `onChange` with its new text, or null once it is removed.
+   */
+  watch?(path: string, onChange: (text: string | null) => void): void;
 }

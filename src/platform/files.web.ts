@@ -2,7 +2,8 @@ import type { DocumentFiles } from './files.types';
 
 // In the browser each document is one localStorage item: the item's key is the
 // file's name and its value the file's exact text. setItem replaces a value in
-// one step, so a write is never seen half done.
+// one step, so a write is never seen half done. Where the browser blocks the
+// storage or its quota is full, these calls throw as the browser does.
 
 export const documentFiles: DocumentFiles = {
   documentsDirectory: async () => '',
@@ -16,4 +17,22 @@ export const documentFiles: DocumentFiles = {
     return text;
   },
   writeText: (path, text) => window.localStorage.setItem(path, text),
+  // Other tabs of the app share the item; the browser tells each tab of what
+  // the others store, never of its own writes.
+  watch: (path, onChange) => {
+    window.addEventListener('storage', (event) => {
+      if (!deLocalStorage(event)) return;
+      // No key: the other tab cleared the whole storage.
+      if (event.key === null) onChange(null);
+      else if (event.key === path) onChange(event.newValue);
+    });
+  },
 };
+
+function deLocalStorage(event: StorageEvent): boolean {
+  try {
+    return event.storageArea === window.localStorage;
+  } catch {
+    return false;
+  }
+}

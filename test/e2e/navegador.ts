@@ -7,7 +7,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type Servidor, sirve } from './serve';
 
 export const NOMBRE_ALMACEN = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
-export const CAPTURAS = join(__dirname, '..', '..', 'docs', 'screenshots');
+/** Where `npm run screenshots` has the pictures written; a test run writes none. */
+const CAPTURAS = process.env.ZANIVO_CAPTURAS;
 
 export interface Entorno {
   navegador: Browser;
@@ -66,7 +67,9 @@ export async function almacen(pagina: Page): Promise<Record<string, string>> {
   return JSON.parse(texto ?? 'null');
 }
 
+/** A picture of the page for the README, when the pictures are asked for. */
 export async function captura(pagina: Page, nombre: string): Promise<void> {
+  if (!CAPTURAS) return;
   mkdirSync(CAPTURAS, { recursive: true });
   await pagina.screenshot({ path: join(CAPTURAS, `${nombre}.png`) });
 }

@@ -39,11 +39,18 @@ export function nuevoDirectorioDocumentos(): string {
   return documentos;
 }
 
-// The directories go when the test file that made them is done.
-afterAll(() => {
+/** Removes every documents directory made so far (after each test file, see test/cierre.ts). */
+export function borraDirectorios(): void {
   for (const directorio of creados.splice(0)) fs.rmSync(directorio, { recursive: true, force: true });
   documentos = '';
-});
+}
+
+/** Errors the platform raises from now on: a full disk on writing, a refused directory on any look. */
+let fallos: { escribir?: Error; mirar?: Error } = {};
+
+export function fallaCon(nuevos: { escribir?: Error; mirar?: Error }): void {
+  fallos = nuevos;
+}
 
 /** Stops the process dead at the n-th change to the disk from now on (1 is the next). */
 export function detenEnElPaso(n: number): void {
@@ -54,6 +61,7 @@ export function detenEnElPaso(n: number): void {
 export function revive(): void {
   pasosRestantes = Infinity;
   detenido = false;
+  fallos = {};
 }
 
 /** How many changes to the disk have been made since the count was last read. */
@@ -65,6 +73,11 @@ export function pasosDesdeLaUltimaVez(): number {
 
 function vivo(): void {
   if (detenido) throw new ProcesoDetenido();
+  if (fallos.mirar) throw fallos.mirar;
+}
+
+function escribible(): void {
+  if (fallos.escribir) throw fallos.escribir;
 }
 
 /** Counts one change to the disk; answers false when the process dies at it. */
@@ -126,6 +139,7 @@ class FakeFile {
   create(): void {
     vivo();
     if (fs.existsSync(this.ruta)) throw new ErrorCodificado('Unable to create file or directory: it already exists');
+    escribible();
     if (!paso()) throw new ProcesoDetenido();
     fs.writeFileSync(this.ruta, '', { flag: 'wx' });
   }
@@ -135,6 +149,7 @@ class FakeFile {
     if (fs.existsSync(this.ruta) && fs.statSync(this.ruta).isDirectory()) {
       throw new ErrorCodificado('A folder with the same name already exists in the file location');
     }
+    escribible();
     if (!paso()) {
       fs.writeFileSync(this.ruta, contenido.slice(0, Math.floor(contenido.length / 2)));
       throw new ProcesoDetenido();

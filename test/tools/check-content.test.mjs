@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { checkContent, checkHtml } from '../../scripts/check-content.mjs';
+import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml.js';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'check-content.mjs');
 
@@ -228,6 +229,12 @@ describe('contenido HTML', () => {
     ['a character reference beyond Unicode', '&#x110000;', /beyond Unicode/, 0],
     ['a character reference without digits', 'a &#; b', /has no digits/, 2],
     ['a character reference without ";"', '&#241 y', /lacks its closing ";"/, 0],
+    [
+      'nesting deeper than the app draws, reported once',
+      `${'<div>'.repeat(2000)}x${'</div>'.repeat(2000)}`,
+      new RegExp(`^<div> nests deeper than ${PROFUNDIDAD_HTML} elements`),
+      5 * PROFUNDIDAD_HTML,
+    ],
   ];
   for (const [name, html, message, at] of faults) {
     test(name, () => {
@@ -250,6 +257,11 @@ describe('contenido HTML', () => {
       checkHtml('<ul><li><strong>a<li>b</li></ul>').map((p) => p.message),
       ['<li> is not closed before the next <li>', '<strong> is not closed before the next <li>'],
     );
+  });
+
+  test('nesting as deep as the app draws is clean, whatever voids and texts lie innermost', () => {
+    const html = `${'<ul><li>'.repeat(PROFUNDIDAD_HTML / 2)}a<br><img src=x.png alt="">${'</li></ul>'.repeat(PROFUNDIDAD_HTML / 2)}`;
+    assert.deepEqual(checkHtml(html), []);
   });
 
   test('text inside a refused element is not read as markup', () => {
@@ -278,6 +290,8 @@ describe('command line', () => {
     );
     write('borrador.json', file(topics(1, { 0: { imagen: 'solo-aqui.png' } })));
     write('latin1.json', new Uint8Array([0x7b, 0xe9, 0x7d]));
+    // A clean guide saved with a byte order mark in front, which the app's reader does not take.
+    write('guia/assets/data/bom.json', `\ufeff${file(topics(2, { 0: { imagen: 'solo-aqui.png' } }))}`);
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -314,6 +328,7 @@ describe('command line', () => {
 
   const unreadable = [
     ['a missing file', 'falta.json', /^falta\.json: cannot be read: .*ENOENT/],
+    ['a file with a byte order mark', 'guia/assets/data/bom.json', /^guia\/assets\/data\/bom\.json: starts with a byte order mark/],
     ['a folder', 'guia', /^guia: cannot be read/],
     ['a file that is not UTF-8', 'latin1.json', /^latin1\.json: is not valid UTF-8 text$/],
   ];

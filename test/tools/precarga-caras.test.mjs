@@ -1,16 +1,22 @@
 // The web export's page asks for the first family's faces while the app's
 // code loads: one preload link per face, added once.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import { precargaCaras } from '../../scripts/precarga-caras.mjs';
 
 const PAGINA = '<!DOCTYPE html><html lang="es"><head><title>Zanivo</title></head><body><div id="root"></div></body></html>';
 
+const hechas = [];
+after(() => {
+  for (const dir of hechas) rmSync(dir, { recursive: true, force: true });
+});
+
 function exportacion(caras) {
   const dir = mkdtempSync(join(tmpdir(), 'zanivo-export-'));
+  hechas.push(dir);
   writeFileSync(join(dir, 'index.html'), PAGINA);
   for (const cara of caras) {
     const carpeta = join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'nunito-sans', cara.split('_')[1].split('.')[0]);

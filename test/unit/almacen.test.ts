@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { AlmacenLocal, NOMBRE_ARCHIVO } from '../../src/almacen';
-import { ProcesoDetenido, detenEnElPaso, pasosDesdeLaUltimaVez, revive } from '../fakes/expoFileSystem';
+import { detenEnElPaso, fallaCon, pasosDesdeLaUltimaVez, revive } from '../fakes/expoFileSystem';
 import { documentFiles, nuevoDirectorio } from '../fakes/files';
 
 let archivo: string;
@@ -113,7 +113,9 @@ describe('a process stopped dead at any step of a write', () => {
     errores.mockClear();
 
     detenEnElPaso(paso);
-    expect(() => almacen.escribir('tamLetra', '20.0')).toThrow(ProcesoDetenido);
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    expect(almacen.leer('tamLetra')).toBe('18.0');
+    errores.mockClear();
 
     revive();
     const reabierto = await abre();
@@ -132,7 +134,8 @@ describe('a process stopped dead at any step of a write', () => {
     for (let paso = 1; paso <= 1 + PASOS_DE_UNA_ESCRITURA; paso += 1) {
       archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
       detenEnElPaso(paso);
-      await expect(abre()).rejects.toThrow(ProcesoDetenido);
+      // The process dies during the opening: what it opened is gone with it.
+      await abre();
       revive();
       const reabierto = await abre();
       expect(reabierto.leer('font')).toBeUndefined();
@@ -167,5 +170,61 @@ describe('writes in quick succession', () => {
     } finally {
       process.off('unhandledRejection', alRechazar);
     }
+  });
+});
+
+describe('a file that cannot be written or read', () => {
+  const lleno = { escribir: new Error('QuotaExceededError: the quota has been exceeded') };
+  const vedado = { ...lleno, mirar: new Error('SecurityError: access is denied for this document') };
+
+  it('a failed write leaves memory and file as they were, is reported once, and the next write goes through', async () => {
+    const almacen = await abre();
+    almacen.escribir('font', 'Roboto');
+    errores.mockClear();
+    fallaCon(lleno);
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    expect(almacen.escribir('font', 'Consola')).toBe(false);
+    expect(errores.mock.calls).toEqual([['Error writing local storage content'], [expect.stringMatching(/quota/)]]);
+    expect([almacen.leer('tamLetra'), almacen.leer('font')]).toEqual([undefined, 'Roboto']);
+    expect(contenido()).toBe('{"font":"Roboto"}');
+    fallaCon({});
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(true);
+    expect(contenido()).toBe('{"font":"Roboto","tamLetra":"20.0"}');
+  });
+
+  const ESCRIBIR = 'Error writing local storage content';
+  const LEER = 'Error parsing local storage content';
+  it.each([
+    ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
+    ['storage the platform refuses to open', vedado, [LEER, /access is denied/, ESCRIBIR, /access is denied/]],
+  ])('%s opens an empty store whose writes change nothing', async (_caso, ops, lineas) => {
+    fallaCon(ops);
+    const almacen = await abre();
+    expect(almacen.escribir('font', 'Avenir')).toBe(false);
+    expect(almacen.leer('font')).toBeUndefined();
+    fallaCon({});
+    expect(fs.existsSync(archivo)).toBe(false);
+    // Each failure once: the failed write after the opening adds nothing.
+    expect(errores.mock.calls).toEqual(lineas.map((l) => [typeof l === 'string' ? l : expect.stringMatching(l)]));
+  });
+});
+
+describe('a file that another writer changes', () => {
+  it('follows what the other stores, so that a write here keeps the other\'s keys', async () => {
+    let avisa: (texto: string | null) => void = () => {};
+    const almacen = new AlmacenLocal({ ...documentFiles, watch: (_ruta, alCambiar) => (avisa = alCambiar) });
+    await almacen.abrir();
+    almacen.escribir('muestrainter', '1');
+    // The other writer stores a size and a family over what this one wrote.
+    fs.writeFileSync(archivo, '{"muestrainter":"1","tamLetra":"22.0","font":"Roboto"}');
+    avisa(fs.readFileSync(archivo, 'utf8'));
+    expect(almacen.leer('font')).toBe('Roboto');
+    almacen.escribir('muestrainter', '2');
+    expect(contenido()).toBe('{"muestrainter":"2","tamLetra":"22.0","font":"Roboto"}');
+    // A text that holds no settings is not taken; a removed file empties the store.
+    avisa('no es JSON');
+    expect(almacen.leer('font')).toBe('Roboto');
+    avisa(null);
+    expect(almacen.leer('font')).toBeUndefined();
   });
 });

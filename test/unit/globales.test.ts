@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { almacen, NOMBRE_ARCHIVO } from '../../src/almacen';
 import { recuperaValores } from '../../src/main';
+import * as globales from '../../src/var_globales';
 import {
   cambiaLetra,
   cambiarAliLetra,
@@ -59,6 +60,50 @@ describe('recuperaValores', () => {
     // The stored alignment is never applied at restore.
     expect(vg.alignFinal).toBe('center');
     if (archivoDespues !== null) expect(contenido()).toBe(archivoDespues);
+  });
+});
+
+describe('stored numbers that are no numbers', () => {
+  // Sixty thousand digits and then a letter: a pattern that backtracks over
+  // the digits held the home screen for seconds.
+  const digitos = '9'.repeat(60000);
+  it.each([
+    ['a size of digits and a letter', 'tamLetra', `${digitos}x`],
+    ['a size of digits, a point, digits and a letter', 'tamLetra', `${digitos}.${digitos}x`],
+    ['a size with an exponent of digits and a letter', 'tamLetra', `${digitos}e${digitos}x`],
+    ['a counter of digits and a letter', 'muestrainter', `${digitos}x`],
+    ['a counter of digits beyond 64 bits', 'muestrainter', digitos],
+    ['a counter of zeros and a letter', 'muestrainter', `${'0'.repeat(60000)}x`],
+  ])('%s is read at once, as the fixed value', async (_caso, clave, texto) => {
+    await almacenCon(JSON.stringify({ [clave]: texto }));
+    vg.tamLetra = 16;
+    const inicio = performance.now();
+    recuperaValores();
+    expect(performance.now() - inicio).toBeLessThan(250);
+    expect(clave === 'tamLetra' ? vg.tamLetra : vg.muestrainter).toBe(clave === 'tamLetra' ? 14 : 0);
+  });
+
+  it.each([
+    ['1e1', 10],
+    ['.5E+1', 5],
+    ['7.', 7],
+    ['-2.5', -2.5],
+    ['1e400', null],
+    ['1.2.3', null],
+    ['.', null],
+    ['e5', null],
+  ])('the size "%s" reads as %p', (texto, valor) => {
+    expect(globales.leeDecimal(texto)).toBe(valor);
+  });
+
+  it.each([
+    [`${'0'.repeat(100)}42`, 42],
+    ['-9223372036854775808', -9223372036854775808],
+    ['9223372036854775807', 9223372036854775807],
+    ['9223372036854775808', null],
+    [` ${'0'.repeat(30)} `, 0],
+  ])('the counter "%s" reads as %p', (texto, valor) => {
+    expect(globales.leeEntero(texto)).toBe(valor);
   });
 });
 

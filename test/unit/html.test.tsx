@@ -3,6 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { type Nodo, TextoHtml, analiza, decodifica } from '../../src/html';
+import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml';
 import guia from '../../assets/data/data.json';
 import { abiertas } from '../fakes/urlLauncher';
 
@@ -34,6 +35,9 @@ describe('parsing a fragment', () => {
       `<p STYLE='text-align:center' title=x data-a="&amp;" title="y">t</p>`,
       'p[style=text-align:center title=x data-a=&](\"t\")',
     ],
+    ['attributes not parted by a blank, and a stray "<" in a value', '<p a="1"b=2 c=<d>t</p>', 'p[a=1 b=2 c=<d]("t")'],
+    ['a tag the fragment ends inside is left out, as a browser does', 'a<p title="x>b</p>', '"a"'],
+    ['a raw text ends only at its own end tag, in any case', '<title>a</titles>b</TITLE >c', 'title("a</titles>b") "c"'],
     ['a script\'s content is plain text, up to its end tag', '<script>if (a<b) "<p>"</script>y', 'script("if (a<b) \\"<p>\\"") "y"'],
   ])('%s', (_caso, html, esperado) => {
     expect(forma(analiza(html))).toBe(esperado);
@@ -157,5 +161,52 @@ describe('drawing a fragment', () => {
       expect(palabras(dibujado.join(' '))).toEqual(palabras(fuente));
       unmount();
     }
+  });
+});
+
+describe('fragments built to be slow or deep', () => {
+  const profundidad = (nodos: Nodo[]): number =>
+    Math.max(0, ...nodos.map((n) => (n.tipo === 'texto' ? 0 : 1 + profundidad(n.hijos))));
+
+  it.each([
+    ['five thousand titles in 600 KB', '<title>t</title>'.repeat(5000) + 'a'.repeat(520000)],
+    ['quoted values never closed', '<a title="'.repeat(20000)],
+    ['unquoted values that run into the next tag', '<a x=<a x='.repeat(10000)],
+    ['end tags of elements that are not open, deep inside others', '<b>'.repeat(10000) + '</i>'.repeat(40000)],
+    ['definitions deep inside a term', `<dt><dl>${'<b>'.repeat(10000)}${'<dd>'.repeat(40000)}`],
+  ])('%s is parsed in time linear in its length', (_caso, html) => {
+    const inicio = performance.now();
+    analiza(html);
+    expect(performance.now() - inicio).toBeLessThan(1000);
+  });
+
+  it('draws a size of sixty thousand digits and a letter at once, at the size around it', () => {
+    const inicio = performance.now();
+    render(<TextoHtml html={`<p style="font-size: ${'9'.repeat(60000)}x">T</p>`} tamano={16} familia="Avenir" />);
+    expect(performance.now() - inicio).toBeLessThan(1000);
+    expect(estilo('T').fontSize).toBe(16);
+  });
+
+  it('flattens what lies deeper than the deepest nesting drawn, and what follows it is outside again', () => {
+    const html = `<i>${'<b>'.repeat(40)}x${'</b>'.repeat(40)}y</i>z`;
+    const dentro = PROFUNDIDAD_HTML - 1;
+    expect(forma(analiza(html))).toBe(`i(${'b('.repeat(dentro)}"x"${')'.repeat(dentro)} "y") "z"`);
+  });
+
+  it.each([
+    ['2,000 nested blocks', `${'<div>'.repeat(2000)}dentro${'</div>'.repeat(2000)}fuera`],
+    ['1,000 nested list items', `${'<ul><li>'.repeat(1000)}dentro${'</li></ul>'.repeat(1000)}fuera`],
+    ['7,000 nested bold tags', `${'<b>'.repeat(7000)}dentro${'</b>'.repeat(7000)}fuera`],
+    ['blocks left open to the end', `${'<blockquote><p>'.repeat(2000)}dentro`],
+  ])('%s are drawn, no deeper than the nesting allowed', (_caso, html) => {
+    const { toJSON } = render(<TextoHtml html={html} tamano={16} familia="Avenir" />);
+    expect(screen.getByText(/dentro/)).toBeOnTheScreen();
+    let vistas = 0;
+    for (let n: unknown = toJSON(); n !== null && typeof n === 'object'; vistas++) {
+      n = (n as { children?: unknown[] }).children?.find((h) => typeof h === 'object');
+    }
+    // A list item draws three views: its row, its bullet's text and its content.
+    expect(vistas).toBeLessThanOrEqual(3 * PROFUNDIDAD_HTML + 3);
+    expect(profundidad(analiza(html))).toBeLessThanOrEqual(PROFUNDIDAD_HTML);
   });
 });

@@ -232,7 +232,7 @@ describe('a cold start with a stored counter of 10 or more', () => {
     const escribir = almacen.escribir.bind(almacen);
     jest.spyOn(almacen, 'escribir').mockImplementation((clave, valor) => {
       if (clave === 'muestrainter') escrituras.push(valor);
-      escribir(clave, valor);
+      return escribir(clave, valor);
     });
     await arranca();
     expect([vg.muestrainter, guardado(), escrituras, pendientes(), mostrados()]).toEqual([1, '1', ['0', '1'], 'AB', '']);

@@ -1,0 +1,33 @@
+// Writes the README's screenshots into docs/screenshots/: builds the web
+// export and runs the browser tests with their pictures turned on. `npm test`
+// takes none, so that a test run leaves the tree as it found it.
+//
+//   npm run screenshots
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
+import { ENTORNO_EXPO } from './entorno-expo.mjs';
+import { precargaCaras } from './precarga-caras.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function run(command, args, extraEnv = {}) {
+  const env = { ...process.env, ...ENTORNO_EXPO, CI: '1', ...extraEnv };
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status === 0;
+}
+
+const chromium = ensureChromium();
+if (chromium === null) {
+  console.error(NO_CHROMIUM);
+  process.exit(1);
+}
+if (!run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'])) process.exit(1);
+precargaCaras(join(root, 'dist'));
+const ok = run(bin('jest'), ['--ci', '-c', 'jest.e2e.config.js'], {
+  ZANIVO_CHROMIUM: chromium,
+  ZANIVO_WEB_DIR: join(root, 'dist'),
+  ZANIVO_CAPTURAS: join(root, 'docs', 'screenshots'),
+});
+process.exit(ok ? 0 : 1);
