@@ -356,7 +356,7 @@ async function appRun(withHeap) {
     await pushAndPop(page);
     r.heapAfter2 = await heap(cdp);
     r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
-    r.strips = await page.getByTestId('tira-anuncio').count();
+    r.strips = await page.getByTestId('banner').count();
   }
   r.jsTotal = (await page.evaluate(scriptBytes, Infinity)).total;
   await ctx.close();

@@ -82,6 +82,8 @@ export class BannerWidget extends Component<Props> {
   private ida = false;
   /** Ads created here and not yet given back. */
   private readonly propios = new Set<Banner>();
+  /** The last ad of this strip that loaded: the one on show. */
+  private mostrado: Banner | null = null;
   /** Ads still waiting for their load's answer. */
   private readonly enCarga = new Set<Banner>();
   private readonly vivos = new AnunciosVivos();
@@ -100,10 +102,17 @@ export class BannerWidget extends Component<Props> {
       // Mounted again after going away: start over.
       this.ida = false;
       this.s = { _bannerAd: null, _isLoaded: false };
+      this.mostrado = null;
     }
     void this._loadAd();
     if (this.s._bannerAd !== null) this.forceUpdate();
     this.escuchaMetricas();
+  }
+
+  // The strip draws itself again when its own state changes; its page's
+  // redraws leave it as it is unless they give it another kind.
+  shouldComponentUpdate(siguientes: Props): boolean {
+    return siguientes.tipo !== this.props.tipo;
   }
 
   componentDidUpdate(anteriores: Props) {
@@ -177,6 +186,7 @@ export class BannerWidget extends Component<Props> {
         this.enCarga.delete(cargado);
         if (this.ida || !this.propios.has(cargado)) return;
         this.s = { _bannerAd: cargado, _isLoaded: true };
+        this.mostrado = cargado;
         this.forceUpdate();
         // Ads this one replaces on screen, and whose loads have ended, are not needed any more.
         for (const otro of [...this.propios]) {
@@ -196,8 +206,12 @@ export class BannerWidget extends Component<Props> {
   }
 
   render() {
-    const { _bannerAd, _isLoaded } = this.s;
-    const mostrado = _isLoaded ? _bannerAd : null;
+    const { _bannerAd } = this.s;
+    const mostrado = this.mostrado;
+    // A fixed size holds its band from the start; an adaptive strip takes room
+    // only once an ad has loaded, at that ad's height, and keeps the ad on
+    // show until a newer one has loaded.
+    const alto = TAMANOS[this.props.tipo] !== undefined ? (_bannerAd?.alto ?? 0) : (mostrado?.alto ?? 0);
     let contenido;
     if (puente.cargaEnVista) {
       contenido = <VistasEnCarga vivos={this.vivos} mostrado={mostrado} />;
@@ -207,7 +221,7 @@ export class BannerWidget extends Component<Props> {
       contenido = <View style={estilos.vacia} />;
     }
     return (
-      <View testID="tira-anuncio" style={[estilos.tira, { height: _bannerAd?.alto ?? 0 }]}>
+      <View testID="banner" style={[estilos.tira, { height: alto }]}>
         {contenido}
       </View>
     );

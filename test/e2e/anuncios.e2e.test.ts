@@ -13,7 +13,7 @@ const fila = (id: number) => `${id + 1}. ${guia.data[id].titulo}`;
 const intersticial = (pagina: Page) => pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
 /** The banner bands on screen (the test network's banners). */
 const bandas = (pagina: Page) => pagina.locator('[role="img"][aria-label="Anuncio de prueba"]');
-const tiras = (pagina: Page) => pagina.getByTestId('tira-anuncio');
+const tiras = (pagina: Page) => pagina.getByTestId('banner');
 
 /** The visible strip of the top page and the band in it. */
 async function tiraVisible(pagina: Page) {
@@ -98,7 +98,30 @@ describe('interstitials in the browser', () => {
   });
 });
 
+const alturasTiras = (pagina: Page) => tiras(pagina).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+
 describe('the banner strip in the browser', () => {
+  it('with no ad to show takes no room: not while the page around it is drawn again, not after a failed load', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, '/?anuncios=fallan');
+    // The menu opens and closes over the home page while its strip's load is outstanding, then after it failed.
+    for (const espera of [0, 800]) {
+      await pagina.waitForTimeout(espera);
+      await pagina.getByLabel('Abrir menú').click();
+      await pagina.getByRole('button', { name: 'Califícanos' }).waitFor();
+      await expect(alturasTiras(pagina)).resolves.toEqual([0]);
+      // The scrim beside the menu closes it.
+      await pagina.getByLabel('Cerrar menú').click({ position: { x: 390, y: 400 } });
+      await pagina.waitForTimeout(300);
+      await expect(alturasTiras(pagina)).resolves.toEqual([0]);
+    }
+    // The list finishes its load after its strip's load has failed.
+    await abreLista(pagina);
+    await pagina.waitForTimeout(800);
+    await expect(alturasTiras(pagina)).resolves.toEqual([0, 0]);
+    await ctx.close();
+  });
+
   it('every screen shows its banner at the bottom edge, and a new window size loads one of the new width', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, '/?anuncios=nomuestran');
@@ -143,8 +166,7 @@ describe('the banner strip in the browser', () => {
     await pagina.waitForTimeout(800);
     await expect(intersticial(pagina).count()).resolves.toBe(0);
     await expect(bandas(pagina).count()).resolves.toBe(0);
-    const alturas = await tiras(pagina).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
-    expect(alturas.every((h) => h === 0)).toBe(true);
+    await expect(alturasTiras(pagina)).resolves.toEqual([0, 0, 0, 0]);
     await atras(pagina);
     await atras(pagina);
     await atras(pagina);

@@ -131,7 +131,7 @@ describe('the strip on the SDK, whose banners load inside their view', () => {
     await espera();
   });
 
-  const altura = () => StyleSheet.flatten(screen.getByTestId('tira-anuncio').props.style).height as number;
+  const altura = () => StyleSheet.flatten(screen.getByTestId('banner').props.style).height as number;
 
   it('mounts the native view hidden while it loads, then shows the same view', () => {
     render(<BannerWidget tipo={4} />);
@@ -139,7 +139,7 @@ describe('the strip on the SDK, whose banners load inside their view', () => {
     const vista = sdk.vistas[0];
     expect([vista.props.size, vista.props.requestOptions]).toEqual(['320x50', {}]);
     expect(altura()).toBe(50);
-    const tira = screen.getByTestId('tira-anuncio');
+    const tira = screen.getByTestId('banner');
     const envoltorio = () => StyleSheet.flatten(tira.findAllByType(View)[1].props.style);
     expect(envoltorio()).toMatchObject({ width: 0, height: 0 });
     act(() => (vista.props.onAdLoaded as (d: object) => void)({ width: 320, height: 50 }));

@@ -19,7 +19,7 @@ function fijaVentana(ventana: typeof VENTANA) {
 /** Heights of the strips on screen, bottom page first. */
 const alturas = () =>
   screen
-    .getAllByTestId('tira-anuncio', { includeHiddenElements: true })
+    .getAllByTestId('banner', { includeHiddenElements: true })
     .map((t) => StyleSheet.flatten(t.props.style).height as number);
 const vistas = () =>
   screen.queryAllByLabelText('Anuncio de prueba', { includeHiddenElements: true }).map((v) => v.props.testID);
@@ -60,7 +60,7 @@ describe('a fixed-size strip', () => {
       [vg.idBanner, { ancho, alto }, {}, true],
     ]);
     expect(vistas()).toEqual([]);
-    expect(StyleSheet.flatten(screen.getByTestId('tira-anuncio').props.style).backgroundColor).toBe('#FFFFFF');
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style).backgroundColor).toBe('#FFFFFF');
   });
 
   it.each([
@@ -90,13 +90,17 @@ describe('an adaptive strip', () => {
 
   it.each([
     ['no size', async () => responde(null)],
+    ['its first load outstanding', async () => responde(57)],
     ['a failed first load', async () => {
       await responde(57);
       carga(ultimo(), false);
     }],
-  ])('with %s stays at height 0', async (_c, paso) => {
-    render(<BannerWidget tipo={1} />);
+  ])('with %s stays at height 0, also when its page is drawn again', async (_c, paso) => {
+    const { rerender } = render(<BannerWidget tipo={1} />);
     await paso();
+    expect(alturas()).toEqual([0]);
+    // The page around it is drawn again (a menu opens, a load ends): the strip is as it was.
+    rerender(<BannerWidget tipo={1} />);
     expect(alturas()).toEqual([0]);
     expect(vistas()).toEqual([]);
   });
