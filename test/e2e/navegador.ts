@@ -32,8 +32,14 @@ export async function para(entorno: Entorno | undefined): Promise<void> {
   await entorno?.servidor.close();
 }
 
-export async function contexto(entorno: Entorno): Promise<BrowserContext> {
-  const ctx = await entorno.navegador.newContext({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+export interface Vista {
+  width: number;
+  height: number;
+}
+
+/** A fresh profile at a phone held upright, or at the viewport given. */
+export async function contexto(entorno: Entorno, vista: Vista = { width: 412, height: 915 }): Promise<BrowserContext> {
+  const ctx = await entorno.navegador.newContext({ viewport: vista, locale: 'es-ES' });
   await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
   );
