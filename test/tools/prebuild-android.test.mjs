@@ -1,7 +1,8 @@
 // The Android project that prebuild generates from the app's config, read back
 // from a temporary copy of the project: the ad network's app id, the exact
-// permissions, an activity that turns with the device, release signing with the upload key (and no secret written
-// down), the derived versionCode, the launch screen and the themed icon.
+// permissions, an activity that turns with the device, release signing with
+// the upload key (and no secret written down), the derived versionCode, the
+// launch screen and the themed icon.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
