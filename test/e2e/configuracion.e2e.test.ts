@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, siembra } from './navegador';
+import { abreApp, alAlcance, almacen, arranca, captura, contexto, type Entorno, esperaTira, para, siembra, type Vista } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -96,33 +96,14 @@ describe('settings screen in the browser', () => {
 const TAM_30 = '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"30.0"}';
 const SEIS = ['Alinear a la izquierda', 'Centrar', 'Alinear a la derecha', 'Justificar', 'Reducir letra', 'Aumentar letra'];
 
-async function abreAjustesCon(tamanos: string, vista: { width: number; height: number }) {
+async function abreAjustesCon(tamanos: string, vista: Vista) {
   const ctx = await contexto(entorno!, vista);
   await siembra(ctx, tamanos);
   const pagina = await abreApp(entorno!, ctx);
   await abreAjustes(pagina);
-  // The adaptive strip is as tall as its ad once that has loaded; until then
-  // it takes no room, so wait for it before looking at what it covers.
-  await pagina.waitForFunction(() => {
-    const tiras = Array.from(document.querySelectorAll('[data-testid="tira-anuncio"]'))
-      .map((el) => el.getBoundingClientRect())
-      .filter((r) => r.width > 0 && r.left >= 0 && r.left < window.innerWidth);
-    return (tiras.at(-1)?.height ?? 0) > 0;
-  });
+  await esperaTira(pagina);
   return { ctx, pagina };
 }
-
-/** Whether a tap at the centre of the settings page's "Atrás" lands on it, and where the strip starts. */
-const alcance = (pagina: Page) =>
-  pagina.getByRole('button', { name: 'Atrás' }).last().evaluate((boton) => {
-    const r = boton.getBoundingClientRect();
-    const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    const tira = Array.from(document.querySelectorAll('[data-testid="tira-anuncio"]'))
-      .map((el) => el.getBoundingClientRect())
-      .filter((t) => t.width > 0 && t.left >= 0 && t.left < window.innerWidth)
-      .at(-1);
-    return { libre: encima !== null && boton.contains(encima), abajo: r.bottom, tira: tira?.top ?? window.innerHeight };
-  });
 
 describe('settings screen on small and turned screens', () => {
   it.each([
@@ -131,11 +112,7 @@ describe('settings screen on small and turned screens', () => {
   ])('on %s the column scrolls to "Atrás", clear of the strip, and it goes back home', async (_, vista) => {
     const { ctx, pagina } = await abreAjustesCon(TAM_30, vista);
     const atras = pagina.getByRole('button', { name: 'Atrás' }).last();
-    await atras.scrollIntoViewIfNeeded();
-    const { libre, abajo, tira } = await alcance(pagina);
-    expect(libre).toBe(true);
-    expect(abajo).toBeLessThanOrEqual(tira);
-    await atras.click({ trial: true, timeout: 2000 });
+    await expect(alAlcance(atras)).resolves.toEqual({ libre: true, sobreTira: true });
     await atras.click();
     await muestra(pagina).waitFor({ state: 'detached' });
     await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(true);
@@ -153,7 +130,7 @@ describe('settings screen on small and turned screens', () => {
     await pagina.mouse.wheel(0, 400);
     await pagina.waitForTimeout(300);
     await expect(atras.boundingBox()).resolves.toEqual(antes);
-    await expect(alcance(pagina)).resolves.toMatchObject({ libre: true });
+    await expect(alAlcance(atras)).resolves.toEqual({ libre: true, sobreTira: true });
     await ctx.close();
   });
 
