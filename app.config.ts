@@ -18,7 +18,9 @@ const config: ExpoConfig = {
   name: 'Zanivo',
   slug: 'zanivo',
   version,
-  orientation: 'portrait',
+  // Follows the device: every screen works upright, on its side and on a tablet,
+  // and large screens ignore an orientation lock anyway.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',

@@ -3,7 +3,7 @@
 // store before its handler returns.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 import { Divisor } from './controles';
 import {
@@ -32,6 +32,18 @@ const FUENTES = [
   { familia: 'Consola', simbolo: '\u{1F239}' },
   { familia: 'Roboto', simbolo: '\u{1F233}' },
 ] as const;
+
+/**
+ * One button of the size and alignment row, in a slot that gives up its spare
+ * width on a narrow screen, so the six stay on one line down to 320 wide.
+ */
+function BotonFila({ icono, etiqueta, onPress }: { icono: string; etiqueta: string; onPress: () => void }) {
+  return (
+    <View style={estilos.ranura}>
+      <IconButton icon={icono} accessibilityLabel={etiqueta} onPress={onPress} style={estilos.botonFila} />
+    </View>
+  );
+}
 
 type Props = NativeStackScreenProps<RutasApp, 'Configuracion'>;
 type ConfigState = Record<string, never>;
@@ -99,7 +111,10 @@ export class Configuracion extends Component<Props, ConfigState> {
           acciones={[ACCION_COMPARTIR]}
           tira={vg.bottomNavBar}
         >
-          <View style={estilos.cuerpo}>
+          {/* The column stands still where it fits and scrolls where it does
+              not (a small phone at a large size, a phone on its side), so
+              every control can be reached above the banner strip. */}
+          <ScrollView contentContainerStyle={estilos.cuerpo} alwaysBounceVertical={false}>
             <Caja style={estilos.caja}>
               <T size={14} weight={600}>
                 Cambiar fuente:
@@ -130,13 +145,13 @@ export class Configuracion extends Component<Props, ConfigState> {
                 {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
               </T>
               <View style={estilos.iconos}>
-                <IconButton icon="format-align-left" accessibilityLabel="Alinear a la izquierda" onPress={this.textoAliIzq} />
-                <IconButton icon="format-align-center" accessibilityLabel="Centrar" onPress={this.textoAliCen} />
-                <IconButton icon="format-align-right" accessibilityLabel="Alinear a la derecha" onPress={this.textoAliDer} />
-                <IconButton icon="format-align-justify" accessibilityLabel="Justificar" onPress={this.textoAliJus} />
-                <IconButton icon="format-font-size-decrease" accessibilityLabel="Reducir letra" onPress={this.dismiTamTexto} />
-                <View style={{ width: 5 }} />
-                <IconButton icon="format-font-size-increase" accessibilityLabel="Aumentar letra" onPress={this.auTamTexto} />
+                <BotonFila icono="format-align-left" etiqueta="Alinear a la izquierda" onPress={this.textoAliIzq} />
+                <BotonFila icono="format-align-center" etiqueta="Centrar" onPress={this.textoAliCen} />
+                <BotonFila icono="format-align-right" etiqueta="Alinear a la derecha" onPress={this.textoAliDer} />
+                <BotonFila icono="format-align-justify" etiqueta="Justificar" onPress={this.textoAliJus} />
+                <BotonFila icono="format-font-size-decrease" etiqueta="Reducir letra" onPress={this.dismiTamTexto} />
+                <View style={estilos.separacion} />
+                <BotonFila icono="format-font-size-increase" etiqueta="Aumentar letra" onPress={this.auTamTexto} />
               </View>
               <Divisor style={estilos.divisor} />
               <T size={vg.tamLetra} align={vg.alignFinal} testID="muestra">
@@ -146,7 +161,7 @@ export class Configuracion extends Component<Props, ConfigState> {
               <BotonAtras onPress={this.atras} />
             </Caja>
             <View style={estilos.hueco} />
-          </View>
+          </ScrollView>
         </Andamio>
       </PaginaPaper>
     );
@@ -154,12 +169,17 @@ export class Configuracion extends Component<Props, ConfigState> {
 }
 
 const estilos = StyleSheet.create({
-  cuerpo: { padding: 12 },
+  // Grows to fill the body, so where the column fits there is nothing to scroll.
+  cuerpo: { flexGrow: 1, padding: 12 },
   caja: { padding: 12 },
   fuentes: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
   fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   centrado: { alignItems: 'center' },
   divisor: { marginVertical: 10 },
-  iconos: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 4 },
+  iconos: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
+  // A 40 button with 6 on each side where there is room, down to the button alone.
+  ranura: { width: 52, minWidth: 40, flexShrink: 1, alignItems: 'center' },
+  botonFila: { marginHorizontal: 0 },
+  separacion: { width: 5 },
   hueco: { height: 20 },
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, siembra } from './navegador';
+import { abreApp, alAlcance, almacen, arranca, captura, contexto, type Entorno, esperaTira, para, siembra, type Vista } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -88,6 +88,67 @@ describe('settings screen in the browser', () => {
     await muestra(pagina).waitFor({ state: 'detached' });
     await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(true);
     await expect(calculado(pagina, LEMA, 'fontFamily')).resolves.toMatch(/^"?Consola"?/);
+    await ctx.close();
+  });
+});
+
+/** The largest reading size, where the sample is at its tallest. */
+const TAM_30 = '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"30.0"}';
+const SEIS = ['Alinear a la izquierda', 'Centrar', 'Alinear a la derecha', 'Justificar', 'Reducir letra', 'Aumentar letra'];
+
+async function abreAjustesCon(tamanos: string, vista: Vista) {
+  const ctx = await contexto(entorno!, vista);
+  await siembra(ctx, tamanos);
+  const pagina = await abreApp(entorno!, ctx);
+  await abreAjustes(pagina);
+  await esperaTira(pagina);
+  return { ctx, pagina };
+}
+
+describe('settings screen on small and turned screens', () => {
+  it.each([
+    ['a small phone at size 30', { width: 360, height: 640 }],
+    ['a phone turned on its side', { width: 915, height: 412 }],
+  ])('on %s the column scrolls to "Atrás", clear of the strip, and it goes back home', async (_, vista) => {
+    const { ctx, pagina } = await abreAjustesCon(TAM_30, vista);
+    const atras = pagina.getByRole('button', { name: 'Atrás' }).last();
+    await expect(alAlcance(atras)).resolves.toEqual({ libre: true, sobreTira: true });
+    await atras.click();
+    await muestra(pagina).waitFor({ state: 'detached' });
+    await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(true);
+    await ctx.close();
+  });
+
+  it.each([
+    ['a tall phone', { width: 412, height: 915 }],
+    ['a tablet on its side', { width: 1280, height: 800 }],
+  ])('on %s, where it all fits, the column stays still', async (_, vista) => {
+    const { ctx, pagina } = await abreAjustesCon(TAM_30.replace('30.0', '16.0'), vista);
+    const atras = pagina.getByRole('button', { name: 'Atrás' }).last();
+    const antes = await atras.boundingBox();
+    await muestra(pagina).hover();
+    await pagina.mouse.wheel(0, 400);
+    await pagina.waitForTimeout(300);
+    await expect(atras.boundingBox()).resolves.toEqual(antes);
+    await expect(alAlcance(atras)).resolves.toEqual({ libre: true, sobreTira: true });
+    await ctx.close();
+  });
+
+  it.each([
+    { width: 320, height: 568 },
+    { width: 360, height: 640 },
+  ])('at $width wide the six size and alignment buttons keep to one line and their size', async (vista) => {
+    const { ctx, pagina } = await abreAjustesCon(TAM_30, vista);
+    const cajas = await Promise.all(SEIS.map((nombre) => pagina.getByRole('button', { name: nombre }).boundingBox()));
+    const tops = cajas.map((c) => Math.round(c!.y));
+    expect(new Set(tops).size).toBe(1);
+    for (const caja of cajas) {
+      expect(caja!.width).toBeGreaterThanOrEqual(40);
+      expect(caja!.height).toBeGreaterThanOrEqual(40);
+    }
+    // In order, none on top of its neighbour, all inside the screen.
+    for (let i = 1; i < cajas.length; i++) expect(cajas[i]!.x).toBeGreaterThanOrEqual(cajas[i - 1]!.x + cajas[i - 1]!.width);
+    expect(cajas.at(-1)!.x + cajas.at(-1)!.width).toBeLessThanOrEqual(vista.width);
     await ctx.close();
   });
 });

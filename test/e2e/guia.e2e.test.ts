@@ -1,4 +1,4 @@
-import { abreApp, arranca, captura, contexto, type Entorno, para } from './navegador';
+import { abreApp, alAlcance, arranca, captura, contexto, type Entorno, esperaTira, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -88,6 +88,37 @@ describe('the guide in the browser', () => {
     await pagina.waitForTimeout(600);
     await expect(sinConexion.count()).resolves.toBe(0);
     await expect(pagina.getByText('Por favor conecta el dispositivo a Internet').isVisible()).resolves.toBe(true);
+    await ctx.close();
+  });
+
+  it('on a phone turned on its side every page scrolls to its last control, clear of the strip', async () => {
+    const ctx = await contexto(entorno!, { width: 915, height: 412 });
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+    await esperaTira(pagina);
+    const boton = (nombre: string | RegExp) => pagina.getByRole('button', { name: nombre }).last();
+    const libre = { libre: true, sobreTira: true };
+    await expect(alAlcance(boton('Configuración'))).resolves.toEqual(libre);
+
+    // The side menu runs the screen's height, over the strip: its last entry is reached within it.
+    await boton('Abrir menú').click();
+    await expect(alAlcance(boton('Configuración'))).resolves.toMatchObject({ libre: true });
+    await boton('Cerrar menú').click({ position: { x: 900, y: 200 } });
+
+    await boton('Zanivo').click();
+    const filas = pagina.getByRole('button', { name: /^\d+\. / });
+    await filas.nth(guia.data.length - 1).waitFor();
+    await esperaTira(pagina);
+    await expect(alAlcance(boton('Atrás'))).resolves.toEqual(libre);
+    const ultimo = guia.data.length - 1;
+    const fila = boton(`${ultimo + 1}. ${titulo(ultimo)}`);
+    await expect(alAlcance(fila)).resolves.toEqual(libre);
+    await fila.click();
+    await pagina.getByText(titulo(ultimo), { exact: true }).last().waitFor();
+    await esperaTira(pagina);
+    for (const nombre of ['Anterior', 'Atrás']) await expect(alAlcance(boton(nombre))).resolves.toEqual(libre);
+    await boton('Atrás').click();
+    await pagina.getByRole('button', { name: 'Anterior' }).waitFor({ state: 'detached' });
+    await expect(alAlcance(boton('Atrás'))).resolves.toEqual(libre);
     await ctx.close();
   });
 });

@@ -3,7 +3,7 @@
 // never reach the network: they are answered here with a stand-in page.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { type Servidor, sirve } from './serve';
 
 export const NOMBRE_ALMACEN = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
@@ -33,8 +33,14 @@ export async function para(entorno: Entorno | undefined): Promise<void> {
   await entorno?.servidor.close();
 }
 
-export async function contexto(entorno: Entorno): Promise<BrowserContext> {
-  const ctx = await entorno.navegador.newContext({ viewport: { width: 412, height: 915 }, locale: 'es-ES' });
+export interface Vista {
+  width: number;
+  height: number;
+}
+
+/** A fresh profile at a phone held upright, or at the viewport given. */
+export async function contexto(entorno: Entorno, vista: Vista = { width: 412, height: 915 }): Promise<BrowserContext> {
+  const ctx = await entorno.navegador.newContext({ viewport: vista, locale: 'es-ES' });
   await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
   );
@@ -72,4 +78,35 @@ export async function captura(pagina: Page, nombre: string): Promise<void> {
   if (!CAPTURAS) return;
   mkdirSync(CAPTURAS, { recursive: true });
   await pagina.screenshot({ path: join(CAPTURAS, `${nombre}.png`) });
+}
+
+/**
+ * Waits until the top page's banner strip has its ad: an adaptive strip takes
+ * no room before that, so what it will cover cannot be told earlier.
+ */
+export async function esperaTira(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() => {
+    const tiras = Array.from(document.querySelectorAll('[data-testid="tira-anuncio"]'))
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.left >= 0 && r.left < window.innerWidth);
+    return (tiras.at(-1)?.height ?? 0) > 0;
+  });
+}
+
+/**
+ * Scrolls a control into view as a user would, then tells whether a tap at its
+ * centre lands on it (`libre`) and whether it ends above the top page's banner
+ * strip (`sobreTira`).
+ */
+export async function alAlcance(control: Locator): Promise<{ libre: boolean; sobreTira: boolean }> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const tira = Array.from(document.querySelectorAll('[data-testid="tira-anuncio"]'))
+      .map((t) => t.getBoundingClientRect())
+      .filter((t) => t.width > 0 && t.left >= 0 && t.left < window.innerWidth)
+      .at(-1);
+    return { libre: encima !== null && el.contains(encima), sobreTira: r.bottom <= (tira?.top ?? window.innerHeight) };
+  });
 }

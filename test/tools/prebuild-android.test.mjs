@@ -1,7 +1,8 @@
 // The Android project that prebuild generates from the app's config, read back
 // from a temporary copy of the project: the ad network's app id, the exact
-// permissions, release signing with the upload key (and no secret written
-// down), the derived versionCode, the launch screen and the themed icon.
+// permissions, an activity that turns with the device, release signing with
+// the upload key (and no secret written down), the derived versionCode, the
+// launch screen and the themed icon.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -106,6 +107,18 @@ describe('the generated Android project', () => {
     const nombres = (quitado) => permisos.filter((p) => p.quitado === quitado).map((p) => p.nombre).sort();
     assert.deepEqual(nombres(false), PERMISOS);
     assert.deepEqual(nombres(true), BLOQUEADOS);
+  });
+
+  test('the main activity follows the device when it turns, without being recreated', () => {
+    const manifest = lee('app/src/main/AndroidManifest.xml');
+    const actividad = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest);
+    assert.ok(actividad, 'no main activity');
+    assert.match(actividad[0], /android:screenOrientation="unspecified"/);
+    const cambios = /android:configChanges="([^"]*)"/.exec(actividad[0]);
+    assert.ok(cambios, 'the main activity handles no configuration changes');
+    for (const cambio of ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']) {
+      assert.ok(cambios[1].split('|').includes(cambio), cambio);
+    }
   });
 
   test('release builds are signed with the upload key, never the debug key, and no key value is written down', () => {
