@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, type ReactElement, StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
@@ -237,7 +237,7 @@ function medidasIniciales(): Metrics {
 /** The app frame: title, texts in the stored family, and the home screen as the bottom page. */
 export function MyApp() {
   if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
-  return (
+  const app = (
     <SafeAreaProvider initialMetrics={medidasIniciales()}>
       <FamiliaTema value={familiaEnUso()}>
         <StatusBar style="dark" />
@@ -252,6 +252,10 @@ export function MyApp() {
       </FamiliaTema>
     </SafeAreaProvider>
   );
+  // In development (and in the component tests) the app runs under React's
+  // strict checks: each page is constructed twice, and mounted, unmounted and
+  // mounted again. Production builds leave them out.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
 // ---------------------------------------------------------------------------
