@@ -80,6 +80,8 @@ export class BannerWidget extends Component<Props> {
   private s: BannerWidgetState = { _bannerAd: null, _isLoaded: false };
   /** The strip has gone (its page closed): answers that arrive now change nothing. */
   private ida = false;
+  /** How many times the strip has gone; a size answer asked for before its last going is stale. */
+  private idas = 0;
   /** Ads created here and not yet given back. */
   private readonly propios = new Set<Banner>();
   /** The last ad of this strip that loaded: the one on show. */
@@ -121,6 +123,7 @@ export class BannerWidget extends Component<Props> {
 
   componentWillUnmount() {
     this.ida = true;
+    this.idas += 1;
     this.suscripcion?.remove();
     this.suscripcion = null;
     for (const paso of this.esperando) olvidaPaso(paso);
@@ -167,8 +170,11 @@ export class BannerWidget extends Component<Props> {
       this.metricas = ventana;
       this.escuchaMetricas();
       const ancho = Math.trunc(ventana.width);
+      const idas = this.idas;
       const alto = await puente.altoAdaptativo(ancho);
-      if (this.ida || alto === null) return;
+      // The strip went away while it asked (and, mounted again as development
+      // does with every new page, has asked again): the answer is not taken.
+      if (this.idas !== idas || alto === null) return;
       tamano = { ancho, alto, adaptativo: true };
     }
     const elegido = tamano;

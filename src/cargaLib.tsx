@@ -88,12 +88,12 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     } catch {
       fallo = true;
     }
-    await this.montaje;
-    if (!this.montada) return;
+    const pagina = await this.enPantalla();
+    if (pagina === null) return;
     // The message is for a user who is still looking at this list.
-    const aviso = fallo && this.props.navigation.isFocused();
-    if (aviso) this.avisado = true;
-    this.setState({ isLoading: false, items, aviso });
+    const aviso = fallo && pagina.props.navigation.isFocused();
+    if (aviso) pagina.avisado = true;
+    pagina.setState({ isLoading: false, items, aviso });
   }
 
   private fila(

@@ -131,8 +131,8 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
         isLoading: false,
       };
     }
-    await this.montaje;
-    if (this.montada) this.setState(nuevo);
+    const pagina = await this.enPantalla();
+    pagina?.setState(nuevo);
   }
 
   render() {

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, type ReactElement, StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
@@ -17,12 +17,16 @@ import { PRIVACY_HOST } from './generated/valores';
 import {
   ACCION_COMPARTIR,
   Andamio,
+  BotonAtras,
   CabeceraMenu,
   Caja,
+  Cargando,
   EntradaMenu,
   FilaConImagen,
   Imagen,
+  MenuSecundario,
   type RutasApp,
+  accionesLectura,
   alCrearPagina,
   comparte,
   empuja,
@@ -195,18 +199,38 @@ function cargaFinalpan(): Promise<ModuloFinalpan> {
 }
 
 /**
- * The content page once its code is there; until then the white page
- * background. Not a suspending lazy component: a page's state is created in its
- * constructor, and a render that suspends may construct it and throw it away.
+ * The content page once its code is there. Until then (and when fetching the
+ * code failed) the page's frame with a spinner: its app bar, its side menu, the
+ * banner strip and "Atrás", so the user can always leave. The page itself, and
+ * its creation steps, come when the code does. Not a suspending lazy
+ * component: a render that suspends may construct a page and throw it away.
  */
 function FinalpanDiferido(props: NativeStackScreenProps<RutasApp, 'Finalpan'>) {
   const [modulo, setModulo] = useState(moduloFinalpan);
   useEffect(() => {
-    // Until the code is there the page stays as it is, as a page whose load fails does.
+    // Code that could not be fetched is asked for again by the next content page.
     if (modulo === null) cargaFinalpan().then(setModulo, () => {});
   }, [modulo]);
-  if (modulo === null) return <View style={estilos.vacio} />;
+  if (modulo === null) return <MarcoFinalpan navigation={props.navigation} />;
   return <modulo.Finalpan {...props} />;
+}
+
+/** The content page's frame without its content. */
+function MarcoFinalpan({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Finalpan'>, 'navigation'>) {
+  const atras = () => navigation.pop();
+  return (
+    <Andamio
+      titulo="Zanivo"
+      menu={<MenuSecundario navigation={navigation} conContenido abre={abre} />}
+      acciones={accionesLectura(atras)}
+      tira={vg.bottomNavBar}
+    >
+      <Cargando />
+      <View style={estilos.atrasMarco}>
+        <BotonAtras onPress={atras} />
+      </View>
+    </Andamio>
+  );
 }
 
 // The settings page calls back into this module (restartApp), so its module is
@@ -240,7 +264,7 @@ function medidasIniciales(): Metrics {
 /** The app frame: title, texts in the stored family, and the home screen as the bottom page. */
 export function MyApp() {
   if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
-  return (
+  const app = (
     <SafeAreaProvider initialMetrics={medidasIniciales()}>
       <FamiliaTema value={familiaEnUso()}>
         <StatusBar style="dark" />
@@ -255,6 +279,10 @@ export function MyApp() {
       </FamiliaTema>
     </SafeAreaProvider>
   );
+  // In development (and in the component tests) the app runs under React's
+  // strict checks: each page is constructed twice, and mounted, unmounted and
+  // mounted again. Production builds leave them out.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
 // ---------------------------------------------------------------------------
@@ -392,4 +420,5 @@ const estilos = StyleSheet.create({
   lema: { marginVertical: 10 },
   interior: { marginVertical: 8 },
   encabezado: { marginTop: 12, marginBottom: 4 },
+  atrasMarco: { padding: 12 },
 });

@@ -47,6 +47,57 @@ describe('the guide in the browser', () => {
     await ctx.close();
   });
 
+  it('a content page whose code cannot be fetched shows its frame, whose "Atrás" leads back; the next opening fetches it again', async () => {
+    const ctx = await contexto(entorno!);
+    // The content page's code comes as a chunk of its own; its requests fail until the test lets them through.
+    let bloqueado = true;
+    await ctx.route(/\/_expo\/static\/js\/web\/finalPan-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+
+    // Over the list, which is hidden now, the content page's frame: its spinner, "Atrás" and its menu.
+    const cargando = pagina.getByLabel('Cargando');
+    await cargando.waitFor();
+    await expect(pagina.getByText('Contenido:').isVisible()).resolves.toBe(false);
+    await pagina.getByRole('button', { name: 'Abrir menú' }).click();
+    await pagina.getByRole('button', { name: 'Contenido' }).waitFor();
+    // The scrim, beside the menu.
+    await pagina.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 380, y: 400 } });
+    await pagina.getByRole('button', { name: 'Atrás' }).click();
+    await cargando.waitFor({ state: 'hidden' });
+    await expect(pagina.getByText('Contenido:').isVisible()).resolves.toBe(true);
+
+    bloqueado = false;
+    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await pagina.getByText(titulo(0), { exact: true }).last().waitFor();
+    await pagina.getByText('Siguiente').last().waitFor();
+    await expect(pagina.getByLabel('Cargando').count()).resolves.toBe(0);
+    await ctx.close();
+  });
+
+  it('a content page whose code comes late shows its frame, then the topic in the same page', async () => {
+    const ctx = await contexto(entorno!);
+    let suelta = () => {};
+    const soltado = new Promise<void>((resolver) => (suelta = resolver));
+    await ctx.route(/\/_expo\/static\/js\/web\/finalPan-[^/]*\.js$/, async (ruta) => {
+      await soltado;
+      await ruta.continue();
+    });
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await pagina.getByRole('button', { name: `2. ${titulo(1)}` }).click();
+    await pagina.getByLabel('Cargando').waitFor();
+    await pagina.getByRole('button', { name: 'Atrás' }).waitFor();
+    suelta();
+    await pagina.getByText(titulo(1), { exact: true }).last().waitFor();
+    await pagina.getByText('Siguiente').last().waitFor();
+    // The topic took the frame's place: one "Atrás" leads back to the list.
+    await pagina.getByRole('button', { name: 'Atrás' }).click();
+    await pagina.getByText('Contenido:').waitFor();
+    await ctx.close();
+  });
+
   it('the first topic has "Anterior" disabled and the last one "Siguiente"', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);

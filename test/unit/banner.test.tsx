@@ -1,12 +1,13 @@
 // The banner strip on an ad network driven by hand.
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { BannerWidget } from '../../src/banner';
 import { reuneConsentimiento } from '../../src/consentimiento';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import { vg } from '../../src/var_globales';
-import { type BannerCreado, liberaciones, red, reiniciaRed } from '../fakes/ads';
+import { type BannerCreado, type ConsultaAlto, liberaciones, red, reiniciaRed } from '../fakes/ads';
 import { fijaTexto } from '../fakes/assets';
 import { nuevoDirectorio } from '../fakes/files';
 
@@ -142,6 +143,25 @@ describe('an adaptive strip', () => {
     expect(red.banners).toHaveLength(0);
   });
 
+  it.each([
+    ['last', true],
+    ['first', false],
+  ])('mounted, undone and mounted again (as in development) creates one ad when the undone mount\'s size answer comes %s', async (_c, ultima) => {
+    render(
+      <StrictMode>
+        <BannerWidget tipo={1} />
+      </StrictMode>,
+    );
+    expect(red.consultas).toHaveLength(2);
+    const [deshecha, vigente] = red.consultas;
+    const respuestas: [ConsultaAlto, number][] = [[vigente, 57], [deshecha, 61]];
+    if (!ultima) respuestas.reverse();
+    for (const [consulta, alto] of respuestas) await responde(alto, consulta);
+    expect(red.banners.map((b) => b.tamano)).toEqual([{ ancho: 411, alto: 57, adaptativo: true }]);
+    carga(ultimo());
+    expect([alturas(), vistas()]).toEqual([[57], [`anuncio-${ultimo().anuncio.id}`]]);
+  });
+
   it('releases the ad it holds when it goes away, once even after a failed load', async () => {
     const { unmount } = render(<BannerWidget tipo={4} />);
     carga(ultimo(), false);
@@ -169,9 +189,10 @@ describe('one strip per page', () => {
       act(() =>
         navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined)),
       );
-      // The new page's strip asks for its size once the page is drawn.
-      await waitFor(() => expect(red.consultas).toHaveLength(consultas + 1));
-      await responde(57);
+      // The new page's strip asks for its size once the page is drawn; mounted
+      // twice in development, it asks twice, and only the later answer counts.
+      await waitFor(() => expect(red.consultas.length).toBeGreaterThan(consultas));
+      for (const consulta of red.consultas.slice(consultas)) await responde(57, consulta);
       carga(ultimo());
     }
     expect(red.banners).toHaveLength(21);

@@ -2,6 +2,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { Cargalib } from '../../src/cargaLib';
 import { Finalpan } from '../../src/finalPan';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
@@ -293,5 +294,29 @@ describe('content page', () => {
     const { StyleSheet } = jest.requireActual('react-native');
     expect(StyleSheet.flatten(screen.getByText('Tema 1').props.style).fontSize).toBe(22);
     vg.tamLetra = 16;
+  });
+});
+
+describe('under the strict checks of development', () => {
+  it('the list and a topic load once each, into the page that stays on screen', async () => {
+    const montajes = jest.spyOn(Cargalib.prototype, 'componentDidMount');
+    const listas = jest.spyOn(Cargalib.prototype, 'fetchData');
+    const temas = jest.spyOn(Finalpan.prototype, 'fetchData');
+    try {
+      await abre('Cargalib');
+      // The app runs strict: the list was mounted, undone and mounted again.
+      expect(montajes).toHaveBeenCalledTimes(2);
+      expect(cargando()).toBeNull();
+      expect(filas()).toHaveLength(5);
+      fireEvent.press(screen.getByLabelText('2. Tema 1'));
+      await espera();
+      expect(screen.getByText('Tema 1')).toBeOnTheScreen();
+      expect(screen.getByText('Texto del tema 1')).toBeOnTheScreen();
+      expect([listas.mock.calls.length, temas.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      montajes.mockRestore();
+      listas.mockRestore();
+      temas.mockRestore();
+    }
   });
 });
