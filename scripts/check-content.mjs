@@ -1,7 +1,7 @@
 // Checks the guide's content file before it ships: the JSON shape the app
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
-// the pictures each topic names and the HTML of each topic's text, no deeper
-// than the app draws it.
+// the pictures each topic names (shipped, and wide enough to stay sharp) and
+// the HTML of each topic's text, no deeper than the app draws it.
 //
 //   node scripts/check-content.mjs [--assets DIR] [FILE]
 //
@@ -15,7 +15,7 @@
 // Every problem is printed as one line, "FILE: data[INDEX] (id "ID"): message"
 // or "FILE: message", then a summary line. Exit code: 0 clean, 1 problems
 // found (an unreadable file counts as one), 2 usage error.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, readSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PROFUNDIDAD_HTML } from '../src/profundidadHtml.js';
@@ -372,6 +372,35 @@ function imagePathError(name) {
   return null;
 }
 
+// A topic's picture is shown 150 points wide and phones draw up to 4 pixels a
+// point: a narrower picture comes out blurred.
+export const MIN_PICTURE_WIDTH = 600;
+
+/**
+ * Why a topic's shipped picture is too small to show sharply, or null.
+ * `width` is its width in pixels as its header gives it, or null when the
+ * file is no PNG.
+ */
+function pictureWidthError(width) {
+  if (width === null) return 'is not a readable PNG file';
+  if (width < MIN_PICTURE_WIDTH) return `is ${width} px wide; a topic's picture must be at least ${MIN_PICTURE_WIDTH} px wide`;
+  return null;
+}
+
+/**
+ * The width in pixels of a PNG from its first bytes (the signature, then the
+ * IHDR chunk that must come first), or null when they are no PNG's.
+ */
+export function pngWidth(bytes) {
+  const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || SIGNATURE.some((b, k) => bytes[k] !== b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const ihdr = String.fromCharCode(...bytes.subarray(12, 16));
+  if (view.getUint32(8) !== 13 || ihdr !== 'IHDR') return null;
+  const width = view.getUint32(16);
+  return width === 0 ? null : width;
+}
+
 function position(text, offset) {
   const before = text.slice(0, offset);
   const line = before.split('\n').length;
@@ -385,11 +414,12 @@ function isObject(value) {
 /**
  * Checks the text of a content file. `imageExists(name)` says whether the
  * picture "assets/" + name ships; it is only asked about plain relative
- * paths. Returns the problems in file order as { index, id, message }:
+ * paths. `imageWidth(name)`, when given, is then asked for a shipped
+ * picture's width in pixels (null when it is no PNG). Returns the problems in file order as { index, id, message }:
  * `index` is the position in "data" (null for a file-level problem) and `id`
  * the entry's "id" value as written (undefined when it has none).
  */
-export function checkContent(text, { imageExists }) {
+export function checkContent(text, { imageExists, imageWidth }) {
   const problems = [];
   const fileProblem = (message) => problems.push({ index: null, id: undefined, message });
 
@@ -508,6 +538,10 @@ export function checkContent(text, { imageExists }) {
       const error = imagePathError(imagen);
       if (error !== null) problem(`imagen ${JSON.stringify(imagen)} ${error}`);
       else if (!imageExists(imagen)) problem(`imagen ${JSON.stringify(imagen)} names no file under assets/`);
+      else if (imageWidth !== undefined) {
+        const widthError = pictureWidthError(imageWidth(imagen));
+        if (widthError !== null) problem(`imagen ${JSON.stringify(imagen)} ${widthError}`);
+      }
     }
 
     if (typeof entry.contenido === 'string') {
@@ -562,6 +596,25 @@ function imageFinder(assetsDir) {
       return statSync(path).isFile();
     } catch {
       return false;
+    }
+  };
+}
+
+/**
+ * The width of the PNG "assets/" + name under assetsDir, read from its header
+ * alone; null when the file is no PNG or cannot be read.
+ */
+function widthReader(assetsDir) {
+  return (name) => {
+    const bytes = new Uint8Array(24);
+    let fd;
+    try {
+      fd = openSync(join(assetsDir, ...name.split('/')), 'r');
+      return pngWidth(bytes.subarray(0, readSync(fd, bytes, 0, bytes.length, 0)));
+    } catch {
+      return null;
+    } finally {
+      if (fd !== undefined) closeSync(fd);
     }
   };
 }
@@ -642,7 +695,7 @@ function main(argv) {
     if (text === null) {
       problems = [{ index: null, id: undefined, message: 'is not valid UTF-8 text' }];
     } else {
-      problems = checkContent(text, { imageExists: imageFinder(assetsDir) });
+      problems = checkContent(text, { imageExists: imageFinder(assetsDir), imageWidth: widthReader(assetsDir) });
       if (problems.length === 0) topics = JSON.parse(text).data.length;
     }
   } catch (error) {

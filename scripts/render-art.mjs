@@ -16,6 +16,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const assetsDir = join(root, 'assets');
 const MAX_BYTES = 60 * 1024;
+// A topic picture is shown 150 points wide, and phones draw up to 4 pixels a
+// point: 600 pixels keep it sharp on every screen.
+const TOPIC_WIDTH = 600;
 
 // The adaptive-icon foreground: the launcher artwork without its blue tile,
 // scaled about its centre so that it stays inside the central safe circle
@@ -40,8 +43,8 @@ function foreground(svg) {
 // One entry per PNG: the SVG in art/, the PNG in assets/, its width in pixels,
 // its height (leave it out to follow the picture's proportions) and, for the
 // adaptive-icon layers, a change made to the SVG text before rendering.
-// Topic pictures (art/tema_*.svg) are picked up by name and rendered 300 px
-// wide, their height following the drawing's proportions.
+// Topic pictures (art/tema_*.svg) are picked up by name and rendered
+// TOPIC_WIDTH pixels wide, their height following the drawing's proportions.
 const jobs = [
   { svg: 'ic_launcher.svg', png: 'ic_launcher.png', width: 300, height: 300 },
   { svg: 'ic_launcher.svg', png: 'icon.png', width: 1024, height: 1024 },
@@ -55,7 +58,7 @@ const jobs = [
   { svg: '404.svg', png: '404.png', width: 80, height: 80 },
 ];
 for (const name of readdirSync(artDir).filter((n) => /^tema_.*\.svg$/.test(n)).sort()) {
-  jobs.push({ svg: name, png: name.replace(/\.svg$/, '.png'), width: 300 });
+  jobs.push({ svg: name, png: name.replace(/\.svg$/, '.png'), width: TOPIC_WIDTH });
 }
 if (process.argv[2]) {
   // Render only the pictures whose SVG name contains the given text.

@@ -98,6 +98,24 @@ describe('the guide in the browser', () => {
     await ctx.close();
   });
 
+  it("a topic's picture is drawn 150 by 100 from a picture four times as wide, fully loaded", async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    const ultimo = guia.data.length - 1;
+    await pagina.getByRole('button', { name: `${ultimo + 1}. ${titulo(ultimo)}` }).click();
+    const imagen = pagina.locator('[role="img"][aria-label="Ilustración del tema"]').last();
+    await imagen.waitFor();
+    const caja = await imagen.boundingBox();
+    expect(caja).toMatchObject({ width: 150, height: 100 });
+    const dibujo = imagen.locator('img');
+    await dibujo.evaluate((img: HTMLImageElement) => img.decode());
+    const natural = await dibujo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(natural[0]).toBeGreaterThanOrEqual(600);
+    expect(natural[0] / natural[1]).toBeCloseTo(1.5, 2);
+    await ctx.close();
+  });
+
   it('the first topic has "Anterior" disabled and the last one "Siguiente"', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);

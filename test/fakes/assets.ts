@@ -1,8 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 // Packaged assets for tests: text assets are whatever a test puts here;
-// every picture path under assets/ resolves to a stand-in source.
+// every picture path under assets/ resolves to a stand-in source, 600 x 400
+// pixels like the topic pictures unless a test gives it another size.
 const textos = new Map<string, string>();
+const tamanos = new Map<string, { width: number; height: number }>();
+
+export function fijaTamano(ruta: string, tamano: { width: number; height: number } | undefined): void {
+  if (tamano === undefined) tamanos.delete(ruta);
+  else tamanos.set(ruta, tamano);
+}
 
 export function fijaTexto(ruta: string, texto: string | undefined): void {
   if (texto === undefined) textos.delete(ruta);
@@ -16,9 +23,10 @@ export async function readTextAsset(path: string): Promise<string> {
 }
 
 export function imageAsset(path: string): ImageSourcePropType | undefined {
-  return /^assets\/.+\.png$/.test(path) ? { uri: path, width: 300, height: 200 } : undefined;
+  return /^assets\/.+\.png$/.test(path) ? { uri: path, ...imageSize(path) } : undefined;
 }
 
 export function imageSize(path: string): { width: number; height: number } | undefined {
-  return imageAsset(path) === undefined ? undefined : { width: 300, height: 200 };
+  if (!/^assets\/.+\.png$/.test(path)) return undefined;
+  return tamanos.get(path) ?? { width: 600, height: 400 };
 }

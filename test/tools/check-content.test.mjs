@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { crc32 } from 'node:zlib';
 
-import { checkContent, checkHtml } from '../../scripts/check-content.mjs';
+import { checkContent, checkHtml, pngWidth } from '../../scripts/check-content.mjs';
 import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml.js';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'check-content.mjs');
@@ -16,6 +17,20 @@ const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'script
 const IMAGES = new Set(['tema.png', 'temas/otro.png']);
 const shipped = (name) => IMAGES.has(name);
 const anything = () => true;
+
+/** The start of a PNG file: its signature and a header chunk giving the width and height. */
+function png(width, height) {
+  const chunk = Buffer.alloc(17);
+  chunk.write('IHDR', 0, 'latin1');
+  chunk.writeUInt32BE(width, 4);
+  chunk.writeUInt32BE(height, 8);
+  chunk.set([8, 6, 0, 0, 0], 12); // 8-bit RGBA, no interlace
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(13);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(chunk));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), length, chunk, crc]);
+}
 
 const topic = (id, fields = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', contenido: '<p>Texto.</p>', ...fields });
 /** A content file; "inicia" defaults to "0" and "final" to the last topic's id. */
@@ -187,6 +202,86 @@ describe('imagen', () => {
   });
 });
 
+describe('picture width', () => {
+  // [width the picture's header gives (null: no PNG), pattern of the problem or null]
+  const widths = [
+    [600, null],
+    [1800, null],
+    [599, /^imagen "tema\.png" is 599 px wide; a topic's picture must be at least 600 px wide$/],
+    [300, /is 300 px wide/],
+    [null, /^imagen "tema\.png" is not a readable PNG file$/],
+  ];
+  for (const [width, message] of widths) {
+    test(`a picture ${width === null ? 'that is no PNG' : `${width} px wide`} is ${message ? 'refused' : 'clean'}`, () => {
+      const asked = [];
+      const imageWidth = (name) => {
+        asked.push(name);
+        return width;
+      };
+      const problems = checkContent(file(topics(3, { 1: { imagen: 'tema.png' } })), { imageExists: shipped, imageWidth });
+      assertProblems(problems, message === null ? [] : [[1, '1', message]]);
+      assert.deepEqual(asked, ['tema.png']);
+    });
+  }
+
+  test('only a shipped picture is measured', () => {
+    const imageWidth = () => assert.fail('measured a picture that does not ship');
+    const problems = checkContent(file(topics(3, { 1: { imagen: 'falta.png' }, 2: { imagen: '../x.png' } })), {
+      imageExists: shipped,
+      imageWidth,
+    });
+    assertProblems(problems, [
+      [1, '1', /names no file under assets\//],
+      [2, '2', /climbs out of assets\//],
+    ]);
+  });
+
+  test('the width is read from the PNG header', () => {
+    const header = png(0x00010258, 400); // 66136: each of the four bytes counts
+    const otherChunk = Buffer.from(header);
+    otherChunk.write('IDAT', 12, 'latin1');
+    const cases = [
+      ['a header', png(600, 400), 600],
+      ['a four-byte width, most significant byte first', header, 66136],
+      ['a header cut short', png(600, 400).subarray(0, 23), null],
+      ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...png(600, 400).subarray(4)]), null],
+      ['a first chunk that is no header', otherChunk, null],
+      ['a width of zero', png(0, 400), null],
+      ['no bytes', Buffer.alloc(0), null],
+    ];
+    for (const [name, bytes, width] of cases) assert.equal(pngWidth(bytes), width, name);
+  });
+
+  describe('on the command line', () => {
+    let dir;
+    before(() => {
+      dir = mkdtempSync(join(tmpdir(), 'check-content-'));
+      mkdirSync(join(dir, 'assets', 'data'), { recursive: true });
+      writeFileSync(join(dir, 'assets', 'ancho.png'), png(600, 400));
+      writeFileSync(join(dir, 'assets', 'estrecho.png'), png(300, 200));
+      writeFileSync(join(dir, 'assets', 'falso.png'), 'GIF89a, not a PNG at all');
+      const imagenes = ['ancho.png', 'estrecho.png', 'no', 'falso.png'];
+      writeFileSync(
+        join(dir, 'assets', 'data', 'data.json'),
+        file(topics(4, Object.fromEntries(imagenes.map((imagen, i) => [i, { imagen }])))),
+      );
+    });
+    after(() => rmSync(dir, { recursive: true, force: true }));
+
+    test('every picture narrower than 600 px or no PNG is one problem of its topic', () => {
+      const r = spawnSync(process.execPath, [script, 'assets/data/data.json'], { cwd: dir, encoding: 'utf8' });
+      const f = 'assets/data/data.json';
+      assert.deepEqual(r.stdout.split('\n'), [
+        `${f}: data[1] (id "1"): imagen "estrecho.png" is 300 px wide; a topic's picture must be at least 600 px wide`,
+        `${f}: data[3] (id "3"): imagen "falso.png" is not a readable PNG file`,
+        `2 problems in ${f}`,
+        '',
+      ]);
+      assert.equal(r.status, 1);
+    });
+  });
+});
+
 describe('contenido HTML', () => {
   // [name, fragment, pattern of the one problem, character where it is]
   const faults = [
@@ -282,7 +377,7 @@ describe('command line', () => {
 
   before(() => {
     dir = mkdtempSync(join(tmpdir(), 'check-content-'));
-    write('guia/assets/solo-aqui.png', 'png');
+    write('guia/assets/solo-aqui.png', png(600, 400));
     write('guia/assets/data/data.json', file(topics(2, { 0: { imagen: 'solo-aqui.png' } })));
     write(
       'guia/assets/data/roto.json',
