@@ -1,7 +1,9 @@
 // Checks the guide's content file before it ships: the JSON shape the app
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
-// the pictures each topic names and the HTML of each topic's text, no deeper
-// than the app draws it.
+// the pictures each topic names, the HTML of each topic's text, no deeper
+// than the app draws it, the guide's template (an exercise and a summary in
+// every topic but the closing week and the sources) and its Spanish ("tú",
+// no "vosotros", no regional words).
 //
 //   node scripts/check-content.mjs [--assets DIR] [FILE]
 //
@@ -358,6 +360,132 @@ export function checkHtml(html) {
 }
 
 // ---------------------------------------------------------------------------
+// The guide's template
+
+// Every topic ends with an exercise and a summary, each under a heading with
+// exactly this text, in this order, the summary last.
+const SECTIONS = ['Ejercicio', 'En resumen'];
+
+// The topics that do not follow the template, recognised by their titles: the
+// closing sample week, which draws the guide together, and the list of sources.
+export const EXEMPT_TITLES = new Set(['Una semana de ejemplo', 'Fuentes']);
+
+/** The text of an HTML fragment as a reader sees it: no tags, references decoded, blanks collapsed. */
+function textOf(html) {
+  return decodeReferences(html.replace(/<!--[\s\S]*?-->/g, ' ').replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+// A step numbered by hand: a heading such as "1. Empieza pronto" or "Paso 2:",
+// or a paragraph that opens with a bold number.
+const HAND_NUMBERED_HEADING = /^(?:\p{L}+ )?\d+ ?[.:)]/u;
+const HAND_NUMBERED_PARAGRAPH = /<p\b[^>]*>\s*<(?:strong|b)\b[^>]*>\s*(\d+ ?[.:)])/gi;
+
+/**
+ * Checks that a topic's text, already known to be well-formed HTML, follows
+ * the guide's template: its steps in a numbered list, none numbered by hand,
+ * and the sections of SECTIONS, each once and not empty, in that order and
+ * last. Topics whose titles are in EXEMPT_TITLES only have to avoid hand
+ * numbering. Returns the problems as messages.
+ */
+export function checkTemplate(titulo, contenido) {
+  const problems = [];
+  const headings = [...contenido.matchAll(/<(h[1-6])\b[^>]*>([\s\S]*?)<\/\1\s*>/gi)].map((m) => ({
+    text: textOf(m[2]),
+    start: m.index,
+    end: m.index + m[0].length,
+  }));
+  for (const { text } of headings) {
+    if (HAND_NUMBERED_HEADING.test(text)) {
+      problems.push(`heading ${JSON.stringify(text)} numbers a step by hand; list the steps in a numbered list (<ol>)`);
+    }
+  }
+  for (const m of contenido.matchAll(HAND_NUMBERED_PARAGRAPH)) {
+    problems.push(`a paragraph opens with the number "${m[1]}"; list the steps in a numbered list (<ol>)`);
+  }
+  if (EXEMPT_TITLES.has(titulo)) return problems;
+
+  if (!/<ol\b/i.test(contenido)) problems.push('has no numbered list (<ol>) of steps');
+  const found = [];
+  for (const name of SECTIONS) {
+    const at = headings.flatMap((h, k) => (h.text === name ? [k] : []));
+    if (at.length === 0) {
+      const near = headings.find((h) => h.text.toLowerCase().replace(/[\s:.]+$/, '') === name.toLowerCase());
+      problems.push(
+        near === undefined
+          ? `has no "${name}" section (a heading reading exactly "${name}")`
+          : `heading ${JSON.stringify(near.text)} must read exactly "${name}"`,
+      );
+      continue;
+    }
+    if (at.length > 1) problems.push(`has ${at.length} "${name}" sections; one is enough`);
+    const k = at[0];
+    const body = contenido.slice(headings[k].end, headings[k + 1]?.start ?? contenido.length);
+    if (textOf(body) === '') problems.push(`its "${name}" section is empty`);
+    found.push({ name, k });
+  }
+  for (let j = 1; j < found.length; j++) {
+    if (found[j].k < found[j - 1].k) problems.push(`"${found[j].name}" must come after "${found[j - 1].name}"`);
+  }
+  const last = found.at(-1);
+  if (found.length === SECTIONS.length && last.k !== headings.length - 1) {
+    problems.push(`"${last.name}" must be the last section, not followed by ${JSON.stringify(headings.at(-1).text)}`);
+  }
+  return problems;
+}
+
+// ---------------------------------------------------------------------------
+// The guide's Spanish
+
+// The guide addresses the reader as "tú", in a Spanish that reads the same in
+// every country. Refused: the "vosotros" pronouns and possessives, the short
+// verb forms that only "vosotros" uses, and the endings that only its verb
+// forms have (habéis, estáis, comíais, fuisteis, hablabais, hablarais,
+// hablaseis). Not refused: "os", which is the "vosotros" pronoun in Spanish but
+// also a word of other languages in the sources' titles, and the imperatives
+// in -ad, -ed, -id, which share their ending with nouns (verdad, red, Madrid).
+const VOSOTROS_WORDS = new Set([
+  'vosotros', 'vosotras', 'vuestro', 'vuestra', 'vuestros', 'vuestras', 'sois', 'vais', 'dais', 'deis', 'veis', 'oís',
+]);
+const VOSOTROS_ENDING = /\p{L}(?:áis|éis|íais|asteis|isteis|abais|arais|ierais|aseis|ieseis)$/u;
+// Numbers that end like a "vosotros" verb.
+const NOT_VOSOTROS = new Set(['dieciséis', 'veintiséis']);
+
+// Words that mean something else, or sound coarse, in part of the Spanish-
+// speaking world, with the word the guide uses instead.
+const REGIONAL = [
+  [/^ordenador(?:es)?$/u, 'computadora'],
+  [/^(?:coger|coge|coges|cogen|cogemos|cogí|cogió|cogido|cogida|cogiendo|cojo|coja|cojas|cojan)(?:l[oa]s?|te|me|se|nos)?$/u, 'tomar'],
+  [/^(?:pillar|pilla|pillas|pillan|pillo|pillé|pilló|pille|pillen|pillado|pillada|pillando)(?:l[oa]s?|te|me|se|nos)?$/u, 'tomar por sorpresa o entender'],
+  [/^(?:liar|liarse|liarte|liarme|lía|lías|lían|líe|líen|liado|liada|liados|liadas|liando)$/u, 'confundir'],
+];
+
+/**
+ * Checks the wording of a text (a title or an HTML fragment): no "vosotros"
+ * forms and none of the regional words of REGIONAL. Each word is reported
+ * once, in the order it first appears. Returns the problems as messages.
+ */
+export function checkLanguage(html) {
+  const problems = [];
+  const seen = new Set();
+  for (const [word] of textOf(html).matchAll(/\p{L}+/gu)) {
+    const lower = word.toLowerCase();
+    if (seen.has(lower)) continue;
+    seen.add(lower);
+    if (VOSOTROS_WORDS.has(lower) || (VOSOTROS_ENDING.test(lower) && !NOT_VOSOTROS.has(lower))) {
+      problems.push(`"${word}" is a "vosotros" form; address the reader as "tú"`);
+      continue;
+    }
+    const regional = REGIONAL.find(([pattern]) => pattern.test(lower));
+    if (regional !== undefined) {
+      problems.push(`"${word}" reads differently across countries; write "${regional[1]}" or another neutral word`);
+    }
+  }
+  return problems;
+}
+
+// ---------------------------------------------------------------------------
 // The content file
 
 /** Why an "imagen" value cannot name a file under the assets folder, or null. */
@@ -511,10 +639,19 @@ export function checkContent(text, { imageExists }) {
     }
 
     if (typeof entry.contenido === 'string') {
-      for (const { at, message } of checkHtml(entry.contenido)) {
+      const htmlProblems = checkHtml(entry.contenido);
+      for (const { at, message } of htmlProblems) {
         const near = entry.contenido.slice(at, at + 30);
         problem(`contenido: ${message} (character ${at + 1}: ${JSON.stringify(near)})`);
       }
+      // The template is read from the headings, so only once the markup is sound.
+      if (htmlProblems.length === 0 && typeof entry.titulo === 'string') {
+        for (const message of checkTemplate(entry.titulo, entry.contenido)) problem(`contenido: ${message}`);
+      }
+      for (const message of checkLanguage(entry.contenido)) problem(`contenido: ${message}`);
+    }
+    if (typeof entry.titulo === 'string') {
+      for (const message of checkLanguage(entry.titulo)) problem(`titulo: ${message}`);
     }
   });
   return problems;
