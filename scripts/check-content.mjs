@@ -2,8 +2,9 @@
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
 // the pictures each topic names, the HTML of each topic's text, no deeper
 // than the app draws it, the guide's template (an exercise and a summary in
-// every topic but the closing week and the sources) and its Spanish ("tú",
-// no "vosotros", no regional words).
+// every topic but the closing week and the sources), its Spanish ("tú",
+// no "vosotros", no regional words) and its citations, each of a reference
+// that the sources topic lists, which lists none that is not cited.
 //
 //   node scripts/check-content.mjs [--assets DIR] [FILE]
 //
@@ -486,6 +487,76 @@ export function checkLanguage(html) {
 }
 
 // ---------------------------------------------------------------------------
+// The guide's sources
+
+// The topic that lists the research the other topics cite, one reference per
+// list item: "Surname, I., y Surname, I. (year). Title. Journal."
+export const SOURCES_TITLE = 'Fuentes';
+
+// A citation in a topic's text, inside parentheses, several apart with ";":
+// "(Roediger y Karpicke, 2006)", "(Cepeda et al., 2006; Bjork, 1994)",
+// "(por ejemplo, Ruiz Pardo y Minda, 2022)". A reference is known by its first
+// author's surname and its year.
+const SURNAME = String.raw`\p{Lu}[\p{L}'-]*(?: \p{Lu}[\p{L}'-]*)*`;
+const CITATION = new RegExp(String.raw`^(?:por ejemplo, )?(${SURNAME})(?: y ${SURNAME}| et al\.)?, (\d{4})$`, 'u');
+const REFERENCE = /^([^,(]+?),[^(]*\((\d{4})\)/u;
+
+/** The citations in a text, as "Surname (year)" keys, in order. */
+function citationsIn(text) {
+  const keys = [];
+  for (const [, inside] of text.matchAll(/\(([^()]*\d{4})\)/g)) {
+    for (const part of inside.split(';')) {
+      const m = CITATION.exec(part.trim());
+      if (m !== null) keys.push(`${m[1]} (${m[2]})`);
+    }
+  }
+  return keys;
+}
+
+/**
+ * Reads the sources of a guide: the index of the topic titled SOURCES_TITLE,
+ * its references as "Surname (year)" keys, the list items that read as
+ * none, and the keys the other topics cite. Null when the guide has no such topic.
+ */
+function readSources(data) {
+  const index = data.findIndex((e) => isObject(e) && e.titulo === SOURCES_TITLE && typeof e.contenido === 'string');
+  if (index < 0) return null;
+  const references = new Set();
+  const unread = []; // list items that are not written as references
+  for (const [, item] of data[index].contenido.matchAll(/<li\b[^>]*>([\s\S]*?)<\/li\s*>/gi)) {
+    const text = textOf(item);
+    const m = REFERENCE.exec(text);
+    if (m !== null) references.add(`${m[1].trim()} (${m[2]})`);
+    else unread.push(text);
+  }
+  const cited = new Set();
+  data.forEach((e, k) => {
+    if (k !== index && isObject(e) && typeof e.contenido === 'string') {
+      for (const key of citationsIn(textOf(e.contenido))) cited.add(key);
+    }
+  });
+  return { index, references, unread, cited };
+}
+
+/**
+ * Checks one topic against the sources: a topic's citations must name a listed
+ * reference, and the sources topic must list only references that some topic
+ * cites. Returns the problems as messages.
+ */
+function checkSources(entry, index, sources) {
+  if (sources === null || typeof entry.contenido !== 'string') return [];
+  if (index === sources.index) {
+    return [
+      ...sources.unread.map((text) => `${JSON.stringify(text.slice(0, 40))} is not a reference "Surname, I. (year). Title."`),
+      ...[...sources.references].filter((key) => !sources.cited.has(key)).map((key) => `lists ${key}, which no topic cites`),
+    ];
+  }
+  return [...new Set(citationsIn(textOf(entry.contenido)))]
+    .filter((key) => !sources.references.has(key))
+    .map((key) => `cites ${key}, which "${SOURCES_TITLE}" does not list`);
+}
+
+// ---------------------------------------------------------------------------
 // The content file
 
 /** Why an "imagen" value cannot name a file under the assets folder, or null. */
@@ -573,6 +644,7 @@ export function checkContent(text, { imageExists }) {
     return problems;
   }
 
+  const sources = readSources(data);
   const firstIndexOf = new Map(); // id value (as text) -> index of its first entry
   // Per entry: its id value (BigInt) when readable, and whether it fits the run.
   const values = [];
@@ -649,6 +721,7 @@ export function checkContent(text, { imageExists }) {
         for (const message of checkTemplate(entry.titulo, entry.contenido)) problem(`contenido: ${message}`);
       }
       for (const message of checkLanguage(entry.contenido)) problem(`contenido: ${message}`);
+      for (const message of checkSources(entry, index, sources)) problem(`contenido: ${message}`);
     }
     if (typeof entry.titulo === 'string') {
       for (const message of checkLanguage(entry.titulo)) problem(`titulo: ${message}`);

@@ -397,6 +397,44 @@ describe('language', () => {
   });
 });
 
+describe('sources', () => {
+  const fuentes = (...items) =>
+    topic('2', { titulo: 'Fuentes', contenido: `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>` });
+  const REFS = [
+    'Roediger, H. L., y Karpicke, J. D. (2006). Test-enhanced learning. <em>Psychological Science</em>.',
+    'Ruiz Pardo, A. C., y Minda, J. P. (2022). Reexamining the «brain drain» effect. <em>Acta Psychologica</em>.',
+    'Cepeda, N. J., et al. (2006). Distributed practice in verbal recall tasks. <em>Psychological Bulletin</em>.',
+  ];
+  const cites = (text) => ({ contenido: `<p>${text}</p>${TEXT}` });
+
+  test('every citation, in its three forms, names a listed reference, and every reference is cited', () => {
+    const data = [
+      topic('0', cites('Recordar ayuda (Roediger y Karpicke, 2006), y espaciar (Cepeda et al., 2006; Roediger y Karpicke, 2006).')),
+      topic('1', cites('No se replicó (por ejemplo, Ruiz Pardo y Minda, 2022); hay 10 (o 2024) casos (ver abajo).')),
+      fuentes(...REFS),
+    ];
+    assert.deepEqual(checkContent(file(data), { imageExists: shipped }), []);
+  });
+
+  test('a citation of an unlisted reference or year, a reference nobody cites and an item that is no reference', () => {
+    const data = [
+      topic('0', cites('Recordar ayuda (Roediger y Karpicke, 2007) y (Bjork, 1994).')),
+      topic('1', cites('No se replicó (Ruiz Pardo y Minda, 2022) ni (Cepeda et al., 2006).')),
+      fuentes(...REFS, 'Un libro sin autor ni año.'),
+    ];
+    assertProblems(checkContent(file(data), { imageExists: shipped }), [
+      [0, '0', /^contenido: cites Roediger \(2007\), which "Fuentes" does not list$/],
+      [0, '0', /^contenido: cites Bjork \(1994\), which "Fuentes" does not list$/],
+      [2, '2', /^contenido: "Un libro sin autor ni año\." is not a reference/],
+      [2, '2', /^contenido: lists Roediger \(2006\), which no topic cites$/],
+    ]);
+  });
+
+  test('a guide without a sources topic has its citations unchecked', () => {
+    assert.deepEqual(checkContent(file(topics(2, { 1: cites('(Bjork, 1994)') })), { imageExists: shipped }), []);
+  });
+});
+
 describe('command line', () => {
   let dir;
   const run = (args) => spawnSync(process.execPath, [script, ...args], { cwd: dir, encoding: 'utf8' });
