@@ -1,7 +1,11 @@
 // Checks the guide's content file before it ships: the JSON shape the app
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
-// the pictures each topic names (shipped, and wide enough to stay sharp) and
-// the HTML of each topic's text, no deeper than the app draws it.
+// the pictures each topic names (shipped, and wide enough to stay sharp), the
+// HTML of each topic's text, no deeper than the app draws it, the guide's
+// template (an exercise and a summary in every topic but the closing week and
+// the sources), its Spanish ("tú", no "vosotros", no regional words) and its
+// citations, each of a reference that the sources topic lists, which lists
+// none that is not cited.
 //
 //   node scripts/check-content.mjs [--assets DIR] [FILE]
 //
@@ -358,6 +362,202 @@ export function checkHtml(html) {
 }
 
 // ---------------------------------------------------------------------------
+// The guide's template
+
+// Every topic ends with an exercise and a summary, each under a heading with
+// exactly this text, in this order, the summary last.
+const SECTIONS = ['Ejercicio', 'En resumen'];
+
+// The topics that do not follow the template, recognised by their titles: the
+// closing sample week, which draws the guide together, and the list of sources.
+export const EXEMPT_TITLES = new Set(['Una semana de ejemplo', 'Fuentes']);
+
+/** The text of an HTML fragment as a reader sees it: no tags, references decoded, blanks collapsed. */
+function textOf(html) {
+  return decodeReferences(html.replace(/<!--[\s\S]*?-->/g, ' ').replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+// A step numbered by hand: a heading such as "1. Empieza pronto" or "Paso 2:",
+// or a paragraph that opens with a bold number.
+const HAND_NUMBERED_HEADING = /^(?:\p{L}+ )?\d+ ?[.:)]/u;
+const HAND_NUMBERED_PARAGRAPH = /<p\b[^>]*>\s*<(?:strong|b)\b[^>]*>\s*(\d+ ?[.:)])/gi;
+
+/**
+ * Checks that a topic's text, already known to be well-formed HTML, follows
+ * the guide's template: its steps in a numbered list, none numbered by hand,
+ * and the sections of SECTIONS, each once and not empty, in that order and
+ * last. Topics whose titles are in EXEMPT_TITLES only have to avoid hand
+ * numbering. Returns the problems as messages.
+ */
+export function checkTemplate(titulo, contenido) {
+  const problems = [];
+  const headings = [...contenido.matchAll(/<(h[1-6])\b[^>]*>([\s\S]*?)<\/\1\s*>/gi)].map((m) => ({
+    text: textOf(m[2]),
+    start: m.index,
+    end: m.index + m[0].length,
+  }));
+  for (const { text } of headings) {
+    if (HAND_NUMBERED_HEADING.test(text)) {
+      problems.push(`heading ${JSON.stringify(text)} numbers a step by hand; list the steps in a numbered list (<ol>)`);
+    }
+  }
+  for (const m of contenido.matchAll(HAND_NUMBERED_PARAGRAPH)) {
+    problems.push(`a paragraph opens with the number "${m[1]}"; list the steps in a numbered list (<ol>)`);
+  }
+  if (EXEMPT_TITLES.has(titulo)) return problems;
+
+  if (!/<ol\b/i.test(contenido)) problems.push('has no numbered list (<ol>) of steps');
+  const found = [];
+  for (const name of SECTIONS) {
+    const at = headings.flatMap((h, k) => (h.text === name ? [k] : []));
+    if (at.length === 0) {
+      const near = headings.find((h) => h.text.toLowerCase().replace(/[\s:.]+$/, '') === name.toLowerCase());
+      problems.push(
+        near === undefined
+          ? `has no "${name}" section (a heading reading exactly "${name}")`
+          : `heading ${JSON.stringify(near.text)} must read exactly "${name}"`,
+      );
+      continue;
+    }
+    if (at.length > 1) problems.push(`has ${at.length} "${name}" sections; one is enough`);
+    const k = at[0];
+    const body = contenido.slice(headings[k].end, headings[k + 1]?.start ?? contenido.length);
+    if (textOf(body) === '') problems.push(`its "${name}" section is empty`);
+    found.push({ name, k });
+  }
+  for (let j = 1; j < found.length; j++) {
+    if (found[j].k < found[j - 1].k) problems.push(`"${found[j].name}" must come after "${found[j - 1].name}"`);
+  }
+  const last = found.at(-1);
+  if (found.length === SECTIONS.length && last.k !== headings.length - 1) {
+    problems.push(`"${last.name}" must be the last section, not followed by ${JSON.stringify(headings.at(-1).text)}`);
+  }
+  return problems;
+}
+
+// ---------------------------------------------------------------------------
+// The guide's Spanish
+
+// The guide addresses the reader as "tú", in a Spanish that reads the same in
+// every country. Refused: the "vosotros" pronouns and possessives, the short
+// verb forms that only "vosotros" uses, and the endings that only its verb
+// forms have (habéis, estáis, comíais, fuisteis, hablabais, hablarais,
+// hablaseis). Not refused: "os", which is the "vosotros" pronoun in Spanish but
+// also a word of other languages in the sources' titles, and the imperatives
+// in -ad, -ed, -id, which share their ending with nouns (verdad, red, Madrid).
+const VOSOTROS_WORDS = new Set([
+  'vosotros', 'vosotras', 'vuestro', 'vuestra', 'vuestros', 'vuestras', 'sois', 'vais', 'dais', 'deis', 'veis', 'oís',
+]);
+const VOSOTROS_ENDING = /\p{L}(?:áis|éis|íais|asteis|isteis|abais|arais|ierais|aseis|ieseis)$/u;
+// Numbers that end like a "vosotros" verb.
+const NOT_VOSOTROS = new Set(['dieciséis', 'veintiséis']);
+
+// Words that mean something else, or sound coarse, in part of the Spanish-
+// speaking world, with the word the guide uses instead.
+const REGIONAL = [
+  [/^ordenador(?:es)?$/u, 'computadora'],
+  [/^(?:coger|coge|coges|cogen|cogemos|cogí|cogió|cogido|cogida|cogiendo|cojo|coja|cojas|cojan)(?:l[oa]s?|te|me|se|nos)?$/u, 'tomar'],
+  [/^(?:pillar|pilla|pillas|pillan|pillo|pillé|pilló|pille|pillen|pillado|pillada|pillando)(?:l[oa]s?|te|me|se|nos)?$/u, 'tomar por sorpresa o entender'],
+  [/^(?:liar|liarse|liarte|liarme|lía|lías|lían|líe|líen|liado|liada|liados|liadas|liando)$/u, 'confundir'],
+];
+
+/**
+ * Checks the wording of a text (a title or an HTML fragment): no "vosotros"
+ * forms and none of the regional words of REGIONAL. Each word is reported
+ * once, in the order it first appears. Returns the problems as messages.
+ */
+export function checkLanguage(html) {
+  const problems = [];
+  const seen = new Set();
+  for (const [word] of textOf(html).matchAll(/\p{L}+/gu)) {
+    const lower = word.toLowerCase();
+    if (seen.has(lower)) continue;
+    seen.add(lower);
+    if (VOSOTROS_WORDS.has(lower) || (VOSOTROS_ENDING.test(lower) && !NOT_VOSOTROS.has(lower))) {
+      problems.push(`"${word}" is a "vosotros" form; address the reader as "tú"`);
+      continue;
+    }
+    const regional = REGIONAL.find(([pattern]) => pattern.test(lower));
+    if (regional !== undefined) {
+      problems.push(`"${word}" reads differently across countries; write "${regional[1]}" or another neutral word`);
+    }
+  }
+  return problems;
+}
+
+// ---------------------------------------------------------------------------
+// The guide's sources
+
+// The topic that lists the research the other topics cite, one reference per
+// list item: "Surname, I., y Surname, I. (year). Title. Journal."
+export const SOURCES_TITLE = 'Fuentes';
+
+// A citation in a topic's text, inside parentheses, several apart with ";":
+// "(Roediger y Karpicke, 2006)", "(Cepeda et al., 2006; Bjork, 1994)",
+// "(por ejemplo, Ruiz Pardo y Minda, 2022)". A reference is known by its first
+// author's surname and its year.
+const SURNAME = String.raw`\p{Lu}[\p{L}'-]*(?: \p{Lu}[\p{L}'-]*)*`;
+const CITATION = new RegExp(String.raw`^(?:por ejemplo, )?(${SURNAME})(?: y ${SURNAME}| et al\.)?, (\d{4})$`, 'u');
+const REFERENCE = /^([^,(]+?),[^(]*\((\d{4})\)/u;
+
+/** The citations in a text, as "Surname (year)" keys, in order. */
+function citationsIn(text) {
+  const keys = [];
+  for (const [, inside] of text.matchAll(/\(([^()]*\d{4})\)/g)) {
+    for (const part of inside.split(';')) {
+      const m = CITATION.exec(part.trim());
+      if (m !== null) keys.push(`${m[1]} (${m[2]})`);
+    }
+  }
+  return keys;
+}
+
+/**
+ * Reads the sources of a guide: the index of the topic titled SOURCES_TITLE,
+ * its references as "Surname (year)" keys, the list items that read as
+ * none, and the keys the other topics cite. Null when the guide has no such topic.
+ */
+function readSources(data) {
+  const index = data.findIndex((e) => isObject(e) && e.titulo === SOURCES_TITLE && typeof e.contenido === 'string');
+  if (index < 0) return null;
+  const references = new Set();
+  const unread = []; // list items that are not written as references
+  for (const [, item] of data[index].contenido.matchAll(/<li\b[^>]*>([\s\S]*?)<\/li\s*>/gi)) {
+    const text = textOf(item);
+    const m = REFERENCE.exec(text);
+    if (m !== null) references.add(`${m[1].trim()} (${m[2]})`);
+    else unread.push(text);
+  }
+  const cited = new Set();
+  data.forEach((e, k) => {
+    if (k !== index && isObject(e) && typeof e.contenido === 'string') {
+      for (const key of citationsIn(textOf(e.contenido))) cited.add(key);
+    }
+  });
+  return { index, references, unread, cited };
+}
+
+/**
+ * Checks one topic against the sources: a topic's citations must name a listed
+ * reference, and the sources topic must list only references that some topic
+ * cites. Returns the problems as messages.
+ */
+function checkSources(entry, index, sources) {
+  if (sources === null || typeof entry.contenido !== 'string') return [];
+  if (index === sources.index) {
+    return [
+      ...sources.unread.map((text) => `${JSON.stringify(text.slice(0, 40))} is not a reference "Surname, I. (year). Title."`),
+      ...[...sources.references].filter((key) => !sources.cited.has(key)).map((key) => `lists ${key}, which no topic cites`),
+    ];
+  }
+  return [...new Set(citationsIn(textOf(entry.contenido)))]
+    .filter((key) => !sources.references.has(key))
+    .map((key) => `cites ${key}, which "${SOURCES_TITLE}" does not list`);
+}
+
+// ---------------------------------------------------------------------------
 // The content file
 
 /** Why an "imagen" value cannot name a file under the assets folder, or null. */
@@ -475,6 +675,7 @@ export function checkContent(text, { imageExists, imageWidth }) {
     return problems;
   }
 
+  const sources = readSources(data);
   const firstIndexOf = new Map(); // id value (as text) -> index of its first entry
   // Per entry: its id value (BigInt) when readable, and whether it fits the run.
   const values = [];
@@ -545,10 +746,20 @@ export function checkContent(text, { imageExists, imageWidth }) {
     }
 
     if (typeof entry.contenido === 'string') {
-      for (const { at, message } of checkHtml(entry.contenido)) {
+      const htmlProblems = checkHtml(entry.contenido);
+      for (const { at, message } of htmlProblems) {
         const near = entry.contenido.slice(at, at + 30);
         problem(`contenido: ${message} (character ${at + 1}: ${JSON.stringify(near)})`);
       }
+      // The template is read from the headings, so only once the markup is sound.
+      if (htmlProblems.length === 0 && typeof entry.titulo === 'string') {
+        for (const message of checkTemplate(entry.titulo, entry.contenido)) problem(`contenido: ${message}`);
+      }
+      for (const message of checkLanguage(entry.contenido)) problem(`contenido: ${message}`);
+      for (const message of checkSources(entry, index, sources)) problem(`contenido: ${message}`);
+    }
+    if (typeof entry.titulo === 'string') {
+      for (const message of checkLanguage(entry.titulo)) problem(`titulo: ${message}`);
     }
   });
   return problems;

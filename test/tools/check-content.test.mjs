@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { crc32 } from 'node:zlib';
 
-import { checkContent, checkHtml, pngWidth } from '../../scripts/check-content.mjs';
+import { checkContent, checkHtml, checkLanguage, checkTemplate, pngWidth } from '../../scripts/check-content.mjs';
 import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml.js';
 
 const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'check-content.mjs');
@@ -32,7 +32,11 @@ function png(width, height) {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), length, chunk, crc]);
 }
 
-const topic = (id, fields = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', contenido: '<p>Texto.</p>', ...fields });
+
+// The sections every topic but the exempt ones ends with.
+const SECTIONS = '<h3>Ejercicio</h3><p>Haz algo.</p><h3>En resumen</h3><p>Lo esencial.</p>';
+const TEXT = `<p>Texto.</p><ol><li>Un paso.</li></ol>${SECTIONS}`;
+const topic = (id, fields = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', contenido: TEXT, ...fields });
 /** A content file; "inicia" defaults to "0" and "final" to the last topic's id. */
 function file(data, bounds = {}) {
   const last = data.at(-1)?.id;
@@ -69,9 +73,10 @@ describe('clean content', () => {
             '<h3>Título</h3><p>Uno<br>dos<br/>tres<br />&amp; &lt;b&gt; &#241; &#xF1; &nbsp;AT&T</p>' +
             '<!-- nota --><ul><li><strong>a</strong><ul><li>b</li></ul></li></ul>' +
             '<p><a href="https://es.wikipedia.org/wiki/JavaScript:_x" title=\'a < b\' class=aviso>enlace</a></p>' +
-            '<img src=foto.png alt=""><P>Mayúsculas</p><dl><dt>x</dt><dd>y</dd></dl>',
+            '<img src=foto.png alt=""><P>Mayúsculas</p><dl><dt>x</dt><dd>y</dd></dl><ol><li>paso</li></ol>' +
+            SECTIONS,
         }),
-        topic('2', { contenido: '' }),
+        topic('2', { titulo: 'Fuentes', contenido: '' }),
       ]),
     },
     { name: 'negative ids', text: file([topic('-1'), topic('0')], { inicia: '-1', final: '0' }) },
@@ -364,6 +369,165 @@ describe('contenido HTML', () => {
       checkHtml('<script>document.write("<p>")</script>').map((p) => p.message),
       ["<script> is not allowed in a topic's text"],
     );
+  });
+});
+
+describe('template', () => {
+  // [name, contenido, patterns of the problems, in order]
+  const faults = [
+    ['no exercise', '<ol><li>a</li></ol><h3>En resumen</h3><p>x</p>', [/has no "Ejercicio" section/]],
+    ['no summary', '<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p>', [/has no "En resumen" section/]],
+    ['no numbered list', `<ul><li>a</li></ul>${SECTIONS}`, [/has no numbered list \(<ol>\) of steps/]],
+    [
+      'a heading that almost reads "Ejercicio"',
+      `<ol><li>a</li></ol><h2>ejercicio:</h2><p>x</p><h3>En resumen</h3><p>y</p>`,
+      [/heading "ejercicio:" must read exactly "Ejercicio"/],
+    ],
+    ['the sections in the wrong order', '<ol><li>a</li></ol><h3>En resumen</h3><p>x</p><h3>Ejercicio</h3><p>y</p>', [
+      /"En resumen" must come after "Ejercicio"/,
+      /"En resumen" must be the last section, not followed by "Ejercicio"/,
+    ]],
+    ['a section after the summary', `<ol><li>a</li></ol>${SECTIONS}<h3>Más</h3><p>z</p>`, [
+      /"En resumen" must be the last section, not followed by "Más"/,
+    ]],
+    ['an empty exercise', '<ol><li>a</li></ol><h3>Ejercicio</h3> <p> </p><h3>En resumen</h3><p>x</p>', [
+      /its "Ejercicio" section is empty/,
+    ]],
+    ['an empty summary at the end', '<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p><h3>En resumen</h3>', [
+      /its "En resumen" section is empty/,
+    ]],
+    ['a second exercise', `<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p>${SECTIONS}`, [/has 2 "Ejercicio" sections/]],
+    ['steps numbered in headings', `<h3>Paso 1: el calendario</h3><h3>2. El horario</h3><ol><li>a</li></ol>${SECTIONS}`, [
+      /heading "Paso 1: el calendario" numbers a step by hand/,
+      /heading "2\. El horario" numbers a step by hand/,
+    ]],
+    ['a step numbered in bold in a paragraph', `<p><strong>1. Respira.</strong> Despacio.</p><ol><li>a</li></ol>${SECTIONS}`, [
+      /a paragraph opens with the number "1\."/,
+    ]],
+  ];
+  for (const [name, contenido, expected] of faults) {
+    test(name, () => {
+      const problems = checkTemplate('Tema', contenido);
+      assert.equal(problems.length, expected.length, JSON.stringify(problems));
+      problems.forEach((p, k) => assert.match(p, expected[k]));
+    });
+  }
+
+  test('headings that name a number without numbering a step pass', () => {
+    assert.deepEqual(checkTemplate('Tema', `<h3>Solo usamos el 10 % del cerebro</h3><h3>Las 5 reglas</h3>${TEXT}`), []);
+  });
+
+  test('the closing week and the sources need no sections, but are not numbered by hand either', () => {
+    for (const titulo of ['Una semana de ejemplo', 'Fuentes']) {
+      assert.deepEqual(checkTemplate(titulo, '<ul><li>Referencia.</li></ul>'), [], titulo);
+      assert.match(checkTemplate(titulo, '<h3>1. Lunes</h3>').join(), /numbers a step by hand/, titulo);
+    }
+    assert.match(checkTemplate('Fuentes y más', '<ul><li>x</li></ul>').join(), /has no "Ejercicio" section/);
+  });
+
+  test('an entry reports its template problems once its HTML is sound, and not before', () => {
+    const data = topics(3, { 1: { contenido: '<p>Sin secciones.</p>' }, 2: { contenido: '<p>Sin secciones' } });
+    assertProblems(checkContent(file(data), { imageExists: shipped }), [
+      [1, '1', /^contenido: has no numbered list/],
+      [1, '1', /^contenido: has no "Ejercicio" section/],
+      [1, '1', /^contenido: has no "En resumen" section/],
+      [2, '2', /^contenido: <p> is never closed/],
+    ]);
+  });
+});
+
+describe('language', () => {
+  const accepted = [
+    'verdad', 'ciudad', 'red', 'Madrid', 'seis', 'dieciséis', 'veintiséis', 'país', 'países', 'caos', 'ríos', 'os',
+    'recoger', 'escoge', 'cognitivo', 'cojín', 'familiar', 'lío', 'ordenar', 'ordenado', 'pilares', 'desafíos', 'tú',
+    'ustedes', 'estás', 'habías', 'comías', 'fuiste', 'hablabas', 'Análisis', 'Oppenheimer',
+  ];
+  const refused = [
+    ['vosotros', /"vosotros" is a "vosotros" form/],
+    ['Vosotras', /"Vosotras" is a "vosotros" form/],
+    ['vuestro', /"vosotros" form/],
+    ['sois', /"vosotros" form/],
+    ['vais', /"vosotros" form/],
+    ['deis', /"vosotros" form/],
+    ['habéis', /"vosotros" form/],
+    ['ESTÁIS', /"ESTÁIS" is a "vosotros" form/],
+    ['comíais', /"vosotros" form/],
+    ['fuisteis', /"vosotros" form/],
+    ['hablasteis', /"vosotros" form/],
+    ['hablabais', /"vosotros" form/],
+    ['hablarais', /"vosotros" form/],
+    ['comieseis', /"vosotros" form/],
+    ['ordenador', /"ordenador" reads differently across countries; write "computadora"/],
+    ['ordenadores', /write "computadora"/],
+    ['coger', /write "tomar"/],
+    ['cojo', /write "tomar"/],
+    ['cogerlo', /write "tomar"/],
+    ['pillan', /write "tomar por sorpresa o entender"/],
+    ['liarte', /write "confundir"/],
+  ];
+  test('accepts ordinary words', () => {
+    for (const word of accepted) assert.deepEqual(checkLanguage(`<p>${word}</p>`), [], word);
+  });
+  for (const [word, message] of refused) {
+    test(`refuses "${word}"`, () => {
+      const problems = checkLanguage(`<p>Y ${word} también</p>`);
+      assert.equal(problems.length, 1, JSON.stringify(problems));
+      assert.match(problems[0], message);
+    });
+  }
+
+  test('reads the text, not the markup, and names each word once', () => {
+    assert.deepEqual(checkLanguage('<p class="vosotros">Sab&eacute;is</p>'), []);
+    assert.deepEqual(checkLanguage('<p>Sab&#233;is y sab&#xE9;is, <em>vais</em> o vais</p>'), [
+      '"Sabéis" is a "vosotros" form; address the reader as "tú"',
+      '"vais" is a "vosotros" form; address the reader as "tú"',
+    ]);
+  });
+
+  test('an entry reports the wording of its title and its text', () => {
+    const data = topics(2, { 1: { titulo: 'Para vosotros', contenido: `<p>Usa el ordenador.</p>${TEXT}` } });
+    assertProblems(checkContent(file(data), { imageExists: shipped }), [
+      [1, '1', /^contenido: "ordenador" reads differently/],
+      [1, '1', /^titulo: "vosotros" is a "vosotros" form/],
+    ]);
+  });
+});
+
+describe('sources', () => {
+  const fuentes = (...items) =>
+    topic('2', { titulo: 'Fuentes', contenido: `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>` });
+  const REFS = [
+    'Roediger, H. L., y Karpicke, J. D. (2006). Test-enhanced learning. <em>Psychological Science</em>.',
+    'Ruiz Pardo, A. C., y Minda, J. P. (2022). Reexamining the «brain drain» effect. <em>Acta Psychologica</em>.',
+    'Cepeda, N. J., et al. (2006). Distributed practice in verbal recall tasks. <em>Psychological Bulletin</em>.',
+  ];
+  const cites = (text) => ({ contenido: `<p>${text}</p>${TEXT}` });
+
+  test('every citation, in its three forms, names a listed reference, and every reference is cited', () => {
+    const data = [
+      topic('0', cites('Recordar ayuda (Roediger y Karpicke, 2006), y espaciar (Cepeda et al., 2006; Roediger y Karpicke, 2006).')),
+      topic('1', cites('No se replicó (por ejemplo, Ruiz Pardo y Minda, 2022); hay 10 (o 2024) casos (ver abajo).')),
+      fuentes(...REFS),
+    ];
+    assert.deepEqual(checkContent(file(data), { imageExists: shipped }), []);
+  });
+
+  test('a citation of an unlisted reference or year, a reference nobody cites and an item that is no reference', () => {
+    const data = [
+      topic('0', cites('Recordar ayuda (Roediger y Karpicke, 2007) y (Bjork, 1994).')),
+      topic('1', cites('No se replicó (Ruiz Pardo y Minda, 2022) ni (Cepeda et al., 2006).')),
+      fuentes(...REFS, 'Un libro sin autor ni año.'),
+    ];
+    assertProblems(checkContent(file(data), { imageExists: shipped }), [
+      [0, '0', /^contenido: cites Roediger \(2007\), which "Fuentes" does not list$/],
+      [0, '0', /^contenido: cites Bjork \(1994\), which "Fuentes" does not list$/],
+      [2, '2', /^contenido: "Un libro sin autor ni año\." is not a reference/],
+      [2, '2', /^contenido: lists Roediger \(2006\), which no topic cites$/],
+    ]);
+  });
+
+  test('a guide without a sources topic has its citations unchecked', () => {
+    assert.deepEqual(checkContent(file(topics(2, { 1: cites('(Bjork, 1994)') })), { imageExists: shipped }), []);
   });
 });
 
