@@ -86,7 +86,7 @@ export async function captura(pagina: Page, nombre: string): Promise<void> {
  */
 export async function esperaTira(pagina: Page): Promise<void> {
   await pagina.waitForFunction(() => {
-    const tiras = Array.from(document.querySelectorAll('[data-testid="tira-anuncio"]'))
+    const tiras = Array.from(document.querySelectorAll('[data-testid="banner"]'))
       .map((el) => el.getBoundingClientRect())
       .filter((r) => r.width > 0 && r.left >= 0 && r.left < window.innerWidth);
     return (tiras.at(-1)?.height ?? 0) > 0;
@@ -103,7 +103,7 @@ export async function alAlcance(control: Locator): Promise<{ libre: boolean; sob
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    const tira = Array.from(document.querySelectorAll('[data-testid="tira-anuncio"]'))
+    const tira = Array.from(document.querySelectorAll('[data-testid="banner"]'))
       .map((t) => t.getBoundingClientRect())
       .filter((t) => t.width > 0 && t.left >= 0 && t.left < window.innerWidth)
       .at(-1);
