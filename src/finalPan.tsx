@@ -132,7 +132,10 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
       };
     }
     await this.montaje;
-    if (this.montada) this.setState(nuevo);
+    if (!this.montada) return;
+    this.setState(nuevo);
+    // The tab title names the topic on the web.
+    this.props.navigation.setOptions({ title: nuevo.titulo });
   }
 
   render() {
