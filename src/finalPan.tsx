@@ -132,7 +132,10 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
       };
     }
     const pagina = await this.enPantalla();
-    pagina?.setState(nuevo);
+    if (pagina === null) return;
+    pagina.setState(nuevo);
+    // The tab title names the topic on the web.
+    pagina.props.navigation.setOptions({ title: nuevo.titulo });
   }
 
   render() {

@@ -1,5 +1,6 @@
 // Start-up, the app root and the home screen.
 import {
+  type InitialState,
   NavigationContainer,
   DefaultTheme as TemaNavegacion,
   createNavigationContainerRef,
@@ -38,6 +39,8 @@ import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
 import { registraCaras } from './platform/fonts';
+import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
+import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
 import {
   cargaInter,
   defineDisp,
@@ -168,6 +171,7 @@ export async function main(): Promise<void> {
   // Faces that cannot be loaded leave the text in a stand-in family; the app still starts.
   await cargaFuentes([familia]).catch(() => {});
   marca('zanivo:fuentes');
+  enlazaDirecciones();
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
     cargaFuentes(FAMILIAS.filter((otra) => otra !== familia)).catch(() => {});
@@ -243,6 +247,36 @@ function paginaConfiguracion(): typeof import('./configuracion').Configuracion {
 /** The navigation stack, for code outside the pages (tests, the system back key). */
 export const navegacion = createNavigationContainerRef<RutasApp>();
 
+/** The stack the app opens with: on the web the address's page above home; elsewhere home alone. */
+let pilaInicial: InitialState | undefined;
+/** The browser's history, which follows the stack on the web. */
+let historial: Historial = { sigue: () => {} };
+
+/**
+ * Where the app has an address, opens the stack it names and ties the
+ * browser's history to the stack: its back and forward buttons pop pages and
+ * push new ones, and every page pushed or popped in the app moves the history.
+ */
+function enlazaDirecciones(): void {
+  const direccion = direccionDeInicio();
+  if (direccion === null) return;
+  const paginas = pilaDe(direccion);
+  pilaInicial = { index: paginas.length - 1, routes: paginas };
+  historial = enlazaHistorial(
+    paginas.map(direccionDe),
+    (otra) => pilaDe(otra).map(direccionDe),
+    (destino) => {
+      const estado = navegacion.isReady() ? navegacion.getRootState() : undefined;
+      if (estado === undefined) return;
+      const rutas = rutasHacia(estado.routes, destino);
+      navegacion.resetRoot({ index: rutas.length - 1, routes: rutas });
+    },
+  );
+}
+
+/** The tab title: the top page's title option, which the content page sets once its topic has loaded. */
+const tituloDocumento = { formatter: (opciones?: { title?: string }) => tituloDePestana(opciones?.title) };
+
 const temaNavegacion = {
   ...TemaNavegacion,
   colors: { ...TemaNavegacion.colors, background: '#FFFFFF', card: '#FFFFFF' },
@@ -268,12 +302,20 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={medidasIniciales()}>
       <FamiliaTema value={familiaEnUso()}>
         <StatusBar style="dark" />
-        <NavigationContainer ref={navegacion} theme={temaNavegacion} documentTitle={{ formatter: () => 'Zanivo' }}>
+        <NavigationContainer
+          ref={navegacion}
+          theme={temaNavegacion}
+          initialState={pilaInicial}
+          documentTitle={tituloDocumento}
+          onStateChange={(estado) => {
+            if (estado !== undefined) historial.sigue(estado.routes.map(direccionDe));
+          }}
+        >
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>
             <Pila.Screen name="Alto" component={Alto} />
-            <Pila.Screen name="Cargalib" component={Cargalib} />
+            <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
-            <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} />
+            <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} options={{ title: 'Configuración' }} />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>

@@ -60,9 +60,9 @@ describe('settings screen in the browser', () => {
       await expect(almacen(pagina)).resolves.toMatchObject({ aliLetra: alineacion });
     }
 
+    // The reload opens the settings screen again, at its own address.
     await pagina.reload();
-    await pagina.getByText(LEMA).waitFor();
-    await abreAjustes(pagina);
+    await muestra(pagina).waitFor();
     await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('18px');
     await expect(calculado(pagina, MUESTRA, 'textAlign')).resolves.toBe('center');
     await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: '18.0', aliLetra: 'right' });

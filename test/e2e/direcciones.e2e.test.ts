@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { abreApp, arranca, contexto, type Entorno, para } from './navegador';
+
+let entorno: Entorno | undefined;
+beforeAll(async () => {
+  entorno = await arranca();
+});
+afterAll(() => para(entorno));
+
+const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
+const titulo = (id: number) => guia.data.find((t) => t.id === String(id))!.titulo;
+// Interstitials that cannot be shown keep them off the pages these tests read.
+const CONSULTA = '?anuncios=nomuestran';
+const LEMA = 'El principal problema que afecta';
+
+/** The screen on top, told by what only it shows, with its address and tab title. */
+interface Pantalla {
+  texto: string;
+  direccion: string;
+  titulo: string;
+}
+
+const INICIO: Pantalla = { texto: LEMA, direccion: '/', titulo: 'Zanivo' };
+const LISTA: Pantalla = { texto: 'Contenido:', direccion: '/temas', titulo: 'Contenido · Zanivo' };
+const AJUSTES: Pantalla = { texto: 'Cambiar fuente:', direccion: '/configuracion', titulo: 'Configuración · Zanivo' };
+const tema = (id: number): Pantalla => ({
+  texto: titulo(id),
+  direccion: `/temas/${id}`,
+  titulo: `${titulo(id)} · Zanivo`,
+});
+
+/** Waits until the top page is that screen: its text seen, its address in the bar, its title on the tab. */
+async function muestra(pagina: Page, pantalla: Pantalla): Promise<void> {
+  await pagina.getByText(pantalla.texto, { exact: pantalla.texto !== LEMA }).last().waitFor();
+  await pagina.waitForFunction(
+    ({ direccion, titulo: t }) => location.pathname === direccion && document.title === t,
+    pantalla,
+  );
+}
+
+/** The pages of the app's stack, bottom first. */
+const pila = (pagina: Page) =>
+  pagina.evaluate(() => (history.state as { zanivoPila?: string[] } | null)?.zanivoPila ?? null);
+
+describe('an address per screen', () => {
+  it('the browser buttons go back down the stack screen by screen and forward onto new pages', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, `/${CONSULTA}`);
+    await muestra(pagina, INICIO);
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await muestra(pagina, LISTA);
+    await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).click();
+    await muestra(pagina, tema(3));
+    await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
+    await muestra(pagina, tema(4));
+    await expect(pila(pagina)).resolves.toEqual(['/', '/temas', '/temas/3', '/temas/4']);
+    // Every address keeps the query the app was opened with.
+    await expect(pagina.evaluate(() => location.search)).resolves.toBe(CONSULTA);
+
+    for (const antes of [tema(3), LISTA, INICIO]) {
+      await pagina.goBack();
+      await muestra(pagina, antes);
+    }
+    await expect(pila(pagina)).resolves.toEqual(['/']);
+
+    // Forward pushes a new page, which loads as any new page does.
+    await pagina.goForward();
+    await muestra(pagina, LISTA);
+    await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).waitFor();
+    await pagina.goForward();
+    await muestra(pagina, tema(3));
+    await pagina.getByText('Siguiente').last().waitFor();
+
+    // The app's own "Atrás" moves the history back too: the browser's back then leaves the list for home.
+    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+    await muestra(pagina, LISTA);
+    await pagina.goBack();
+    await muestra(pagina, INICIO);
+    await ctx.close();
+  });
+
+  it('a reload at a topic opens that topic with home beneath it', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, `/${CONSULTA}`);
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await muestra(pagina, LISTA);
+    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await muestra(pagina, tema(0));
+    for (const id of [1, 2, 3]) {
+      await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
+      await muestra(pagina, tema(id));
+    }
+
+    await pagina.reload();
+    await muestra(pagina, tema(3));
+    await pagina.getByText('Siguiente').last().waitFor();
+    await expect(pila(pagina)).resolves.toEqual(['/', '/temas/3']);
+    await pagina.goBack();
+    await muestra(pagina, INICIO);
+    await ctx.close();
+  });
+
+  it.each([
+    ['/temas/3', tema(3)],
+    ['/temas', LISTA],
+    ['/configuracion', AJUSTES],
+    ['/temas/3/', tema(3)],
+  ])('a shared address %s opens its screen in a new tab, and back shows home', async (direccion, pantalla) => {
+    const ctx = await contexto(entorno!);
+    const pagina = await ctx.newPage();
+    await pagina.goto(entorno!.servidor.url + direccion + CONSULTA);
+    await muestra(pagina, pantalla);
+    await expect(pila(pagina)).resolves.toEqual(['/', pantalla.direccion]);
+    await pagina.goBack();
+    await muestra(pagina, INICIO);
+    await ctx.close();
+  });
+
+  it('an address that names no screen opens home and shows "/"', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await ctx.newPage();
+    await pagina.goto(`${entorno!.servidor.url}/nada/mas${CONSULTA}`);
+    await muestra(pagina, INICIO);
+    await expect(pila(pagina)).resolves.toEqual(['/']);
+    await ctx.close();
+  });
+});
