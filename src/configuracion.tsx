@@ -101,7 +101,7 @@ export class Configuracion extends Component<Props, ConfigState> {
         >
           <View style={estilos.cuerpo}>
             <Caja style={estilos.caja}>
-              <T size={14} weight={600}>
+              <T size={14} weight={600} role="heading" nivel={2}>
                 Cambiar fuente:
               </T>
               <View style={estilos.fuentes}>
@@ -126,17 +126,17 @@ export class Configuracion extends Component<Props, ConfigState> {
                 ))}
               </View>
               <Divisor style={estilos.divisor} />
-              <T size={14} weight={600} align="center">
+              <T size={14} weight={600} align="center" role="heading" nivel={2}>
                 {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
               </T>
               <View style={estilos.iconos}>
-                <IconButton icon="format-align-left" accessibilityLabel="Alinear a la izquierda" onPress={this.textoAliIzq} />
-                <IconButton icon="format-align-center" accessibilityLabel="Centrar" onPress={this.textoAliCen} />
-                <IconButton icon="format-align-right" accessibilityLabel="Alinear a la derecha" onPress={this.textoAliDer} />
-                <IconButton icon="format-align-justify" accessibilityLabel="Justificar" onPress={this.textoAliJus} />
-                <IconButton icon="format-font-size-decrease" accessibilityLabel="Reducir letra" onPress={this.dismiTamTexto} />
+                <IconButton icon="format-align-left" style={estilos.botonIcono} accessibilityLabel="Alinear a la izquierda" onPress={this.textoAliIzq} />
+                <IconButton icon="format-align-center" style={estilos.botonIcono} accessibilityLabel="Centrar" onPress={this.textoAliCen} />
+                <IconButton icon="format-align-right" style={estilos.botonIcono} accessibilityLabel="Alinear a la derecha" onPress={this.textoAliDer} />
+                <IconButton icon="format-align-justify" style={estilos.botonIcono} accessibilityLabel="Justificar" onPress={this.textoAliJus} />
+                <IconButton icon="format-font-size-decrease" style={estilos.botonIcono} accessibilityLabel="Reducir letra" onPress={this.dismiTamTexto} />
                 <View style={{ width: 5 }} />
-                <IconButton icon="format-font-size-increase" accessibilityLabel="Aumentar letra" onPress={this.auTamTexto} />
+                <IconButton icon="format-font-size-increase" style={estilos.botonIcono} accessibilityLabel="Aumentar letra" onPress={this.auTamTexto} />
               </View>
               <Divisor style={estilos.divisor} />
               <T size={vg.tamLetra} align={vg.alignFinal} testID="muestra">
@@ -157,7 +157,10 @@ const estilos = StyleSheet.create({
   cuerpo: { padding: 12 },
   caja: { padding: 12 },
   fuentes: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
-  fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, minWidth: 48, minHeight: 48 },
+  // A 24 icon in a round 48 target; with its margin it takes the room of the
+  // library's 40 and 6 around it, so the row keeps its width.
+  botonIcono: { width: 48, height: 48, margin: 2, borderRadius: 24 },
   centrado: { alignItems: 'center' },
   divisor: { marginVertical: 10 },
   iconos: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginVertical: 4 },

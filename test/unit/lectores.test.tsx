@@ -48,7 +48,9 @@ async function abre(pagina: 'Cargalib' | 'Finalpan', id?: string) {
   await espera();
 }
 
+/** The rows' names, each its number and title, then its subtitle. */
 const filas = () => screen.queryAllByRole('button', { name: /^\d+\. / }).map((b) => b.props.accessibilityLabel);
+const nombres = (titulos: string[]) => titulos.map((titulo) => `${titulo}, Ver más...`);
 const mensaje = () => screen.queryByText('Error al cargar los datos');
 const cargando = () => screen.queryByLabelText('Cargando');
 
@@ -70,7 +72,7 @@ describe('topic list', () => {
     await abre('Cargalib');
     expect(mensaje()).toBeOnTheScreen();
     expect(screen.getByText('Contenido:')).toBeOnTheScreen();
-    expect(filas()).toEqual(esperadas);
+    expect(filas()).toEqual(nombres(esperadas));
     expect(screen.getByText('Atrás')).toBeOnTheScreen();
   });
 
@@ -82,7 +84,7 @@ describe('topic list', () => {
   ])('lists %s without a message', async (_caso, texto, esperadas) => {
     fijaTexto(RUTA, texto);
     await abre('Cargalib');
-    expect(filas()).toEqual(esperadas);
+    expect(filas()).toEqual(nombres(esperadas));
     expect(mensaje()).toBeNull();
   });
 
@@ -104,14 +106,14 @@ describe('topic list', () => {
     await abre('Cargalib');
     expect(filas()).toEqual([]);
     expect(mensaje()).toBeNull();
-    fireEvent.press(screen.getByLabelText('No hay conexión a Internet'));
+    fireEvent.press(screen.getByLabelText('No hay conexión a Internet, Haz clic para regresar...'));
     await espera();
     expect(navegacion.getRootState()!.routes.map((r) => r.name)).toEqual(['Alto']);
   });
 
   it('a row opens its topic; coming back shows the same list', async () => {
     await abre('Cargalib');
-    fireEvent.press(screen.getByLabelText('3. Tema 2'));
+    fireEvent.press(screen.getByLabelText('3. Tema 2, Ver más...'));
     await espera();
     expect(screen.getByText('Tema 2')).toBeOnTheScreen();
     const ruta = navegacion.getCurrentRoute()!;
@@ -124,7 +126,7 @@ describe('topic list', () => {
 
   describe('a list longer than the screen', () => {
     const CUARENTA = archivo(Array.from({ length: 40 }, (_, i) => tema(String(i))));
-    const todas = Array.from({ length: 40 }, (_, i) => `${i + 1}. Tema ${i}`);
+    const todas = Array.from({ length: 40 }, (_, i) => `${i + 1}. Tema ${i}, Ver más...`);
     // Frames are drawn only when the test says so.
     let cuadros = new Map<number, FrameRequestCallback>();
     let siguiente = 0;
@@ -173,7 +175,7 @@ describe('topic list', () => {
     it('a covered list draws no more rows until it is shown again', async () => {
       await abre('Cargalib');
       const primeras = filas().length;
-      fireEvent.press(screen.getByLabelText('2. Tema 1'));
+      fireEvent.press(screen.getByLabelText('2. Tema 1, Ver más...'));
       await espera();
       await dibuja(20);
       fireEvent.press(screen.getAllByText('Atrás').at(-1)!);
