@@ -126,8 +126,11 @@ describe('drawing a fragment', () => {
     dibuja('<ol start="3"><li>tres</li><li>cuatro</li></ol><ul><li>uno<ul><li>dentro</li></ul></li></ul>');
     expect(screen.getByText('3.')).toBeOnTheScreen();
     expect(screen.getByText('4.')).toBeOnTheScreen();
-    expect(screen.getByText('\u2022')).toBeOnTheScreen();
-    expect(screen.getByText('\u25E6')).toBeOnTheScreen();
+    // A bullet is drawn but not read: the list says it holds items.
+    const oculta = { includeHiddenElements: true };
+    expect(screen.getByText('\u2022', oculta)).toBeOnTheScreen();
+    expect(screen.getByText('\u25E6', oculta)).toBeOnTheScreen();
+    expect(screen.queryByText('\u2022')).toBeNull();
   });
 
   it('leaves out scripts, styles and pictures, and nothing in them runs', () => {

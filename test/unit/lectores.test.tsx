@@ -231,7 +231,7 @@ describe('content page', () => {
     await abre('Finalpan', '4');
     expect(screen.getByText('Elemento no encontrado')).toBeOnTheScreen();
     expect(screen.getByText('No se encontró ningún contenido con el ID: 4')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Ilustración del tema')).toBeNull();
+    expect(screen.queryByLabelText(/^Ilustración/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Siguiente'));
     await espera();
     expect(screen.getByText('Tema 5')).toBeOnTheScreen();
@@ -242,7 +242,7 @@ describe('content page', () => {
     fijaTexto(RUTA, archivo([{ id: '0', titulo: 'Sin texto', imagen: 'tema.png' }]));
     await abre('Finalpan', '0');
     expect(screen.getByText('Sin texto')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ilustración del tema')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ilustración: Sin texto')).toBeOnTheScreen();
     expect(screen.getByText('Por favor conecta el dispositivo a Internet')).toBeOnTheScreen();
   });
 
