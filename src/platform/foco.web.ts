@@ -22,22 +22,33 @@ function enfocables(contenedor: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The modal layers on show, in the order they opened: the last one is on top. */
+const capas: HTMLElement[] = [];
+
 /**
  * Makes every part of the page outside `elemento` inert: the siblings of it and
- * of each of its ancestors, also those added while it is shown. The function
- * it gives puts each part back as it was.
+ * of each of its ancestors, also those added while it is shown, except a layer
+ * opened over it. A layer opened from inside another (a dialog from a menu
+ * entry) is taken out of the other's inert part. The function it gives puts
+ * each part back as it was.
  */
 export function aisla(elemento: unknown): () => void {
   const raiz = comoElemento(elemento);
   if (raiz === null) return () => {};
+  capas.push(raiz);
   const antes = new Map<HTMLElement, boolean>();
   const padres = new Set<Element>();
+  const encima = (nodo: HTMLElement) => capas.slice(capas.indexOf(raiz) + 1).some((capa) => nodo.contains(capa));
   const marca = (nodo: Node) => {
-    if (!(nodo instanceof HTMLElement) || nodo.contains(raiz) || antes.has(nodo)) return;
+    if (!(nodo instanceof HTMLElement) || nodo.contains(raiz) || antes.has(nodo) || encima(nodo)) return;
     antes.set(nodo, nodo.inert);
     nodo.inert = true;
   };
   for (let hijo: HTMLElement = raiz; hijo !== document.body && hijo.parentElement !== null; hijo = hijo.parentElement) {
+    if (hijo.inert) {
+      antes.set(hijo, true);
+      hijo.inert = false;
+    }
     padres.add(hijo.parentElement);
     for (const hermano of Array.from(hijo.parentElement.children)) marca(hermano);
   }
@@ -47,6 +58,7 @@ export function aisla(elemento: unknown): () => void {
   for (const padre of padres) observador.observe(padre, { childList: true });
   return () => {
     observador.disconnect();
+    capas.splice(capas.indexOf(raiz), 1);
     for (const [nodo, inerte] of antes) nodo.inert = inerte;
   };
 }
