@@ -66,6 +66,7 @@ export function _buildImage(imagen: string, titulo = ''): ReactElement {
         source={fuente}
         style={estiloFijo({ width: 150, height: 150 / proporcion })}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
         accessibilityLabel={`Ilustración: ${titulo}`}
       />

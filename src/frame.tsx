@@ -266,9 +266,9 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
           style={enPantalla ? estilos.capaMenu : [estilos.capaMenu, estilos.fuera]}
           pointerEvents={abierto ? 'auto' : 'none'}
           role="dialog"
-          aria-modal
+          aria-modal={abierto}
           aria-label="Menú"
-          accessibilityViewIsModal
+          accessibilityViewIsModal={abierto}
         >
           <Animated.View style={[StyleSheet.absoluteFill, estilos.velo, { opacity: avance }]}>
             <Pressable
