@@ -227,7 +227,7 @@ export class BannerWidget extends Component<Props> {
       contenido = <View style={estilos.vacia} />;
     }
     return (
-      <View testID="banner" style={[estilos.tira, { height: alto }]}>
+      <View testID="banner" role="complementary" aria-label="Publicidad" style={[estilos.tira, { height: alto }]}>
         {contenido}
       </View>
     );

@@ -1,7 +1,7 @@
 // The topic list: one numbered row per topic of the content file, shown only
 // while a network transport is up.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Dimensions, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Icono } from './iconos';
 import {
@@ -18,7 +18,7 @@ import {
   empuja,
 } from './frame';
 import { T } from './textos';
-import { ALTO_BARRA, PorTandas, Pulsable } from './controles';
+import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { estiloFijo } from './estilos';
@@ -105,9 +105,11 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   ): ReactElement {
     // The id is read again from the entry at the moment of the tap.
     const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
+    // An item of the list, the divider after it included; the row is named by
+    // its texts as they show.
     return (
-      <Fragment key={indice}>
-        <Pulsable etiqueta={`${numero}. ${titulo}`} onPress={abrir} estilo={estilos.fila}>
+      <View key={indice} role="listitem">
+        <Pulsable etiqueta={nombreDeTextos(`${numero}. ${titulo}`, 'Ver más...')} onPress={abrir} estilo={estilos.fila}>
           <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
             {numero}
           </T>
@@ -120,21 +122,27 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           <Icono name="arrow-right" size={24} color="#1C1B1F" />
         </Pulsable>
         {divisor ? <View style={estilos.divisor} /> : null}
-      </Fragment>
+      </View>
     );
   }
 
   private filaSinConexion(): ReactElement {
     return (
-      <Pulsable key="sin-conexion" etiqueta="No hay conexión a Internet" onPress={() => this.props.navigation.pop()} estilo={estilos.fila}>
-        <Imagen ruta="assets/404.png" descripcion="Sin conexión" ancho={40} alto={40} />
-        <View style={estilos.textos}>
-          <T size={13} weight={700}>
-            No hay conexión a Internet
-          </T>
-          <T size={10}>Haz clic para regresar...</T>
-        </View>
-      </Pulsable>
+      <View key="sin-conexion" role="listitem">
+        <Pulsable
+          etiqueta={nombreDeTextos('No hay conexión a Internet', 'Haz clic para regresar...')}
+          onPress={() => this.props.navigation.pop()}
+          estilo={estilos.fila}
+        >
+          <Imagen ruta="assets/404.png" descripcion="Sin conexión" ancho={40} alto={40} decorativa />
+          <View style={estilos.textos}>
+            <T size={13} weight={700}>
+              No hay conexión a Internet
+            </T>
+            <T size={10}>Haz clic para regresar...</T>
+          </View>
+        </Pulsable>
+      </View>
     );
   }
 
@@ -163,10 +171,10 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           <Cargando />
         ) : (
           <ScrollView contentContainerStyle={estilos.cuerpo}>
-            <T size={18} weight={700}>
+            <T size={18} weight={700} role="heading" nivel={2}>
               {`${vg.tituloLista}:`}
             </T>
-            <Caja style={estilos.caja}>
+            <Caja style={estilos.caja} role="list">
               <PorTandas alto={Dimensions.get('window').height - ALTO_BARRA} altoMinimo={ALTO_FILA + 2 * MARGEN_DIVISOR}>
                 {this.state.items}
               </PorTandas>

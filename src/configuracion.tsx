@@ -40,7 +40,7 @@ const FUENTES = [
 function BotonFila({ icono, etiqueta, onPress }: { icono: string; etiqueta: string; onPress: () => void }) {
   return (
     <View style={estilos.ranura}>
-      <IconButton icon={icono} accessibilityLabel={etiqueta} onPress={onPress} style={estilos.botonFila} />
+      <IconButton icon={icono} accessibilityLabel={etiqueta} onPress={onPress} style={estilos.botonIcono} />
     </View>
   );
 }
@@ -116,7 +116,7 @@ export class Configuracion extends Component<Props, ConfigState> {
               every control can be reached above the banner strip. */}
           <ScrollView contentContainerStyle={estilos.cuerpo} alwaysBounceVertical={false}>
             <Caja style={estilos.caja}>
-              <T size={14} weight={600}>
+              <T size={14} weight={600} role="heading" nivel={2}>
                 Cambiar fuente:
               </T>
               <View style={estilos.fuentes}>
@@ -141,7 +141,7 @@ export class Configuracion extends Component<Props, ConfigState> {
                 ))}
               </View>
               <Divisor style={estilos.divisor} />
-              <T size={14} weight={600} align="center">
+              <T size={14} weight={600} align="center" role="heading" nivel={2}>
                 {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
               </T>
               <View style={estilos.iconos}>
@@ -173,13 +173,17 @@ const estilos = StyleSheet.create({
   cuerpo: { flexGrow: 1, padding: 12 },
   caja: { padding: 12 },
   fuentes: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
-  fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, minWidth: 48, minHeight: 48 },
+  // A 24 icon in a round 48 target.
+  botonIcono: { width: 48, height: 48, margin: 0, borderRadius: 24 },
   centrado: { alignItems: 'center' },
   divisor: { marginVertical: 10 },
-  iconos: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
-  // A 40 button with 6 on each side where there is room, down to the button alone.
-  ranura: { width: 52, minWidth: 40, flexShrink: 1, alignItems: 'center' },
-  botonFila: { marginHorizontal: 0 },
-  separacion: { width: 5 },
+  // The row may reach into its box's padding, so that six 48 targets stay on
+  // one line down to a 320-wide screen; centred, it looks the same where
+  // there is room.
+  iconos: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4, marginHorizontal: -10 },
+  // A 48 button with 2 on each side where there is room, down to the button alone.
+  ranura: { width: 52, minWidth: 48, flexShrink: 1, alignItems: 'center' },
+  separacion: { width: 5, flexShrink: 1 },
   hueco: { height: 20 },
 });

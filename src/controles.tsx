@@ -3,7 +3,7 @@
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw; the divider; and a long
 // list drawn a screenful first.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,16 @@ export const ALTO_BARRA = 64;
 const PULSADO = 'rgba(28, 27, 31, 0.12)';
 const SOMBRA_PULSADO = Platform.OS === 'android' ? undefined : { backgroundColor: PULSADO };
 const ONDA = { color: PULSADO };
-const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 20 };
+const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 24 };
+
+/**
+ * The name of a control made of texts alone, read as they show: the browser
+ * names it from its texts itself (a block each, read apart); Android is told
+ * them joined, each a pause from the next.
+ */
+export function nombreDeTextos(...textos: string[]): string | undefined {
+  return Platform.OS === 'web' ? undefined : textos.join(', ');
+}
 
 /**
  * A button: a pressable view named for screen readers, with the platform's
@@ -31,18 +40,22 @@ export function Pulsable({
   disabled,
   redonda = false,
   sombra = true,
+  ref,
   children,
 }: {
-  etiqueta: string;
+  /** Its name; none where its texts name it. */
+  etiqueta: string | undefined;
   onPress: () => void;
   estilo: StyleProp<ViewStyle>;
   disabled?: boolean;
   redonda?: boolean;
   sombra?: boolean;
+  ref?: Ref<View>;
   children: ReactNode;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -55,30 +68,36 @@ export function Pulsable({
   );
 }
 
-/** An icon button: a 24 icon in a round 40 target, 6 from its neighbours. */
+/** An icon button: a 24 icon in a round 48 target, 2 from its neighbours. */
 export function BotonIcono({
   icono,
   etiqueta,
   onPress,
   color,
+  ref,
 }: {
   icono: string;
   etiqueta: string;
   onPress: () => void;
   color?: string;
+  ref?: Ref<View>;
 }) {
   return (
-    <Pulsable etiqueta={etiqueta} onPress={onPress} estilo={estilos.icono} redonda>
+    <Pulsable ref={ref} etiqueta={etiqueta} onPress={onPress} estilo={estilos.icono} redonda>
       <Icono name={icono} size={24} color={color} />
     </Pulsable>
   );
 }
 
-/** The small app bar: a leading button, the title and the actions at its end, below the status bar. */
+/**
+ * The small app bar: a leading button, the title and the actions at its end,
+ * below the status bar. It is the page's banner, and its title the page's
+ * first heading.
+ */
 export function BarraApp({ titulo, inicio, children }: { titulo: string; inicio?: ReactNode; children?: ReactNode }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
+    <View role="banner" style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
       <View style={estilos.filaBarra}>
         {inicio}
         <View style={inicio === undefined || inicio === null ? estilos.titulo : estilos.tituloTrasBoton}>
@@ -143,7 +162,11 @@ export function BotonRelleno({
   );
 }
 
-/** List row with a leading picture, a bold title, a small subtitle and a forward arrow. */
+/**
+ * List row with a leading picture, a bold title, a small subtitle and a
+ * forward arrow. It is named by both texts as they show, so that a user who
+ * says what is on the screen reaches it; the picture adds nothing to them.
+ */
 export function Fila({
   imagen,
   titulo,
@@ -156,7 +179,7 @@ export function Fila({
   onPress: () => void;
 }) {
   return (
-    <Pulsable etiqueta={titulo} onPress={onPress} estilo={estilos.fila}>
+    <Pulsable etiqueta={nombreDeTextos(titulo, subtitulo)} onPress={onPress} estilo={estilos.fila}>
       <View style={estilos.inicioFila}>{imagen}</View>
       <View style={estilos.textosFila}>
         <T size={14} weight={700} lineHeight={24}>
@@ -209,11 +232,12 @@ export function Divisor({ color, style }: { color?: string; style?: ViewStyle })
 
 const estilos = StyleSheet.create({
   pulsado: { backgroundColor: PULSADO },
+  // 48 across, the least target for a finger; its footprint in the app bar stays 52.
   icono: {
-    width: 40,
-    height: 40,
-    margin: 6,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    margin: 2,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -234,6 +258,8 @@ const estilos = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 10,
     minWidth: 64,
+    minHeight: 48,
+    justifyContent: 'center',
     borderRadius: 20,
     backgroundColor: 'rgb(247, 243, 249)',
     elevation: 1,
@@ -246,6 +272,7 @@ const estilos = StyleSheet.create({
   etiquetaElevado: { marginVertical: 10, marginHorizontal: 24, textAlign: 'center' },
   relleno: {
     minWidth: 64,
+    minHeight: 48,
     borderRadius: 20,
     overflow: 'hidden',
     alignItems: 'center',

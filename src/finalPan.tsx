@@ -2,7 +2,7 @@
 // next buttons bounded by the content file's first and last id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { BotonRelleno } from './controles';
 import { TextoHtml } from './html';
 import {
@@ -22,6 +22,7 @@ import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
 import { estiloFijo } from './estilos';
+import { teclasDeLectura } from './platform/foco';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
@@ -49,8 +50,11 @@ function entero(texto: string): number {
   return Number(texto);
 }
 
-/** The topic's picture: nothing for "no", else 150 wide with the picture's proportions. */
-export function _buildImage(imagen: string): ReactElement {
+/**
+ * The topic's picture: nothing for "no", else 150 wide with the picture's
+ * proportions, named after the topic for screen readers.
+ */
+export function _buildImage(imagen: string, titulo = ''): ReactElement {
   const ruta = `assets/${imagen}`;
   const fuente = imagen === 'no' ? undefined : imageAsset(ruta);
   if (fuente === undefined) return <View style={estilos.sinImagen} />;
@@ -62,8 +66,9 @@ export function _buildImage(imagen: string): ReactElement {
         source={fuente}
         style={estiloFijo({ width: 150, height: 150 / proporcion })}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
-        accessibilityLabel="Ilustración del tema"
+        accessibilityLabel={`Ilustración: ${titulo}`}
       />
     </View>
   );
@@ -75,9 +80,25 @@ function TextoDelTema({ html, tamano }: { html: string; tamano: number }) {
   return <TextoHtml html={html} tamano={tamano} familia={familia} />;
 }
 
+/**
+ * In the browser the topic is a region of its own that the keyboard reaches,
+ * named after the topic, so that the reading keys scroll it once it has the
+ * focus; the focus ring shows where it is.
+ */
+function regionDeLectura(titulo: string): ScrollViewProps | undefined {
+  return Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': titulo } : undefined;
+}
+
 /** The content page. */
 export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   state: FinalPanState = { titulo: '', isLoading: true, contenido: '', imagen: '' };
+  private dejaTeclas: () => void = () => {};
+
+  /** The reading keys scroll the topic from wherever the focus is on its page. */
+  private alDesplazable = (vista: ScrollView | null): void => {
+    this.dejaTeclas();
+    this.dejaTeclas = vista === null ? () => {} : teclasDeLectura(vista.getScrollableNode());
+  };
 
   constructor(props: Props) {
     super(props);
@@ -157,14 +178,14 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
         {isLoading ? (
           <Cargando />
         ) : (
-          <ScrollView contentContainerStyle={estilos.cuerpo}>
+          <ScrollView ref={this.alDesplazable} contentContainerStyle={estilos.cuerpo} {...regionDeLectura(titulo)}>
             <Caja style={estilos.caja}>
               <View style={estilos.hueco5} />
-              <T size={vg.tamLetra + 2} weight={700}>
+              <T size={vg.tamLetra + 2} weight={700} role="heading" nivel={2}>
                 {titulo}
               </T>
               <View style={estilos.hueco15} />
-              {_buildImage(imagen)}
+              {_buildImage(imagen, titulo)}
               <View style={estilos.hueco15} />
               <View style={estilos.divisor} />
               <TextoDelTema html={contenido} tamano={vg.tamLetra} />

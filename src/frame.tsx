@@ -1,7 +1,7 @@
 // Pieces of the screen frame that every screen shares: the bordered content
 // box, the side menu and its entries, the raised "Atrás" button and the page
 // scaffold with its app bar and the banner strip at its bottom edge.
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
@@ -24,6 +25,11 @@ import { imageAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
 import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
 import { estiloFijo } from './estilos';
+import { useCapaModal } from './platform/capaModal';
+import { estilosDeFoco } from './platform/foco';
+
+// Every control shows where the keyboard's focus is.
+estilosDeFoco();
 
 const paginasCreadas = new Set<string>();
 
@@ -37,17 +43,22 @@ export function alCrearPagina(clave: string, pasos: () => void): void {
   pasos();
 }
 
-/** A packaged picture by its asset path, described for screen readers. */
+/**
+ * A packaged picture by its asset path, described for screen readers; a
+ * `decorativa` one, beside texts that say it all, is hidden from them.
+ */
 export function Imagen({
   ruta,
   descripcion,
   ancho,
   alto,
+  decorativa = false,
 }: {
   ruta: string;
   descripcion: string;
   ancho: number;
   alto: number;
+  decorativa?: boolean;
 }) {
   const fuente: ImageSourcePropType | undefined = imageAsset(ruta);
   const tamano = estiloFijo({ width: ancho, height: alto });
@@ -60,13 +71,18 @@ export function Imagen({
       accessible
       accessibilityRole="image"
       accessibilityLabel={descripcion}
+      aria-hidden={decorativa}
     />
   );
 }
 
-/** Content box with a thin grey border and corners of radius 15. */
-export function Caja({ children, style }: { children?: ReactNode; style?: ViewStyle }) {
-  return <View style={[estilos.caja, style]}>{children}</View>;
+/** Content box with a thin grey border and corners of radius 15; a list when it holds one. */
+export function Caja({ children, style, role }: { children?: ReactNode; style?: ViewStyle; role?: 'list' }) {
+  return (
+    <View style={[estilos.caja, style]} role={role}>
+      {children}
+    </View>
+  );
 }
 
 /** List row with a leading picture, a bold title, a small subtitle and a forward arrow. */
@@ -85,7 +101,7 @@ export function FilaConImagen({
 }) {
   return (
     <Fila
-      imagen={<Imagen ruta={imagen} descripcion={descripcion} ancho={50} alto={50} />}
+      imagen={<Imagen ruta={imagen} descripcion={descripcion} ancho={50} alto={50} decorativa />}
       titulo={titulo}
       subtitulo={subtitulo}
       onPress={onPress}
@@ -99,8 +115,8 @@ export function BotonAtras({ onPress }: { onPress: () => void }) {
 }
 
 /**
- * Side-menu entry: a list row whose title is the tap target, a row of a symbol,
- * a gap and a label. The list row itself has no action.
+ * Side-menu entry: a row of a symbol, a gap and a label. The whole row, the
+ * menu's width and at least 48 high, is the tap target.
  */
 export function EntradaMenu({
   simbolo,
@@ -116,13 +132,11 @@ export function EntradaMenu({
   // A plain row rather than a list item: the list item's own touchable would
   // wrap the tap target in a second, disabled button.
   return (
-    <View style={estilos.filaMenu}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.entrada}>
-        {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
-        <View style={estiloFijo({ width: hueco })} />
-        <T size={15}>{etiqueta}</T>
-      </Pressable>
-    </View>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.filaMenu}>
+      {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
+      <View style={estiloFijo({ width: hueco })} />
+      <T size={15}>{etiqueta}</T>
+    </Pressable>
   );
 }
 
@@ -172,24 +186,47 @@ const DURACION_MENU = 220;
 /**
  * Page scaffold: app bar, body, the banner strip at the bottom edge and, when
  * given, a side menu that slides in from the start edge over the whole page.
- * Menu entries do not close the menu; the scrim and the system back key do.
+ * Menu entries do not close the menu; the scrim, the system back key and
+ * Escape do. The app bar is the page's banner and the body its main region.
+ * The open menu is a modal navigation region: screen readers and the keyboard
+ * reach nothing else of the page, the focus moves to its first entry, and it
+ * goes back to the menu button when the menu closes.
  */
 export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
   const [abierto, setAbierto] = useState(false);
   // The menu, its entries and its animation are built when it first opens, not
   // with the page: most pages never open it.
   const [avance, setAvance] = useState<Animated.Value | null>(null);
+  // Laid out while open and while it slides out; then out of the page, and of
+  // the focus order, until it opens again.
+  const [enPantalla, setEnPantalla] = useState(false);
   const abre = () => {
     setAvance((actual) => actual ?? new Animated.Value(0));
+    setEnPantalla(true);
     setAbierto(true);
   };
   const { width } = useWindowDimensions();
   const anchoMenu = Math.min(304, width * 0.85);
   const insets = useSafeAreaInsets();
+  const capa = useRef<View>(null);
+  const navegacion = useRef<View>(null);
+  const botonMenu = useRef<View>(null);
+  // The menu holds the focus only while its page is the one on show: an entry
+  // that opens another page leaves it open underneath.
+  const enFoco = useIsFocused();
+  useCapaModal(capa, abierto && enFoco, {
+    inicio: navegacion,
+    alEscape: () => setAbierto(false),
+    vuelta: () => botonMenu.current,
+  });
 
   useEffect(() => {
     if (avance === null) return undefined;
-    Animated.timing(avance, { toValue: abierto ? 1 : 0, duration: DURACION_MENU, useNativeDriver: false }).start();
+    Animated.timing(avance, { toValue: abierto ? 1 : 0, duration: DURACION_MENU, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !abierto) setEnPantalla(false);
+      },
+    );
     if (!abierto) return undefined;
     const suscripcion = BackHandler.addEventListener('hardwareBackPress', () => {
       setAbierto(false);
@@ -200,28 +237,39 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
 
   return (
     <View style={estilos.pagina}>
-      <BarraApp
-        titulo={titulo}
-        inicio={
-          menu !== undefined ? (
-            <BotonIcono icono="menu" etiqueta="Abrir menú" onPress={abre} />
-          ) : onAtras !== undefined ? (
-            <BotonIcono icono="arrow-left" etiqueta="Volver" onPress={onAtras} />
-          ) : null
-        }
-      >
-        {acciones.map((accion) => (
-          <BotonIcono key={accion.etiqueta} icono={accion.icono} etiqueta={accion.etiqueta} onPress={accion.onPress} />
-        ))}
-      </BarraApp>
-      <View style={estilos.cuerpo}>
-        {children}
-        {pie}
+      {/* Under the open menu, the page is hidden from screen readers. */}
+      <View style={estilos.pagina} aria-hidden={abierto}>
+        <BarraApp
+          titulo={titulo}
+          inicio={
+            menu !== undefined ? (
+              <BotonIcono ref={botonMenu} icono="menu" etiqueta="Abrir menú" onPress={abre} />
+            ) : onAtras !== undefined ? (
+              <BotonIcono icono="arrow-left" etiqueta="Volver" onPress={onAtras} />
+            ) : null
+          }
+        >
+          {acciones.map((accion) => (
+            <BotonIcono key={accion.etiqueta} icono={accion.icono} etiqueta={accion.etiqueta} onPress={accion.onPress} />
+          ))}
+        </BarraApp>
+        <View style={estilos.cuerpo} role="main">
+          {children}
+          {pie}
+        </View>
+        <BannerWidget tipo={tira.tipo} />
+        <View style={estiloFijo({ height: insets.bottom, backgroundColor: '#FFFFFF' })} />
       </View>
-      <BannerWidget tipo={tira.tipo} />
-      <View style={estiloFijo({ height: insets.bottom, backgroundColor: '#FFFFFF' })} />
       {menu !== undefined && avance !== null ? (
-        <View style={estilos.capaMenu} pointerEvents={abierto ? 'auto' : 'none'}>
+        <View
+          ref={capa}
+          style={enPantalla ? estilos.capaMenu : [estilos.capaMenu, estilos.fuera]}
+          pointerEvents={abierto ? 'auto' : 'none'}
+          role="dialog"
+          aria-modal={abierto}
+          aria-label="Menú"
+          accessibilityViewIsModal={abierto}
+        >
           <Animated.View style={[StyleSheet.absoluteFill, estilos.velo, { opacity: avance }]}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -231,8 +279,9 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
             />
           </Animated.View>
           <Animated.View
-            accessibilityViewIsModal
-            aria-hidden={!abierto}
+            ref={navegacion}
+            role="navigation"
+            aria-label="Menú"
             style={[
               estilos.menu,
               {
@@ -262,12 +311,12 @@ const estilos = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
-  filaMenu: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
-  entrada: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  filaMenu: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
   logo: { padding: 16, paddingTop: 24 },
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Over the whole page, the app bar included (which lies over the body for its shadow).
   capaMenu: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2, elevation: 16 },
+  fuera: { display: 'none' },
   velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', elevation: 16 },
 });

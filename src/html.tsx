@@ -5,7 +5,7 @@
 // styles are left out, and a link opens only an http or https address outside
 // the app.
 import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
-import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle, View, type ViewStyle } from 'react-native';
 import { estiloFijo } from './estilos';
 import { PROFUNDIDAD_HTML } from './profundidadHtml';
 import { familiaDe } from './textos';
@@ -516,8 +516,9 @@ function lineas(trozos: Trozo[], h: Herencia, ctx: Contexto, clave: string, pre:
   const limpios = limpia(trozos, pre);
   if (limpios.length === 0) return null;
   const base = estiloDeTexto(h, ctx.familia);
+  // Justified text hyphenates, so that a narrow line opens no wide gaps.
   return (
-    <Text key={clave} style={[base, estiloFijo({ textAlign: h.alinea })]}>
+    <Text key={clave} style={[base, estiloFijo({ textAlign: h.alinea })]} android_hyphenationFrequency="full">
       {limpios.map((trozo, i) => {
         const estilo = estiloDeTexto(trozo.h, ctx.familia);
         const enlace = trozo.enlace;
@@ -578,6 +579,27 @@ function contenido(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre
   });
 }
 
+/** What screen readers are told a block is: a heading of a level, a list, an item of one. */
+type Papel = Pick<TextProps, 'role'> & { 'aria-level'?: number; 'aria-hidden'?: boolean };
+
+const PAPEL_LISTA: Papel = { role: 'list' };
+const PAPEL_ITEM: Papel = { role: 'listitem' };
+const PAPELES_TITULO: Record<string, Papel> = Object.fromEntries(
+  [1, 2, 3, 4, 5, 6].map((nivel) => [`h${nivel}`, { role: 'heading', 'aria-level': nivel }]),
+);
+/** A bullet is drawn, not read: the list already says it holds items. */
+const PAPEL_MARCA: Papel = { 'aria-hidden': true };
+
+/**
+ * A list is told to be one when it holds nothing but its items (and blanks):
+ * anything else drawn directly in it would make it a broken list.
+ */
+function soloItems(nodo: Elemento): boolean {
+  return nodo.hijos.every((hijo) =>
+    hijo.tipo === 'texto' ? /^[ \t\n\r\f]*$/.test(hijo.texto) : hijo.nombre === 'li' || OCULTOS.has(hijo.nombre),
+  );
+}
+
 /** A block of a single line box, with no look of its own, is that line box itself. */
 function unaLinea(hijos: ReactNode[], estilo: ViewStyle | undefined): ReactElement | null {
   if (estilo !== undefined || hijos.length !== 1) return null;
@@ -588,31 +610,54 @@ function unaLinea(hijos: ReactNode[], estilo: ViewStyle | undefined): ReactEleme
 function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: string, numero: number): Bloque | null {
   const h = aplicaEstilo(nodo.atributos.style, heredaDeEtiqueta(nodo.nombre, fuera));
   const [arriba, abajo] = margenesDe(nodo.nombre, h.tam, ctx.listas);
-  const elemento = (hijos: ReactNode[], estilo?: ViewStyle): Bloque => ({
-    elemento: unaLinea(hijos, estilo) ?? (
-      <View key={clave} style={estilo}>
-        {hijos}
-      </View>
-    ),
-    arriba,
-    abajo,
-  });
+  const elemento = (hijos: ReactNode[], estilo?: ViewStyle, papel?: Papel): Bloque => {
+    const linea = unaLinea(hijos, estilo);
+    return {
+      elemento:
+        linea === null ? (
+          <View key={clave} style={estilo} {...papel}>
+            {hijos}
+          </View>
+        ) : papel === undefined ? (
+          linea
+        ) : (
+          cloneElement(linea, papel)
+        ),
+      arriba,
+      abajo,
+    };
+  };
   switch (nodo.nombre) {
+    case 'h1':
+    case 'h2':
+    case 'h3':
+    case 'h4':
+    case 'h5':
+    case 'h6':
+      return elemento(contenido(nodo.hijos, h, ctx, clave), undefined, PAPELES_TITULO[nodo.nombre]);
     case 'hr':
       return elemento([], estiloFijo({ height: 1, backgroundColor: '#BDBDBD' }));
     case 'ul':
     case 'menu':
-      return elemento(contenido(nodo.hijos, h, { ...ctx, listas: ctx.listas + 1, primero: undefined }, clave));
+      return elemento(
+        contenido(nodo.hijos, h, { ...ctx, listas: ctx.listas + 1, primero: undefined }, clave),
+        undefined,
+        soloItems(nodo) ? PAPEL_LISTA : undefined,
+      );
     case 'ol': {
       const inicio = /^-?\d+$/.test(nodo.atributos.start ?? '') ? Number(nodo.atributos.start) : 1;
-      return elemento(contenido(nodo.hijos, h, { ...ctx, listas: ctx.listas + 1, primero: inicio }, clave));
+      return elemento(
+        contenido(nodo.hijos, h, { ...ctx, listas: ctx.listas + 1, primero: inicio }, clave),
+        undefined,
+        soloItems(nodo) ? PAPEL_LISTA : undefined,
+      );
     }
     case 'li': {
-      const marca =
-        ctx.primero !== undefined ? `${ctx.primero + numero - 1}.` : MARCAS_DE_LISTA[Math.min(Math.max(ctx.listas - 1, 0), 2)];
+      const numerada = ctx.primero !== undefined;
+      const marca = numerada ? `${ctx.primero! + numero - 1}.` : MARCAS_DE_LISTA[Math.min(Math.max(ctx.listas - 1, 0), 2)];
       return elemento(
         [
-          <Text key="marca" style={[estiloDeTexto(h, ctx.familia), estilos.marca]}>
+          <Text key="marca" style={[estiloDeTexto(h, ctx.familia), estilos.marca]} {...(numerada ? undefined : PAPEL_MARCA)}>
             {marca}
           </Text>,
           <View key="contenido" style={estilos.contenidoItem}>
@@ -620,6 +665,7 @@ function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: str
           </View>,
         ],
         estilos.item,
+        PAPEL_ITEM,
       );
     }
     case 'blockquote':
@@ -635,6 +681,9 @@ const estilos = {
   item: estiloFijo({ flexDirection: 'row' }),
   marca: estiloFijo({ width: 30, paddingRight: 4, textAlign: 'right' }),
   contenidoItem: estiloFijo({ flex: 1 }),
+  // In the browser the style sheet hyphenates, by the page's language; on
+  // Android each text view does (its hyphenation setting, above).
+  guiones: Platform.OS === 'web' ? estiloFijo({ hyphens: 'auto' } as ViewStyle) : undefined,
 };
 
 /**
@@ -663,5 +712,5 @@ export const TextoHtml = memo(function TextoHtml({
     color: '#1C1B1F',
     alinea: 'justify',
   };
-  return <View>{contenido(arbol, raiz, { familia, listas: 0 }, 'h')}</View>;
+  return <View style={estilos.guiones}>{contenido(arbol, raiz, { familia, listas: 0 }, 'h')}</View>;
 });

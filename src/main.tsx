@@ -427,7 +427,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
                 onPress={() => this.empuja('Cargalib')}
               />
             </Caja>
-            <T size={16} weight={700} align="center" style={estilos.encabezado}>
+            <T size={16} weight={700} align="center" style={estilos.encabezado} role="heading" nivel={2}>
               Características adicionales:
             </T>
             <Caja style={estilos.interior}>

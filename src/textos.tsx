@@ -55,6 +55,10 @@ interface TProps {
   testID?: string;
   numberOfLines?: number;
   accessibilityRole?: TextProps['accessibilityRole'];
+  /** Marks a heading, read as such by screen readers (`header` on Android). */
+  role?: TextProps['role'];
+  /** The level of a heading, 1 to 6, on the web. */
+  nivel?: number;
 }
 
 /** A text in the theme's family. */
@@ -69,6 +73,8 @@ export function T({
   testID,
   numberOfLines,
   accessibilityRole,
+  role,
+  nivel,
 }: TProps) {
   const familia = useFamiliaTema();
   // A page draws few distinct text styles, and the same ones on every page:
@@ -79,6 +85,8 @@ export function T({
       testID={testID}
       numberOfLines={numberOfLines}
       accessibilityRole={accessibilityRole}
+      role={role}
+      aria-level={nivel}
       style={style === undefined ? base : [base, style]}
     >
       {children}

@@ -2,9 +2,10 @@
 // latency and fills unless told otherwise, a shown interstitial is a layer over
 // the whole app with a close button, and a banner is a band of its size. The
 // web build and development builds without the native SDK use it.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
+import { useCapaModal } from './capaModal';
 
 /**
  * Where the simulated user is: `fuera` needs no consent; `eee` must be asked
@@ -196,21 +197,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
     }, [arriba]);
     if (responde !== null) return <DialogoConsentimiento responde={responde} />;
     if (arriba === undefined) return null;
-    return (
-      <View style={estilos.capa} accessibilityViewIsModal aria-modal role="dialog" aria-label={ETIQUETA}>
-        <Text style={estilos.titulo}>{ETIQUETA}</Text>
-        <Text style={estilos.detalle}>Intersticial</Text>
-        <Pressable
-          onPress={() => cierra(arriba)}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar anuncio"
-          style={estilos.cerrar}
-          hitSlop={8}
-        >
-          <Text style={estilos.aspa}>{'\u2715'}</Text>
-        </Pressable>
-      </View>
-    );
+    return <VistaIntersticial key={arriba.id} alCerrar={() => cierra(arriba)} />;
   }
 
   /** A band says whether it was chosen without the user's personal data. */
@@ -358,10 +345,34 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   };
 }
 
-/** The consent tool's dialog: it covers the app until the user has answered. */
-function DialogoConsentimiento({ responde }: { responde: (respuesta: Respuesta) => void }) {
+/**
+ * A shown interstitial: it covers the app and holds the focus, on its close
+ * button, until it is closed (by that button, Escape or the back key); the
+ * focus then goes back to the page.
+ */
+function VistaIntersticial({ alCerrar }: { alCerrar: () => void }) {
+  const capa = useRef<View>(null);
+  useCapaModal(capa, true, { alEscape: alCerrar });
   return (
-    <View style={estilos.fondoDialogo} accessibilityViewIsModal aria-modal role="dialog" aria-label="Tu privacidad">
+    <View ref={capa} style={estilos.capa} accessibilityViewIsModal aria-modal role="dialog" aria-label={ETIQUETA}>
+      <Text style={estilos.titulo}>{ETIQUETA}</Text>
+      <Text style={estilos.detalle}>Intersticial</Text>
+      <Pressable onPress={alCerrar} accessibilityRole="button" accessibilityLabel="Cerrar anuncio" style={estilos.cerrar}>
+        <Text style={estilos.aspa}>{'\u2715'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The consent tool's dialog: it covers the app and holds the focus until the
+ * user has answered; Escape does not dismiss it.
+ */
+function DialogoConsentimiento({ responde }: { responde: (respuesta: Respuesta) => void }) {
+  const capa = useRef<View>(null);
+  useCapaModal(capa, true);
+  return (
+    <View ref={capa} style={estilos.fondoDialogo} accessibilityViewIsModal aria-modal role="dialog" aria-label="Tu privacidad">
       <View style={estilos.dialogo}>
         <Text role="heading" style={estilos.tituloDialogo}>
           Tu privacidad
@@ -422,11 +433,11 @@ const estilos = StyleSheet.create({
   detalle: { color: '#CFD8DC', fontSize: 14, marginTop: 8 },
   cerrar: {
     position: 'absolute',
-    top: 24,
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: 20,
+    right: 12,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

@@ -81,7 +81,7 @@ describe('storage that fails', () => {
     await pagina.getByRole('button', { name: 'Atrás' }).last().click();
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByText('Contenido:').waitFor();
-    await expect(pagina.getByRole('button', { name: /^1\. / }).isVisible()).resolves.toBe(true);
+    await expect(pagina.getByRole('button', { name: /^1 / }).isVisible()).resolves.toBe(true);
 
     expect(registro.sinCapturar).toEqual([]);
     expect(registro.consola.filter((l) => l === 'Error writing local storage content')).toHaveLength(1);

@@ -8,7 +8,8 @@ beforeAll(async () => {
 afterAll(() => para(entorno));
 
 const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
-const fila = (id: number) => `${id + 1}. ${guia.data[id].titulo}`;
+/** A row's name: its number, its title and its subtitle, read as they show. */
+const fila = (id: number) => `${id + 1} ${guia.data[id].titulo} Ver más...`;
 
 const intersticial = (pagina: Page) => pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
 /** The banner bands on screen (the test network's banners). */

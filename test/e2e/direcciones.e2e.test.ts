@@ -49,7 +49,7 @@ describe('an address per screen', () => {
     await muestra(pagina, INICIO);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await muestra(pagina, LISTA);
-    await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).click();
+    await pagina.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
     await muestra(pagina, tema(3));
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await muestra(pagina, tema(4));
@@ -66,7 +66,7 @@ describe('an address per screen', () => {
     // Forward pushes a new page, which loads as any new page does.
     await pagina.goForward();
     await muestra(pagina, LISTA);
-    await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).waitFor();
+    await pagina.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).waitFor();
     await pagina.goForward();
     await muestra(pagina, tema(3));
     await pagina.getByText('Siguiente').last().waitFor();
@@ -84,7 +84,7 @@ describe('an address per screen', () => {
     const pagina = await abreApp(entorno!, ctx, `/${CONSULTA}`);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await muestra(pagina, LISTA);
-    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).click();
     await muestra(pagina, tema(0));
     for (const id of [1, 2, 3]) {
       await pagina.getByRole('button', { name: 'Siguiente' }).last().click();

@@ -18,14 +18,14 @@ describe('the guide in the browser', () => {
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByText('Contenido:').waitFor();
-    const filas = pagina.getByRole('button', { name: /^\d+\. / });
+    const filas = pagina.getByRole('button', { name: /^\d+ / });
     // The rows below the first screenful come a few a frame after it.
     await filas.nth(guia.data.length - 1).waitFor();
     await expect(filas.count()).resolves.toBe(guia.data.length);
     await captura(pagina, 'lista');
 
     // A row is shaded while the finger is down on it; letting go opens its topic.
-    const fila = await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).elementHandle();
+    const fila = await pagina.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).elementHandle();
     const fondo = () => fila!.evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect(fondo()).resolves.toBe('rgba(0, 0, 0, 0)');
     await fila!.hover();
@@ -54,7 +54,7 @@ describe('the guide in the browser', () => {
     await ctx.route(/\/_expo\/static\/js\/web\/finalPan-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
-    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).click();
 
     // Over the list, which is hidden now, the content page's frame: its spinner, "Atrás" and its menu.
     const cargando = pagina.getByLabel('Cargando');
@@ -69,7 +69,7 @@ describe('the guide in the browser', () => {
     await expect(pagina.getByText('Contenido:').isVisible()).resolves.toBe(true);
 
     bloqueado = false;
-    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).click();
     await pagina.getByText(titulo(0), { exact: true }).last().waitFor();
     await pagina.getByText('Siguiente').last().waitFor();
     await expect(pagina.getByLabel('Cargando').count()).resolves.toBe(0);
@@ -86,7 +86,7 @@ describe('the guide in the browser', () => {
     });
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
-    await pagina.getByRole('button', { name: `2. ${titulo(1)}` }).click();
+    await pagina.getByRole('button', { name: `2 ${titulo(1)} Ver más...` }).click();
     await pagina.getByLabel('Cargando').waitFor();
     await pagina.getByRole('button', { name: 'Atrás' }).waitFor();
     suelta();
@@ -103,8 +103,8 @@ describe('the guide in the browser', () => {
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     const ultimo = guia.data.length - 1;
-    await pagina.getByRole('button', { name: `${ultimo + 1}. ${titulo(ultimo)}` }).click();
-    const imagen = pagina.locator('[role="img"][aria-label="Ilustración del tema"]').last();
+    await pagina.getByRole('button', { name: `${ultimo + 1} ${titulo(ultimo)} Ver más...` }).click();
+    const imagen = pagina.locator('[role="img"][aria-label^="Ilustración: "]').last();
     await imagen.waitFor();
     const caja = await imagen.boundingBox();
     expect(caja).toMatchObject({ width: 150, height: 100 });
@@ -120,13 +120,13 @@ describe('the guide in the browser', () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
-    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).click();
     await pagina.getByText('Siguiente').last().waitFor();
     await expect(pagina.getByRole('button', { name: 'Anterior' }).last().isDisabled()).resolves.toBe(true);
     await expect(pagina.getByRole('button', { name: 'Siguiente' }).last().isEnabled()).resolves.toBe(true);
     await pagina.getByRole('button', { name: 'Atrás' }).last().click();
     const ultimo = guia.data.length - 1;
-    await pagina.getByRole('button', { name: `${ultimo + 1}. ${titulo(ultimo)}` }).click();
+    await pagina.getByRole('button', { name: `${ultimo + 1} ${titulo(ultimo)} Ver más...` }).click();
     await pagina.getByText(titulo(ultimo), { exact: true }).last().waitFor();
     await expect(pagina.getByRole('button', { name: 'Siguiente' }).last().isDisabled()).resolves.toBe(true);
     await expect(pagina.getByRole('button', { name: 'Anterior' }).last().isEnabled()).resolves.toBe(true);
@@ -137,12 +137,12 @@ describe('the guide in the browser', () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
-    const filas = pagina.getByRole('button', { name: /^\d+\. / });
+    const filas = pagina.getByRole('button', { name: /^\d+ / });
     await filas.first().waitFor();
 
     // Open a topic online, then go offline before the next one.
     await ctx.setOffline(true);
-    await pagina.getByRole('button', { name: `1. ${titulo(0)}` }).click();
+    await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).click();
     await pagina.getByText('Por favor conecta el dispositivo a Internet').waitFor();
     await expect(pagina.getByText(titulo(0), { exact: true }).last().isVisible()).resolves.toBe(true);
     await captura(pagina, 'tema-sin-conexion');
@@ -174,12 +174,12 @@ describe('the guide in the browser', () => {
     await boton('Cerrar menú').click({ position: { x: 900, y: 200 } });
 
     await boton('Zanivo').click();
-    const filas = pagina.getByRole('button', { name: /^\d+\. / });
+    const filas = pagina.getByRole('button', { name: /^\d+ / });
     await filas.nth(guia.data.length - 1).waitFor();
     await esperaTira(pagina);
     await expect(alAlcance(boton('Atrás'))).resolves.toEqual(libre);
     const ultimo = guia.data.length - 1;
-    const fila = boton(`${ultimo + 1}. ${titulo(ultimo)}`);
+    const fila = boton(`${ultimo + 1} ${titulo(ultimo)} Ver más...`);
     await expect(alAlcance(fila)).resolves.toEqual(libre);
     await fila.click();
     await pagina.getByText(titulo(ultimo), { exact: true }).last().waitFor();

@@ -48,8 +48,9 @@ describe('home screen in the browser', () => {
     await pagina.getByLabel('Abrir menú').click();
     await pagina.getByRole('button', { name: 'Califícanos' }).waitFor();
     // The open menu lies over the whole page, the app bar included: a tap on
-    // the share action's place meets the scrim.
-    const compartir = await pagina.getByRole('button', { name: 'Compartir' }).boundingBox();
+    // the share action's place meets the scrim. (Under the menu, the page is
+    // out of the accessibility tree: the action is found by its label.)
+    const compartir = await pagina.locator('[aria-label="Compartir"]').boundingBox();
     const encima = await pagina.evaluate(
       (punto) => document.elementFromPoint(punto[0], punto[1])?.closest('[aria-label]')?.getAttribute('aria-label'),
       [compartir!.x + compartir!.width / 2, compartir!.y + compartir!.height / 2],

@@ -70,7 +70,10 @@ describe('home screen controls', () => {
   });
 
   it('both "Más aplicaciones" controls open the developer page', async () => {
-    for (const control of screen.getAllByLabelText('Más aplicaciones')) fireEvent.press(control);
+    // The home row lies under the open menu, hidden from screen readers.
+    const controles = screen.getAllByLabelText(/^Más aplicaciones/, { includeHiddenElements: true });
+    expect(controles).toHaveLength(2);
+    for (const control of controles) fireEvent.press(control);
     await espera();
     expect(abiertas).toEqual([vg.urlMasApps, vg.urlMasApps]);
     expect(vg.urlMasApps).toMatch(/\/store\/apps\/dev\?id=\d{19}$/);
@@ -83,7 +86,7 @@ describe('home screen controls', () => {
   });
 
   it('shares exactly urlApp from the app bar and from the menu', async () => {
-    fireEvent.press(screen.getByLabelText('Compartir'));
+    fireEvent.press(screen.getByLabelText('Compartir', { includeHiddenElements: true }));
     fireEvent.press(screen.getByLabelText('Comparte'));
     await espera();
     expect(compartidos).toEqual([vg.urlApp, vg.urlApp]);
@@ -115,7 +118,7 @@ describe('home screen controls', () => {
     espia.mockRestore();
     expect(abiertas).toEqual([vg.urlApp]);
     expect(fallos).toEqual([respuesta instanceof Error ? respuesta : new Error('Could not launch')]);
-    expect(screen.getByText(LEMA)).toBeOnTheScreen();
+    expect(screen.getByText(LEMA, { includeHiddenElements: true })).toBeOnTheScreen();
     fijaRespuesta(true);
     fireEvent.press(screen.getByLabelText('Califícanos'));
     await espera();

@@ -51,7 +51,7 @@ async function abreAjustes(antes: () => void = () => {}) {
   render(<Anfitrion />);
   await screen.findByText(LEMA);
   antes();
-  fireEvent.press(screen.getAllByLabelText('Configuración')[0]);
+  fireEvent.press(screen.getByLabelText('Configuración, Ver más...'));
   await screen.findByText(MUESTRA);
   await espera();
 }
@@ -131,7 +131,7 @@ describe('settings screen', () => {
     render(<Anfitrion />);
     await screen.findByText(LEMA);
     act(() => navegacion.dispatch(StackActions.push('Cargalib')));
-    await screen.findByLabelText('1. Tema 0');
+    await screen.findByLabelText('1. Tema 0, Ver más...');
     act(() => navegacion.dispatch(StackActions.push('Configuracion')));
     await screen.findByText(MUESTRA);
     const antes = rutas();
@@ -162,7 +162,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
     await espera();
     expect(navegacion.getCurrentRoute()!.name).toBe('Cargalib');
-    expect(screen.getByLabelText('1. Tema 0')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1. Tema 0, Ver más...')).toBeOnTheScreen();
     expect(estilo('Contenido:').fontFamily).toBe('Consola-Bold');
     expect(consultas).toBe(sondeos);
   });

@@ -126,8 +126,11 @@ describe('drawing a fragment', () => {
     dibuja('<ol start="3"><li>tres</li><li>cuatro</li></ol><ul><li>uno<ul><li>dentro</li></ul></li></ul>');
     expect(screen.getByText('3.')).toBeOnTheScreen();
     expect(screen.getByText('4.')).toBeOnTheScreen();
-    expect(screen.getByText('\u2022')).toBeOnTheScreen();
-    expect(screen.getByText('\u25E6')).toBeOnTheScreen();
+    // A bullet is drawn but not read: the list says it holds items.
+    const oculta = { includeHiddenElements: true };
+    expect(screen.getByText('\u2022', oculta)).toBeOnTheScreen();
+    expect(screen.getByText('\u25E6', oculta)).toBeOnTheScreen();
+    expect(screen.queryByText('\u2022')).toBeNull();
   });
 
   it('leaves out scripts, styles and pictures, and nothing in them runs', () => {
@@ -160,6 +163,35 @@ describe('drawing a fragment', () => {
       const fuente = decodifica(tema.contenido.replace(/<[^>]*>/g, ' '));
       expect(palabras(dibujado.join(' '))).toEqual(palabras(fuente));
       unmount();
+    }
+  });
+});
+
+describe('what screen readers are told of a fragment', () => {
+  /** The roles drawn, in order, each with its level where it has one. */
+  const papeles = (html: string) => {
+    render(<TextoHtml html={html} tamano={16} familia="Avenir" />);
+    type Nodo = { type: unknown; props: Record<string, unknown>; findAll(predicado: (n: Nodo) => boolean): Nodo[] };
+    return (screen.root as Nodo)
+      .findAll((n) => typeof n.type === 'string' && n.props.role !== undefined)
+      .map((n) => (n.props['aria-level'] === undefined ? n.props.role : `${n.props.role} ${n.props['aria-level']}`));
+  };
+
+  it.each([
+    ['h1 to h6 are headings of their levels', '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>', ['heading 1', 'heading 2', 'heading 3', 'heading 4', 'heading 5', 'heading 6']],
+    ['a heading of more than one line box', '<h2>a<div>b</div></h2>', ['heading 2']],
+    ['a list of bullets and a numbered one, with their items', '<ul><li>a</li> <li>b</li></ul><ol><li>c</li></ol>', ['list', 'listitem', 'listitem', 'list', 'listitem']],
+    ['a list in an item', '<ul><li>a<ul><li>b</li></ul></li></ul>', ['list', 'listitem', 'list', 'listitem']],
+    ['a list that holds text of its own is not told to be one, its items still are', '<ul>suelto<li>a</li></ul>', ['listitem']],
+    ['paragraphs and inline tags tell nothing', '<p>a <strong>b</strong> <em>c</em></p><div>d</div>', []],
+  ])('%s', (_caso, html, esperados) => {
+    expect(papeles(html)).toEqual(esperados);
+  });
+
+  it('every line box hyphenates on Android', () => {
+    render(<TextoHtml html="<h3>Título</h3><p>Uno <strong>dos</strong></p><ul><li>tres</li></ul>" tamano={16} familia="Avenir" />);
+    for (const texto of ['Título', 'Uno dos', 'tres']) {
+      expect(screen.getByText(texto).props.android_hyphenationFrequency).toBe('full');
     }
   });
 });

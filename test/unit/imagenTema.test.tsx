@@ -15,8 +15,8 @@ describe('a topic picture', () => {
     ['a square 600 x 600', { width: 600, height: 600 }, 150],
   ])('%s shows 150 wide and keeps its proportions', (_caso, tamano, alto) => {
     fijaTamano('assets/tema.png', tamano);
-    render(_buildImage('tema.png'));
-    const estilo = StyleSheet.flatten(screen.getByLabelText('Ilustración del tema').props.style);
+    render(_buildImage('tema.png', 'Un tema'));
+    const estilo = StyleSheet.flatten(screen.getByLabelText('Ilustración: Un tema').props.style);
     expect(estilo).toMatchObject({ width: 150, height: alto });
   });
 });

@@ -47,7 +47,7 @@ const completa = async (...letras: string[]) => {
 };
 const arriba = (etiqueta: string) => screen.getAllByLabelText(etiqueta, { includeHiddenElements: true }).at(-1)!;
 const abreLista = async () => {
-  fireEvent.press(arriba('Zanivo'));
+  fireEvent.press(arriba('Zanivo, Ver más...'));
   await espera();
 };
 const vuelve = async (paginas = 1) => {
@@ -90,7 +90,7 @@ describe('the worked example, from a fresh install', () => {
       ['2 load A completes', () => completa('A'), 1, '1', ['A', true], '', ''],
       ['3 opens the list', abreLista, 3, '2', ['A', true], '', ''],
       ['4 taps a topic', async () => {
-        fireEvent.press(arriba('1. Tema 0'));
+        fireEvent.press(arriba('1. Tema 0, Ver más...'));
         await espera();
       }, 0, '0', ['A', false], '', 'A'],
       ['5 closes the ad; B completes', async () => {

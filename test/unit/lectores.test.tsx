@@ -49,7 +49,9 @@ async function abre(pagina: 'Cargalib' | 'Finalpan', id?: string) {
   await espera();
 }
 
+/** The rows' names, each its number and title, then its subtitle. */
 const filas = () => screen.queryAllByRole('button', { name: /^\d+\. / }).map((b) => b.props.accessibilityLabel);
+const nombres = (titulos: string[]) => titulos.map((titulo) => `${titulo}, Ver más...`);
 const mensaje = () => screen.queryByText('Error al cargar los datos');
 const cargando = () => screen.queryByLabelText('Cargando');
 
@@ -71,7 +73,7 @@ describe('topic list', () => {
     await abre('Cargalib');
     expect(mensaje()).toBeOnTheScreen();
     expect(screen.getByText('Contenido:')).toBeOnTheScreen();
-    expect(filas()).toEqual(esperadas);
+    expect(filas()).toEqual(nombres(esperadas));
     expect(screen.getByText('Atrás')).toBeOnTheScreen();
   });
 
@@ -83,7 +85,7 @@ describe('topic list', () => {
   ])('lists %s without a message', async (_caso, texto, esperadas) => {
     fijaTexto(RUTA, texto);
     await abre('Cargalib');
-    expect(filas()).toEqual(esperadas);
+    expect(filas()).toEqual(nombres(esperadas));
     expect(mensaje()).toBeNull();
   });
 
@@ -105,14 +107,14 @@ describe('topic list', () => {
     await abre('Cargalib');
     expect(filas()).toEqual([]);
     expect(mensaje()).toBeNull();
-    fireEvent.press(screen.getByLabelText('No hay conexión a Internet'));
+    fireEvent.press(screen.getByLabelText('No hay conexión a Internet, Haz clic para regresar...'));
     await espera();
     expect(navegacion.getRootState()!.routes.map((r) => r.name)).toEqual(['Alto']);
   });
 
   it('a row opens its topic; coming back shows the same list', async () => {
     await abre('Cargalib');
-    fireEvent.press(screen.getByLabelText('3. Tema 2'));
+    fireEvent.press(screen.getByLabelText('3. Tema 2, Ver más...'));
     await espera();
     expect(screen.getByText('Tema 2')).toBeOnTheScreen();
     const ruta = navegacion.getCurrentRoute()!;
@@ -125,7 +127,7 @@ describe('topic list', () => {
 
   describe('a list longer than the screen', () => {
     const CUARENTA = archivo(Array.from({ length: 40 }, (_, i) => tema(String(i))));
-    const todas = Array.from({ length: 40 }, (_, i) => `${i + 1}. Tema ${i}`);
+    const todas = Array.from({ length: 40 }, (_, i) => `${i + 1}. Tema ${i}, Ver más...`);
     // Frames are drawn only when the test says so.
     let cuadros = new Map<number, FrameRequestCallback>();
     let siguiente = 0;
@@ -174,7 +176,7 @@ describe('topic list', () => {
     it('a covered list draws no more rows until it is shown again', async () => {
       await abre('Cargalib');
       const primeras = filas().length;
-      fireEvent.press(screen.getByLabelText('2. Tema 1'));
+      fireEvent.press(screen.getByLabelText('2. Tema 1, Ver más...'));
       await espera();
       await dibuja(20);
       fireEvent.press(screen.getAllByText('Atrás').at(-1)!);
@@ -230,7 +232,7 @@ describe('content page', () => {
     await abre('Finalpan', '4');
     expect(screen.getByText('Elemento no encontrado')).toBeOnTheScreen();
     expect(screen.getByText('No se encontró ningún contenido con el ID: 4')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Ilustración del tema')).toBeNull();
+    expect(screen.queryByLabelText(/^Ilustración/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Siguiente'));
     await espera();
     expect(screen.getByText('Tema 5')).toBeOnTheScreen();
@@ -241,7 +243,7 @@ describe('content page', () => {
     fijaTexto(RUTA, archivo([{ id: '0', titulo: 'Sin texto', imagen: 'tema.png' }]));
     await abre('Finalpan', '0');
     expect(screen.getByText('Sin texto')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ilustración del tema')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ilustración: Sin texto')).toBeOnTheScreen();
     expect(screen.getByText('Por favor conecta el dispositivo a Internet')).toBeOnTheScreen();
   });
 
@@ -308,7 +310,7 @@ describe('under the strict checks of development', () => {
       expect(montajes).toHaveBeenCalledTimes(2);
       expect(cargando()).toBeNull();
       expect(filas()).toHaveLength(5);
-      fireEvent.press(screen.getByLabelText('2. Tema 1'));
+      fireEvent.press(screen.getByLabelText('2. Tema 1, Ver más...'));
       await espera();
       expect(screen.getByText('Tema 1')).toBeOnTheScreen();
       expect(screen.getByText('Texto del tema 1')).toBeOnTheScreen();
