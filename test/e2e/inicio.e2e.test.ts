@@ -81,6 +81,31 @@ describe('home screen in the browser', () => {
     await ctx.close();
   });
 
+  it('the page describes the app: a description, an installable manifest, and robots.txt', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await expect(pagina.locator('meta[name="description"]').getAttribute('content')).resolves.toMatch(/^Zanivo es una guía de técnicas de estudio/);
+    const direccion = await pagina.locator('link[rel="manifest"]').getAttribute('href');
+    const manifiesto = await (await ctx.request.get(new URL(direccion!, pagina.url()).href)).json();
+    expect(manifiesto).toMatchObject({ name: 'Zanivo', lang: 'es', display: 'standalone', start_url: '/', theme_color: '#FFFFFF' });
+    // Each icon is a picture of the size it states; browsers install with a 192 and a 512 one.
+    const tamanos: string[] = [];
+    for (const icono of manifiesto.icons as { src: string; sizes: string }[]) {
+      const medido = await pagina.evaluate((src) => {
+        const img = new Image();
+        img.src = src;
+        return img.decode().then(() => img.naturalWidth + 'x' + img.naturalHeight);
+      }, icono.src);
+      expect(medido).toBe(icono.sizes);
+      tamanos.push(medido);
+    }
+    expect(tamanos).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    const robots = await ctx.request.get(`${entorno!.servidor.url}/robots.txt`);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    await expect(robots.text()).resolves.toBe('User-agent: *\nAllow: /\n');
+    await ctx.close();
+  });
+
   it('a side-menu link opens a new browsing context and leaves the app as it was', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx);
