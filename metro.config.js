@@ -1,9 +1,12 @@
-// The bundler's defaults, and one change: the app draws its own icons, so the
-// icon-font packages that the UI library would otherwise pull in are left out
-// of the bundle (they resolve to an empty module).
+// The bundler's defaults, and a few changes: the app draws its own icons, so
+// the icon-font packages that the UI library would otherwise pull in are left
+// out of the bundle (they resolve to an empty module).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's faces are WOFF2 files, served as assets like the TTF files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const FUERA = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

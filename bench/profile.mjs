@@ -41,7 +41,7 @@ const titulo = (id) => guia.data.find((t) => t.id === String(id)).titulo;
 const server = createServer((req, res) => {
   let file = normalize(join(web, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
   if (!file.startsWith(web + sep) || !existsSync(file) || extname(file) === '') file = join(web, 'index.html');
-  const types = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png' };
+  const types = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png' };
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   res.end(readFileSync(file));
 });

@@ -2,13 +2,15 @@
 // screen (the floor) on loopback, and drives headless Chromium at a phone
 // viewport with the CPU throttled 4x, each run in a fresh profile, the app and
 // the floor alternating: the cold starts over a bare protocol pipe, the taps
-// and the heap through the test driver. Prints a table of medians and writes
-// it to bench/results.md.
+// and the heap through the test driver; then Lighthouse's mobile audit of the
+// export. Prints a table of medians and writes it to bench/results.md and to
+// the README's Performance section.
 //
 //   npm run bench                 15 runs (the machine's speed moves between runs; fewer give unsteady medians)
 //   npm run bench -- --runs 7     fewer runs, at least 7
 //   npm run bench -- --no-build   reuse the last build in bench/.build
 //   npm run bench -- --no-heap    leave out the heap figures (the slowest part); writes no results file
+//   npm run bench -- --lighthouse-runs 3   fewer Lighthouse audits than the 5 of a full run
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,9 +19,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
-import { precargaCaras } from '../scripts/precarga-caras.mjs';
+import { CON_HUELLA } from '../scripts/trabajador.mjs';
 import { BROWSER_FLAGS, LOOPBACK_ONLY, findChromium } from './chromium.mjs';
 import { launchPipe } from './cdp-pipe.mjs';
+import { auditoria } from './lighthouse.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -33,6 +36,9 @@ const VIEWPORT = { width: 412, height: 915 };
 const PAGES = 50;
 /** Runs that also push and pop the pages for the heap figures (the slowest part). */
 const HEAP_RUNS = args.includes('--no-heap') ? 0 : Math.min(RUNS, 3);
+const LIGHTHOUSE_VERSION = JSON.parse(readFileSync(join(root, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
+/** Lighthouse audits, each in a fresh profile; its scores move from run to run, so the table gives medians. */
+const LIGHTHOUSE_RUNS = QUICK ? 0 : Math.max(1, Number(args[args.indexOf('--lighthouse-runs') + 1]) || 5);
 
 const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
@@ -54,7 +60,8 @@ const expo = join(root, 'node_modules', '.bin', 'expo');
 if (REBUILD || !existsSync(join(build, 'web', 'index.html'))) {
   console.log('Building the web export and the Android bundle...');
   run(expo, ['export', '-p', 'web', '--output-dir', join(build, 'web')]);
-  precargaCaras(join(build, 'web'));
+  // What every web export gets: the face preload, the licences, the service worker.
+  run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(build, 'web')]);
   run(expo, ['export', '-p', 'android', '--output-dir', join(build, 'android')]);
 }
 
@@ -68,7 +75,9 @@ const androidBundles = filesUnder(join(build, 'android', '_expo', 'static', 'js'
 const androidBytes = androidBundles.reduce((n, f) => n + statSync(f).size, 0);
 
 // ---------------------------------------------------------------------------
-// Server: the export at /, the floor at /floor/, gzip for text.
+// Server: the export at /, the floor at /floor/, gzip for text, and the
+// cache lifetimes of a static host: a year for the files whose names carry
+// their content's hash, a check with the server for the others.
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -78,14 +87,16 @@ const TYPES = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
-const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.ttf', '.txt', '.webmanifest', '.ico']);
 const gzCache = new Map();
-const fonts = join(root, 'node_modules', '@expo-google-fonts', 'nunito-sans');
 const FLOOR = {
   '/floor/': join(root, 'bench', 'static-home.html'),
-  '/floor/fonts/Avenir.ttf': join(fonts, '400Regular', 'NunitoSans_400Regular.ttf'),
-  '/floor/fonts/Avenir-Bold.ttf': join(fonts, '700Bold', 'NunitoSans_700Bold.ttf'),
+  // The app's first family, from the same file the app draws it with.
+  '/floor/fonts/Avenir.woff2': join(root, 'node_modules', '@fontsource-variable', 'nunito-sans', 'files', 'nunito-sans-latin-wght-normal.woff2'),
 };
 
 function resolve(pathname) {
@@ -103,14 +114,17 @@ function resolve(pathname) {
 const server = createServer((req, res) => {
   const file = resolve(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
   if (file === null || !existsSync(file)) return res.writeHead(404).end();
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const headers = {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': CON_HUELLA.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
   if (COMPRESS.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     if (!gzCache.has(file)) gzCache.set(file, gzipSync(readFileSync(file)));
     const body = gzCache.get(file);
-    res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length });
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
     return res.end(body);
   }
-  res.writeHead(200, { 'content-type': type });
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 });
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
@@ -172,6 +186,12 @@ function scriptBytes(limit) {
   return { before: sum(js.filter((e) => e.responseEnd <= limit)), total: sum(js) };
 }
 
+/** Bytes received over the network (compressed, with headers), the page included, before a moment (page time). Runs in the page. */
+function bytesBefore(limit) {
+  const page = performance.getEntriesByType('navigation')[0]?.transferSize ?? 0;
+  return performance.getEntriesByType('resource').filter((e) => e.responseEnd <= limit).reduce((n, e) => n + e.transferSize, page);
+}
+
 /** The marks that the app sets on its way through start-up, by name. Runs in the page. */
 function startMarks() {
   return Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
@@ -197,8 +217,9 @@ async function coldStart(url) {
   }
   const marks = await page.value(call(startMarks));
   const { before } = await page.value(call(scriptBytes, cold));
+  const bytes = await page.value(call(bytesBefore, cold));
   await page.close();
-  return { cold, marks, jsBefore: before };
+  return { cold, marks, jsBefore: before, bytesBefore: bytes };
 }
 
 /**
@@ -320,20 +341,24 @@ async function appRun(withHeap) {
     codeDone: start.marks['zanivo:inicio'],
     facesDone: start.marks['zanivo:fuentes'],
     jsBefore: start.jsBefore,
+    bytesBefore: start.bytesBefore,
   };
   if (QUICK) return r;
   // The taps, in a start of their own under the driver.
   const { ctx, page, cdp } = await freshPage();
   await page.goto(`${base}/?latencia=0`);
   await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 120000, polling: 50 });
-  // The taps are timed once the loads that follow the first frame (the other
-  // faces, the content page's code, the content text) are done, so that each
+  // The taps are timed once the loads that follow the first frame (the
+  // content page's code, the content text) are done, so that each
   // figure is the tap's own and not the tail of the start-up.
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').some((e) => /\/finalPan-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
     null,
     { polling: 50 },
   );
+  // The service worker's first download of the whole export, after load, is
+  // one of those loads: the taps come once it serves the page.
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   const list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
@@ -384,6 +409,12 @@ for (let i = 0; i < RUNS; i++) {
 }
 await browser.close();
 await pipe.close();
+
+const audits = [];
+for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+  audits.push(await auditoria(`${base}/`, findChromium()));
+  process.stdout.write(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}: performance ${audits.at(-1).puntos.performance}\n`);
+}
 server.close();
 
 const median = (xs) => {
@@ -404,6 +435,8 @@ const mb = (xs) => {
   const s = stats(xs);
   return `${(s.med / 1048576).toFixed(2)} MB | ${(s.min / 1048576).toFixed(2)} | ${(s.max / 1048576).toFixed(2)}`;
 };
+const score = (xs) => `${median(xs)} | ${Math.min(...xs)} | ${Math.max(...xs)}`;
+const shift = (xs) => `${median(xs).toFixed(3)} | ${Math.min(...xs).toFixed(3)} | ${Math.max(...xs).toFixed(3)}`;
 const pct = (xs) => `${(median(xs) * 100).toFixed(1)} % | ${(Math.min(...xs) * 100).toFixed(1)} | ${(Math.max(...xs) * 100).toFixed(1)}`;
 const pick = (list, key) => list.map((r) => r[key]).filter((v) => v !== undefined);
 const ratio = median(pick(app, 'cold')) / median(pick(floor, 'cold'));
@@ -422,6 +455,7 @@ const rows = [
   ['A row to the topic\'s title', ms(pick(app, 'topic'))],
   ['"Siguiente" to the next title', ms(pick(app, 'next'))],
   ['JavaScript before the home screen shows (gzip)', kb(pick(app, 'jsBefore'))],
+  ['Bytes transferred before the home screen shows (compressed, the page included)', kb(pick(app, 'bytesBefore'))],
   ['JavaScript in total (gzip)', kb(pick(app, 'jsTotal'))],
   ...(HEAP_RUNS === 0
     ? []
@@ -447,6 +481,22 @@ const rows = [
         ],
       ]),
   ['Android bundle (Hermes bytecode)', `${(androidBytes / 1024).toFixed(0)} KB | | `],
+  ...(audits.length === 0
+    ? []
+    : [
+        ...[
+          ['performance', 'Performance'],
+          ['accessibility', 'Accessibility'],
+          ['best-practices', 'Best practices'],
+          ['seo', 'SEO'],
+        ].map(([id, name]) => [`Lighthouse mobile: ${name}`, score(audits.map((a) => a.puntos[id]))]),
+        ['Lighthouse: First Contentful Paint', ms(pick(audits, 'fcp'))],
+        ['Lighthouse: Largest Contentful Paint', ms(pick(audits, 'lcp'))],
+        ['Lighthouse: Speed Index', ms(pick(audits, 'si'))],
+        ['Lighthouse: Total Blocking Time', ms(pick(audits, 'tbt'))],
+        ['Lighthouse: Cumulative Layout Shift', shift(pick(audits, 'cls'))],
+        ['Lighthouse: bytes transferred (total byte weight)', kb(pick(audits, 'bytes'))],
+      ]),
 ];
 
 if (QUICK) {
@@ -455,7 +505,7 @@ if (QUICK) {
 }
 
 const table = [
-  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PRESS_MS} ms. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}`,
+  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PRESS_MS} ms. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}${audits.length === 0 ? '' : ` Lighthouse ${LIGHTHOUSE_VERSION}: ${audits.length} audits of a cold start, its mobile preset (simulated slow 4G and 4x CPU), each in a fresh profile, the export served with gzip and year-long cache lifetimes for hashed files.`}`,
   '',
   '| Measure | Median | Min | Max |',
   '|---|---|---|---|',
@@ -470,3 +520,10 @@ writeFileSync(
   join(root, 'bench', 'results.md'),
   `# Benchmark results\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n`,
 );
+// The README's copy of the table, between its two markers.
+const readme = join(root, 'README.md');
+const [BEGIN, END] = ['<!-- bench:begin -->', '<!-- bench:end -->'];
+const text = readFileSync(readme, 'utf8');
+const [from, to] = [text.indexOf(BEGIN), text.indexOf(END)];
+if (from < 0 || to < from) throw new Error(`README.md: no ${BEGIN} ... ${END} around the table`);
+writeFileSync(readme, `${text.slice(0, from + BEGIN.length)}\n${table}\n${text.slice(to)}`);

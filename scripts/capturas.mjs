@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
-import { precargaCaras } from './precarga-caras.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -24,7 +23,7 @@ if (chromium === null) {
   process.exit(1);
 }
 if (!run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'])) process.exit(1);
-precargaCaras(join(root, 'dist'));
+if (!run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')])) process.exit(1);
 const ok = run(bin('jest'), ['--ci', '-c', 'jest.e2e.config.js'], {
   ZANIVO_CHROMIUM: chromium,
   ZANIVO_WEB_DIR: join(root, 'dist'),

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
-import { precargaCaras } from './precarga-caras.mjs';
+import { completaExportacion } from './tras-exportar.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const bin = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
@@ -21,9 +21,16 @@ function exportacionWeb() {
   const i = args.indexOf('--output-dir');
   return resolve(root, i >= 0 ? args[i + 1] : 'dist');
 }
-child.on('exit', (code, signal) => {
+child.on('exit', async (code, signal) => {
   if (signal || code !== 0) process.exit(1);
   const dir = exportacionWeb();
-  if (dir !== null) precargaCaras(dir);
+  if (dir !== null) {
+    try {
+      await completaExportacion(dir);
+    } catch (error) {
+      console.error(error);
+      process.exit(1);
+    }
+  }
   process.exit(0);
 });

@@ -1,4 +1,5 @@
-// Renders the hand-drawn SVG pictures in art/ to the PNG files in assets/.
+// Renders the hand-drawn SVG pictures in art/ to the PNG files in assets/
+// (and the web app's icons in public/icons/).
 //
 // Run from the project root:  node scripts/render-art.mjs
 //
@@ -15,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const assetsDir = join(root, 'assets');
+const publicDir = join(root, 'public', 'icons');
 const MAX_BYTES = 60 * 1024;
 // A topic picture is shown 150 points wide, and phones draw up to 4 pixels a
 // point: 600 pixels keep it sharp on every screen.
@@ -32,6 +34,14 @@ function intoSafeCircle(svg) {
   const scaled = svg.replace('<g id="art">', `<g id="art" transform="${FOREGROUND_TRANSFORM}">`);
   if (scaled === svg) throw new Error('cannot find the id="art" group');
   return scaled;
+}
+
+// The web app's maskable icon: the artwork in the safe circle on a tile that
+// fills the whole square, for launchers that cut their own shape from it.
+function fullTile(svg) {
+  const tiled = svg.replace(/<rect id="bg"[^>]*\/>/, '<rect id="bg" x="0" y="0" width="100" height="100" fill="#3066B1"/>');
+  if (tiled === svg) throw new Error('ic_launcher.svg: cannot find the id="bg" tile');
+  return intoSafeCircle(tiled);
 }
 
 function foreground(svg) {
@@ -56,6 +66,10 @@ const jobs = [
   { svg: 'configuracion.svg', png: 'configuracion.png', width: 100, height: 100 },
   { svg: 'qorvel.svg', png: 'qorvel.png', width: 60, height: 60 },
   { svg: '404.svg', png: '404.png', width: 80, height: 80 },
+  // The web app's icons, in public/ (copied as they are into the web export).
+  { svg: 'ic_launcher.svg', png: 'icon-192.png', width: 192, height: 192, dir: publicDir },
+  { svg: 'ic_launcher.svg', png: 'icon-512.png', width: 512, height: 512, dir: publicDir },
+  { svg: 'ic_launcher.svg', png: 'icon-maskable-512.png', width: 512, height: 512, dir: publicDir, variant: fullTile },
 ];
 for (const name of readdirSync(artDir).filter((n) => /^tema_.*\.svg$/.test(n)).sort()) {
   jobs.push({ svg: name, png: name.replace(/\.svg$/, '.png'), width: TOPIC_WIDTH });
@@ -80,10 +94,11 @@ if (!quantize) {
 }
 
 mkdirSync(assetsDir, { recursive: true });
+mkdirSync(publicDir, { recursive: true });
 let failed = false;
 
-for (const { svg: svgName, png: pngName, width, height, variant } of jobs) {
-  const out = join(assetsDir, pngName);
+for (const { svg: svgName, png: pngName, width, height, variant, dir = assetsDir } of jobs) {
+  const out = join(dir, pngName);
   let svg = readFileSync(join(artDir, svgName), 'utf8');
   if (variant) svg = variant(svg);
 

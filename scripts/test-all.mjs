@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
-import { precargaCaras } from './precarga-caras.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -19,17 +18,6 @@ const lines = [];
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
-}
-
-/** Runs a step of this script itself; a failure is reported and counted, not thrown. */
-function ejecuta(paso) {
-  try {
-    paso();
-    return true;
-  } catch (error) {
-    console.error(error);
-    return false;
-  }
 }
 
 function step(name, ok) {
@@ -85,7 +73,9 @@ jest('unit and component tests', 'jest.config.js');
 step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
 nodeTests('tool tests', 'test/tools/');
 
-const webOk = run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']) && ejecuta(() => precargaCaras(join(root, 'dist')));
+const webOk =
+  run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']) &&
+  run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')]);
 step('web export', webOk);
 const chromium = ensureChromium();
 if (chromium === null) {

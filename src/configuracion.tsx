@@ -15,6 +15,7 @@ import {
   alCrearPagina,
 } from './frame';
 import { T } from './textos';
+import { FAMILIAS, cargaFamilias } from './fuentes';
 import { PaginaPaper } from './temaPaper';
 import { restartApp } from './main';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, vg } from './var_globales';
@@ -57,6 +58,10 @@ export class Configuracion extends Component<Props, ConfigState> {
     alCrearPagina(props.route.key, () => {
       vg.bottomNavBar = eligeTira(vg.tipoBanner);
     });
+    // The families on offer load with the page that offers them, so that a
+    // choice finds its faces there or on their way; those already loaded are
+    // not fetched again, and a face that fails leaves its stand-in.
+    cargaFamilias(FAMILIAS).catch(() => {});
   }
 
   /** Asks for a redraw; the page shows the shared variables as they are then. */

@@ -33,12 +33,12 @@ import {
   empuja,
 } from './frame';
 import { Divisor } from './controles';
-import { FamiliaTema, T, familiaDe } from './textos';
+import { FamiliaTema, T } from './textos';
+import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
-import { registraCaras } from './platform/fonts';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
 import {
@@ -51,59 +51,6 @@ import {
   leeEntero,
   vg,
 } from './var_globales';
-
-// ---------------------------------------------------------------------------
-// Fonts: each family of the settings screen, registered once per weight.
-
-const CARAS = {
-  Avenir: {
-    200: require('@expo-google-fonts/nunito-sans/200ExtraLight/NunitoSans_200ExtraLight.ttf'),
-    400: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
-    500: require('@expo-google-fonts/nunito-sans/500Medium/NunitoSans_500Medium.ttf'),
-    600: require('@expo-google-fonts/nunito-sans/600SemiBold/NunitoSans_600SemiBold.ttf'),
-    700: require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
-  },
-  Consola: {
-    200: require('@expo-google-fonts/inconsolata/200ExtraLight/Inconsolata_200ExtraLight.ttf'),
-    400: require('@expo-google-fonts/inconsolata/400Regular/Inconsolata_400Regular.ttf'),
-    500: require('@expo-google-fonts/inconsolata/500Medium/Inconsolata_500Medium.ttf'),
-    600: require('@expo-google-fonts/inconsolata/600SemiBold/Inconsolata_600SemiBold.ttf'),
-    700: require('@expo-google-fonts/inconsolata/700Bold/Inconsolata_700Bold.ttf'),
-  },
-  Roboto: {
-    200: require('@expo-google-fonts/roboto/200ExtraLight/Roboto_200ExtraLight.ttf'),
-    400: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-    500: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-    600: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf'),
-    700: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
-  },
-} as const;
-
-type Familia = keyof typeof CARAS;
-const FAMILIAS = Object.keys(CARAS) as Familia[];
-const FAMILIA_INICIAL: Familia = 'Avenir';
-
-function esFamilia(nombre: string): nombre is Familia {
-  return Object.hasOwn(CARAS, nombre);
-}
-
-/** Loads every face of the given families. */
-function cargaFuentes(familias: readonly Familia[]): Promise<void> {
-  const mapa: Record<string, number> = {};
-  for (const familia of familias) {
-    for (const [peso, archivo] of Object.entries(CARAS[familia])) {
-      mapa[familiaDe(familia, Number(peso) as 200 | 400 | 500 | 600 | 700)] = archivo;
-    }
-  }
-  return registraCaras(mapa);
-}
-
-/** The family the app is drawn in: the stored one, or the first family. */
-function familiaEnUso(): Familia {
-  const guardada = almacen.leer('font');
-  // A stored name that no shipped family carries is drawn in the first family.
-  return guardada !== undefined && esFamilia(guardada) ? guardada : FAMILIA_INICIAL;
-}
 
 /** A named moment of start-up on the platform's performance timeline, where it has one. */
 function marca(nombre: string): void {
@@ -165,16 +112,16 @@ export async function main(): Promise<void> {
   defineDisp();
   loadAdInt();
   // Only the faces of the family in use are waited for, so that no text is
-  // drawn in a stand-in family; the other families and the content page's
-  // code load once the home screen is on screen.
+  // drawn in a stand-in family; the content page's code (and, where they are
+  // cheap, the other families) load once the home screen is on screen.
   const familia = familiaEnUso();
   // Faces that cannot be loaded leave the text in a stand-in family; the app still starts.
-  await cargaFuentes([familia]).catch(() => {});
+  await cargaFamilias([familia]).catch(() => {});
   marca('zanivo:fuentes');
   enlazaDirecciones();
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
-    cargaFuentes(FAMILIAS.filter((otra) => otra !== familia)).catch(() => {});
+    cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});
     cargaFinalpan().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});

@@ -1,2 +1,8 @@
-/** Font files by the family name each is registered under (bundled module ids). */
-export type CarasPorFamilia = Record<string, number>;
+/** A face file (bundled module id) and the weight it is drawn at. */
+export interface Cara {
+  archivo: number;
+  peso: number;
+}
+
+/** Faces by the family name each is registered under. */
+export type CarasPorFamilia = Record<string, Cara>;

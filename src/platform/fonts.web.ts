@@ -3,15 +3,19 @@
 // loaded before anything is drawn in it. (A style sheet that is rewritten for
 // every face would make the browser drop and fetch again the faces already
 // loaded, and hold the first text until the second fetch.)
+// Each face is registered with its weight: one variable file registered under
+// several names is drawn at each name's own weight, since text that asks for
+// none is drawn at the single weight its face declares.
 import { Asset } from 'expo-asset';
-import type { CarasPorFamilia } from './fonts.types';
+import type { Cara, CarasPorFamilia } from './fonts.types';
 
 const registradas = new Map<string, Promise<void>>();
 
-function registra(familia: string, modulo: number): Promise<void> {
+function registra(familia: string, { archivo, peso }: Cara): Promise<void> {
   let carga = registradas.get(familia);
   if (carga === undefined) {
-    const cara = new FontFace(familia, `url(${JSON.stringify(Asset.fromModule(modulo).uri)})`);
+    const direccion = `url(${JSON.stringify(Asset.fromModule(archivo).uri)})`;
+    const cara = new FontFace(familia, direccion, { weight: String(peso) });
     (document.fonts as unknown as Set<FontFace>).add(cara);
     carga = cara.load().then(() => undefined);
     registradas.set(familia, carga);
@@ -20,5 +24,5 @@ function registra(familia: string, modulo: number): Promise<void> {
 }
 
 export async function registraCaras(caras: CarasPorFamilia): Promise<void> {
-  await Promise.all(Object.entries(caras).map(([familia, modulo]) => registra(familia, modulo)));
+  await Promise.all(Object.entries(caras).map(([familia, cara]) => registra(familia, cara)));
 }

@@ -11,12 +11,13 @@ afterAll(() => para(entorno));
 
 const MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
 
-/** Errors the page did not catch, and its console's error lines. */
-function vigila(pagina: Page): { sinCapturar: string[]; consola: string[] } {
-  const registro = { sinCapturar: [] as string[], consola: [] as string[] };
+/** Errors the page did not catch, and its console's error and warning lines. */
+function vigila(pagina: Page): { sinCapturar: string[]; consola: string[]; avisos: string[] } {
+  const registro = { sinCapturar: [] as string[], consola: [] as string[], avisos: [] as string[] };
   pagina.on('pageerror', (error) => registro.sinCapturar.push(error.message));
   pagina.on('console', (mensaje) => {
     if (mensaje.type() === 'error') registro.consola.push(mensaje.text());
+    if (mensaje.type() === 'warning') registro.avisos.push(mensaje.text());
   });
   return registro;
 }
@@ -84,7 +85,9 @@ describe('storage that fails', () => {
     await expect(pagina.getByRole('button', { name: /^1 / }).isVisible()).resolves.toBe(true);
 
     expect(registro.sinCapturar).toEqual([]);
-    expect(registro.consola.filter((l) => l === 'Error writing local storage content')).toHaveLength(1);
+    // Standard error is the console's warning level in a browser.
+    expect(registro.avisos.filter((l) => l === 'Error writing local storage content')).toHaveLength(1);
+    expect(registro.consola).toEqual([]);
     await expect(pagina.getByText('Algo ha fallado.').count()).resolves.toBe(0);
     await ctx.close();
   });

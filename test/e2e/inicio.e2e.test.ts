@@ -11,6 +11,12 @@ const LEMA = 'El principal problema que afecta a los estudiantes es la falta de 
 describe('home screen in the browser', () => {
   it('a fresh profile shows the texts and pictures and stores the default settings', async () => {
     const ctx = await contexto(entorno!);
+    // A first visit logs no error: the store's report of the file it creates is a warning.
+    const errores: string[] = [];
+    ctx.on('console', (mensaje) => {
+      if (mensaje.type() === 'error') errores.push(mensaje.text());
+    });
+    ctx.on('weberror', (error) => errores.push(error.error().message));
     const pagina = await abreApp(entorno!, ctx);
     for (const texto of [LEMA, 'Características adicionales:', 'Más aplicaciones', 'Configuración']) {
       await expect(pagina.getByText(texto, { exact: true }).first().isVisible()).resolves.toBe(true);
@@ -30,15 +36,73 @@ describe('home screen in the browser', () => {
     expect(guardado.tamLetra).toBeUndefined();
     await expect(pagina.title()).resolves.toBe('Zanivo');
     await expect(pagina.locator('html').getAttribute('lang')).resolves.toBe('es');
-    // The page asks for the first family's five faces while the code loads, and
-    // the app's own loading of them takes those answers: each face comes once.
-    await expect(pagina.locator('link[rel="preload"][as="font"]').count()).resolves.toBe(5);
-    const caras = await pagina.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /NunitoSans_/.test(n)),
+    // The page asks for the first family's one face file while the code loads,
+    // and the app's five weights take that answer: the file comes once.
+    await expect(pagina.locator('link[rel="preload"][as="font"]').count()).resolves.toBe(1);
+    await pagina.waitForLoadState('networkidle');
+    const fuentes = await pagina.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\.(woff2|ttf)$/.test(n)),
     );
-    expect(caras).toHaveLength(5);
-    expect(new Set(caras).size).toBe(5);
+    expect(fuentes).toEqual([expect.stringMatching(/\/nunito-sans-latin-wght-normal\.[0-9a-f]+\.woff2$/)]);
+    // Each weight is drawn at its own weight, from the one variable file: the
+    // same text is wider at each step (a lighter face than the file's default
+    // cannot be faked by the browser, as a bold one can).
+    const anchos = await pagina.evaluate(() => {
+      const lienzo = document.createElement('canvas').getContext('2d')!;
+      return ['Avenir-ExtraLight', 'Avenir', 'Avenir-SemiBold', 'Avenir-Bold'].map((familia) => {
+        lienzo.font = `16px "${familia}"`;
+        return lienzo.measureText('Características adicionales:').width;
+      });
+    });
+    expect([...anchos].sort((a, b) => a - b)).toEqual(anchos);
+    expect(new Set(anchos).size).toBe(anchos.length);
+    expect(errores).toEqual([]);
     await captura(pagina, 'inicio');
+    await ctx.close();
+  });
+
+  it('the other two families are fetched when the settings screen opens, not before', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    const fuentes = () =>
+      pagina.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name.match(/\/([a-z-]+)-latin-wght-normal\.[0-9a-f]+\.woff2$/)?.[1])
+          .filter((familia) => familia !== undefined)
+          .sort(),
+      );
+    await pagina.waitForLoadState('networkidle');
+    await expect(fuentes()).resolves.toEqual(['nunito-sans']);
+    await pagina.getByRole('button', { name: 'Configuración' }).first().click();
+    await pagina.getByRole('button', { name: 'Roboto' }).waitFor();
+    await pagina.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 3);
+    await expect(fuentes()).resolves.toEqual(['inconsolata', 'nunito-sans', 'roboto']);
+    await ctx.close();
+  });
+
+  it('the page describes the app: a description, an installable manifest, and robots.txt', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await expect(pagina.locator('meta[name="description"]').getAttribute('content')).resolves.toMatch(/^Zanivo es una guía de técnicas de estudio/);
+    const direccion = await pagina.locator('link[rel="manifest"]').getAttribute('href');
+    const manifiesto = await (await ctx.request.get(new URL(direccion!, pagina.url()).href)).json();
+    expect(manifiesto).toMatchObject({ name: 'Zanivo', lang: 'es', display: 'standalone', start_url: '/', theme_color: '#FFFFFF' });
+    // Each icon is a picture of the size it states; browsers install with a 192 and a 512 one.
+    const tamanos: string[] = [];
+    for (const icono of manifiesto.icons as { src: string; sizes: string }[]) {
+      const medido = await pagina.evaluate((src) => {
+        const img = new Image();
+        img.src = src;
+        return img.decode().then(() => img.naturalWidth + 'x' + img.naturalHeight);
+      }, icono.src);
+      expect(medido).toBe(icono.sizes);
+      tamanos.push(medido);
+    }
+    expect(tamanos).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    const robots = await ctx.request.get(`${entorno!.servidor.url}/robots.txt`);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    await expect(robots.text()).resolves.toBe('User-agent: *\nAllow: /\n');
     await ctx.close();
   });
 

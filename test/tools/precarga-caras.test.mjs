@@ -1,5 +1,5 @@
-// The web export's page asks for the first family's faces while the app's
-// code loads: one preload link per face, added once.
+// The web export's page asks for the first family's face files while the
+// app's code loads: one preload link per file, added once.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,25 +18,26 @@ function exportacion(caras) {
   const dir = mkdtempSync(join(tmpdir(), 'zanivo-export-'));
   hechas.push(dir);
   writeFileSync(join(dir, 'index.html'), PAGINA);
-  for (const cara of caras) {
-    const carpeta = join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'nunito-sans', cara.split('_')[1].split('.')[0]);
-    mkdirSync(carpeta, { recursive: true });
-    writeFileSync(join(carpeta, cara), 'ttf');
-  }
-  mkdirSync(join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'roboto'), { recursive: true });
-  writeFileSync(join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'roboto', 'Roboto_400Regular.ab.ttf'), 'ttf');
+  const carpeta = join(dir, 'assets', 'node_modules', '@fontsource-variable', 'nunito-sans', 'files');
+  mkdirSync(carpeta, { recursive: true });
+  for (const cara of caras) writeFileSync(join(carpeta, cara), 'woff2');
+  // Not a face: the package's style sheet, which a copy of the folder could hold.
+  writeFileSync(join(carpeta, 'index.css'), '');
+  const otra = join(dir, 'assets', 'node_modules', '@fontsource-variable', 'roboto', 'files');
+  mkdirSync(otra, { recursive: true });
+  writeFileSync(join(otra, 'roboto-latin-wght-normal.ab.woff2'), 'woff2');
   return dir;
 }
 
 test('links each face of the first family once, in the head, and no other family', () => {
-  const dir = exportacion(['NunitoSans_700Bold.c3.ttf', 'NunitoSans_400Regular.a1.ttf']);
+  const dir = exportacion(['nunito-sans-latin-wght-normal.c3.woff2', 'nunito-sans-latin-ext-wght-normal.a1.woff2']);
   precargaCaras(dir);
   precargaCaras(dir);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const enlaces = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin/g)].map((m) => m[1]);
+  const enlaces = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g)].map((m) => m[1]);
   assert.deepEqual(enlaces, [
-    '/assets/node_modules/@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.a1.ttf',
-    '/assets/node_modules/@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.c3.ttf',
+    '/assets/node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-ext-wght-normal.a1.woff2',
+    '/assets/node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.c3.woff2',
   ]);
   assert.ok(html.indexOf('crossorigin') < html.indexOf('</head>'));
   assert.ok(html.endsWith('</body></html>'));

@@ -1,0 +1,39 @@
+// Lighthouse on the web export: its mobile preset (a mid-range phone on a
+// slow 4G network, simulated), each run in a fresh browser profile, with the
+// Chromium that the other benchmark tools drive.
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { BROWSER_FLAGS, LOOPBACK_ONLY } from './chromium.mjs';
+
+export const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+/** One audit of `url`: the four category scores (0 to 100) and the paint, blocking, shift and byte figures. */
+export async function auditoria(url, chromePath) {
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_FLAGS, LOOPBACK_ONLY],
+    logLevel: 'silent',
+  });
+  try {
+    const resultado = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIAS });
+    const lhr = resultado?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const valor = (id) => lhr.audits[id]?.numericValue;
+    const fallidas = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
+      .map((a) => a.id);
+    return {
+      puntos: Object.fromEntries(CATEGORIAS.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)])),
+      fcp: valor('first-contentful-paint'),
+      lcp: valor('largest-contentful-paint'),
+      si: valor('speed-index'),
+      tbt: valor('total-blocking-time'),
+      cls: valor('cumulative-layout-shift'),
+      bytes: valor('total-byte-weight'),
+      fallidas,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}

@@ -1,0 +1,40 @@
+// Writes the web export's service worker, sw.js: it precaches every file of
+// the export, so that after one visit the app opens and draws every picture
+// with no network, and answers every navigation with the app's page.
+//
+// Files whose names carry their content's hash are cached under their name;
+// the others (index.html, the manifest, the icons) under a revision taken
+// from their content. A new deployment is a new sw.js: the browser installs it
+// on the next visit, it takes over at once (skipWaiting, clientsClaim) and
+// drops the files that the deployment no longer has, and the page, which
+// registered it, reloads once under it (see src/platform/trabajador.web.ts),
+// so that no page runs old code against new files.
+import { generateSW } from 'workbox-build';
+import { join } from 'node:path';
+
+export const NOMBRE_TRABAJADOR = 'sw.js';
+
+/** The hash that the bundler writes into the names of the code and the assets. */
+export const CON_HUELLA = /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.[a-z0-9]+$/;
+
+export async function generaTrabajador(exportacion) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: exportacion,
+    globPatterns: ['**/*'],
+    // The worker itself, and the bundler's record of the build, which the app never reads.
+    globIgnores: [NOMBRE_TRABAJADOR, 'metadata.json'],
+    swDest: join(exportacion, NOMBRE_TRABAJADOR),
+    dontCacheBustURLsMatching: CON_HUELLA,
+    // The content chunk and the pictures are well under this; it is a bound, not a target.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  if (warnings.length > 0) throw new Error(`the service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}
