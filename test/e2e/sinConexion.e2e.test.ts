@@ -58,18 +58,25 @@ describe('the web app without a network', () => {
 
     // A topic opened online; the next one offline has its title and picture, and asks to connect.
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
-    await pagina.getByRole('button', { name: `4. ${titulo(3)}` }).click();
+    await pagina.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
     await pagina.getByText(titulo(3), { exact: true }).last().waitFor();
     await ctx.setOffline(true);
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await pagina.getByText('Por favor conecta el dispositivo a Internet').waitFor();
     await expect(pagina.getByText(titulo(4), { exact: true }).last().isVisible()).resolves.toBe(true);
-    await pagina.locator('[role="img"][aria-label="Ilustración del tema"]').last().waitFor();
-    await expect(imagenCargada(pagina, 'Ilustración del tema')).resolves.toBe(true);
+    await pagina.locator(`[role="img"][aria-label="Ilustración: ${titulo(4)}"]`).last().waitFor();
+    await expect(imagenCargada(pagina, `Ilustración: ${titulo(4)}`)).resolves.toBe(true);
 
-    // A reload with no network: the page and its code come from the worker.
+    // A reload with no network: the page and its code come from the worker,
+    // and the address opens the same topic, its title and its picture.
     const respuesta = await pagina.reload();
     expect(respuesta?.fromServiceWorker()).toBe(true);
+    await pagina.getByText(titulo(4), { exact: true }).last().waitFor();
+    await pagina.getByText('Por favor conecta el dispositivo a Internet').waitFor();
+    await expect(imagenCargada(pagina, `Ilustración: ${titulo(4)}`)).resolves.toBe(true);
+
+    // The home screen, opened at its address with no network.
+    await pagina.goto(`${entorno!.servidor.url}/?anuncios=nomuestran`);
     await pagina.getByText(LEMA).waitFor();
     for (const descripcion of ['Icono de Zanivo', 'Una planta que crece', 'Aplicaciones de Qorvel', 'Ajustes']) {
       await expect(imagenCargada(pagina, descripcion)).resolves.toBe(true);
@@ -77,6 +84,7 @@ describe('the web app without a network', () => {
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByRole('button', { name: 'No hay conexión a Internet' }).waitFor();
     await expect(imagenCargada(pagina, 'Sin conexión')).resolves.toBe(true);
+
     await ctx.close();
   });
 
