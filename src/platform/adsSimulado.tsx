@@ -395,20 +395,21 @@ function DialogoConsentimiento({ responde }: { responde: (respuesta: Respuesta) 
   );
 }
 
+/** A layer over the whole app, its content centred. */
+const SOBRE_TODO = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1000,
+  elevation: 24,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const estilos = StyleSheet.create({
-  fondoDialogo: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  fondoDialogo: { ...SOBRE_TODO, backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 24 },
   dialogo: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, maxWidth: 480, width: '100%' },
   tituloDialogo: { fontSize: 22, fontWeight: '700', color: '#1C1B1F', marginBottom: 12 },
   textoDialogo: { fontSize: 15, lineHeight: 22, color: '#3A3A3A' },
@@ -418,16 +419,8 @@ const estilos = StyleSheet.create({
   textoBotonPrincipal: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   textoBotonSecundario: { color: '#1F4F91', fontSize: 15, fontWeight: '600' },
   capa: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    elevation: 24,
+    ...SOBRE_TODO,
     backgroundColor: '#263238',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   titulo: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
   detalle: { color: '#CFD8DC', fontSize: 14, marginTop: 8 },

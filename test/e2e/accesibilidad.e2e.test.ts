@@ -3,7 +3,7 @@
 // topic, and every control is a target of 48 x 48 or more with a focus ring.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, para } from './navegador';
+import { abreApp, arranca, contexto, type Entorno, para, guia } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -11,7 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => para(entorno));
 
-const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
 /** A row of the topic list, by its number and title (axe checks its name against what it shows). */
 const fila = (id: number) => new RegExp(`^${id + 1}\\W+${guia.data[id].titulo}`);
 // Interstitials that cannot be shown keep them off the pages, except where a test wants one.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, almacen, arranca, captura, contexto, type Entorno, para } from './navegador';
+import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, fila, guia } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -7,9 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => para(entorno));
 
-const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
 /** A row's name: its number, its title and its subtitle, read as they show. */
-const fila = (id: number) => `${id + 1} ${guia.data[id].titulo} Ver más...`;
 
 const intersticial = (pagina: Page) => pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
 /** The banner bands on screen (the test network's banners). */

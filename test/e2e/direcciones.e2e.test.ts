@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, para } from './navegador';
+import { abreApp, arranca, contexto, type Entorno, para, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -7,8 +7,6 @@ beforeAll(async () => {
 });
 afterAll(() => para(entorno));
 
-const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
-const titulo = (id: number) => guia.data.find((t) => t.id === String(id))!.titulo;
 // Interstitials that cannot be shown keep them off the pages these tests read.
 const CONSULTA = '?anuncios=nomuestran';
 const LEMA = 'El principal problema que afecta';

@@ -1,4 +1,4 @@
-import { abreApp, alAlcance, arranca, captura, contexto, type Entorno, esperaTira, para } from './navegador';
+import { abreApp, alAlcance, arranca, captura, contexto, type Entorno, esperaTira, para, guia, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -6,9 +6,6 @@ beforeAll(async () => {
 });
 afterAll(() => para(entorno));
 
-// Titles of the shipped guide, read from the content file the app packages.
-const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
-const titulo = (id: number) => guia.data.find((t) => t.id === String(id))!.titulo;
 // These tests read the guide: interstitials that cannot be shown keep them off the pages.
 const SIN_INTERSTICIALES = '/?anuncios=nomuestran';
 

@@ -110,3 +110,12 @@ export async function alAlcance(control: Locator): Promise<{ libre: boolean; sob
     return { libre: encima !== null && el.contains(encima), sobreTira: r.bottom <= (tira?.top ?? window.innerHeight) };
   });
 }
+
+/** The shipped guide, read from the content file the app packages. */
+export const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
+
+/** The title of the topic whose id is `id`. */
+export const titulo = (id: number): string => guia.data.find((t) => t.id === String(id))!.titulo;
+
+/** The name a browser gives the topic list's row of the topic whose id is `id`: the texts it shows. */
+export const fila = (id: number): string => `${id + 1} ${titulo(id)} Ver más...`;

@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { arranca, contexto, type Entorno, para } from './navegador';
+import { arranca, contexto, type Entorno, para, titulo } from './navegador';
 import { sirve } from './serve';
 
 let entorno: Entorno | undefined;
@@ -19,8 +19,6 @@ afterAll(async () => {
   for (const dir of temporales) rmSync(dir, { recursive: true, force: true });
 });
 
-const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
-const titulo = (id: number) => guia.data.find((t) => t.id === String(id))!.titulo;
 const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 
 /**
