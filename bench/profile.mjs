@@ -140,7 +140,7 @@ await profiled('topics row to the rows', async () => {
 });
 await page.waitForTimeout(500);
 await profiled('a row to the title', async () => {
-  await page.getByRole('button', { name: `4. ${titulo(3)}` }).click();
+  await page.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
   await page.getByText('Siguiente').last().waitFor();
 });
 await closeAd();

@@ -362,7 +362,7 @@ async function appRun(withHeap) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   const list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
-  const topic = await tapUntil(page, page.getByRole('button', { name: `4. ${titulo(3)}` }), titulo(3));
+  const topic = await tapUntil(page, page.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }), titulo(3));
   await closeInterstitial(page);
   const next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
   [r.list, r.topic, r.next] = [list, topic, next];
