@@ -202,24 +202,36 @@ const call = (fn, arg) => `(${fn.toString()})(${JSON.stringify(arg ?? null)})`;
 
 /**
  * A cold start in a fresh profile: navigation to the first text, the marks on
- * the way and the script received by then.
+ * the way and the script and bytes received by then. With `liveMark`, also the
+ * moment the page sets that mark (the app's own home screen drawn), and the
+ * script and bytes received by then.
  */
-async function coldStart(url) {
+async function coldStart(url, liveMark = null) {
   const page = await pipe.newPage({ ...VIEWPORT, throttle: THROTTLE, initScript: WATCH_FIRST_TEXT });
   await page.goto(url);
   const deadline = Date.now() + 120000;
   let cold = null;
-  while (cold === null) {
+  let live = liveMark === null ? undefined : null;
+  while (cold === null || live === null) {
     if (Date.now() > deadline) throw new Error(`${url}: no first text within 120 s`);
     await new Promise((done) => setTimeout(done, 50));
     // A page between documents answers nothing yet.
-    cold = (await page.value('window.__firstText ?? null').catch(() => null)) ?? null;
+    cold ??= (await page.value('window.__firstText ?? null').catch(() => null)) ?? null;
+    if (live === null) {
+      live = (await page.value(`performance.getEntriesByName(${JSON.stringify(liveMark)})[0]?.startTime ?? null`).catch(() => null)) ?? null;
+    }
   }
   const marks = await page.value(call(startMarks));
   const { before } = await page.value(call(scriptBytes, cold));
   const bytes = await page.value(call(bytesBefore, cold));
+  const r = { cold, marks, jsBefore: before, bytesBefore: bytes };
+  if (live !== undefined) {
+    r.live = live;
+    r.jsBeforeLive = (await page.value(call(scriptBytes, live))).before;
+    r.bytesBeforeLive = await page.value(call(bytesBefore, live));
+  }
   await page.close();
-  return { cold, marks, jsBefore: before, bytesBefore: bytes };
+  return r;
 }
 
 /**
@@ -333,15 +345,19 @@ async function pushAndPop(page) {
 }
 
 async function appRun(withHeap) {
-  const start = await coldStart(`${base}/?latencia=0`);
-  // Where the cold start went: the app's code loaded and run up to start-up,
-  // then the store and the faces, then the first frame.
+  const start = await coldStart(`${base}/?latencia=0`, 'zanivo:primer-cuadro');
+  // The first text is the page's own picture of the home screen. Where the
+  // app's own start went: its code loaded and run up to start-up, then the
+  // store and the faces, then its home screen drawn.
   const r = {
     cold: start.cold,
+    live: start.live,
     codeDone: start.marks['zanivo:inicio'],
     facesDone: start.marks['zanivo:fuentes'],
     jsBefore: start.jsBefore,
     bytesBefore: start.bytesBefore,
+    jsBeforeLive: start.jsBeforeLive,
+    bytesBeforeLive: start.bytesBeforeLive,
   };
   if (QUICK) return r;
   // The taps, in a start of their own under the driver.
@@ -446,16 +462,19 @@ const liveBanners = pick(app, 'banners');
 
 const rows = [
   ['Cold start, app (to the home screen\'s first text)', ms(pick(app, 'cold'))],
-  ['- of which: the code loaded and run up to start-up', ms(pick(app, 'codeDone'))],
-  ['- then: the store opened and the faces loaded', ms(app.map((r) => r.facesDone - r.codeDone))],
-  ['- then: the home screen drawn', ms(app.map((r) => r.cold - r.facesDone))],
   ['Cold start, static floor', ms(pick(floor, 'cold'))],
   ['Cold start ratio, app / floor (medians)', `${ratio.toFixed(2)}x | | `],
+  ['Cold start to the app\'s own home screen, drawn below the page\'s picture of it', ms(pick(app, 'live'))],
+  ['- of which: the code loaded and run up to start-up', ms(pick(app, 'codeDone'))],
+  ['- then: the store opened and the faces loaded', ms(app.map((r) => r.facesDone - r.codeDone))],
+  ['- then: the home screen drawn', ms(app.map((r) => r.live - r.facesDone))],
   ['Topics row tapped (released) to the list\'s rows', ms(pick(app, 'list'))],
   ['A row to the topic\'s title', ms(pick(app, 'topic'))],
   ['"Siguiente" to the next title', ms(pick(app, 'next'))],
   ['JavaScript before the home screen shows (gzip)', kb(pick(app, 'jsBefore'))],
+  ['JavaScript before the app\'s own home screen is drawn (gzip)', kb(pick(app, 'jsBeforeLive'))],
   ['Bytes transferred before the home screen shows (compressed, the page included)', kb(pick(app, 'bytesBefore'))],
+  ['Bytes transferred before the app\'s own home screen is drawn', kb(pick(app, 'bytesBeforeLive'))],
   ['JavaScript in total (gzip)', kb(pick(app, 'jsTotal'))],
   ...(HEAP_RUNS === 0
     ? []
@@ -500,7 +519,8 @@ const rows = [
 ];
 
 if (QUICK) {
-  for (const [name, value] of rows.slice(0, 6)) console.log(`${name}: ${value}`);
+  // The rows that a run of cold starts alone measures.
+  for (const [name, value] of rows.filter(([, v]) => !/NaN|Infinity/.test(v))) console.log(`${name}: ${value}`);
   process.exit(0);
 }
 

@@ -1,19 +1,21 @@
 // What every web export gets once the bundler has written it: the preload
-// link of the first family's face in index.html, the font licences beside the
-// faces, and the service worker that precaches the whole export (written last,
-// so that it records the files as they are served).
+// link of the first family's face in index.html, the home screen drawn into
+// index.html, the font licences beside the faces, and the service worker that
+// precaches the whole export (written last, so that it records the files as
+// they are served).
 //
 //   node scripts/tras-exportar.mjs <export folder>
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precargaCaras } from './precarga-caras.mjs';
+import { escribePrimerCuadro } from './primer-cuadro.mjs';
 import { generaTrabajador } from './trabajador.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 
 export async function completaExportacion(exportacion) {
-  precargaCaras(exportacion);
+  await escribePrimerCuadro(exportacion, precargaCaras(exportacion));
   cpSync(join(root, 'licenses'), join(exportacion, 'licenses'), { recursive: true });
   return generaTrabajador(exportacion);
 }

@@ -40,6 +40,7 @@ import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
+import { retiraPrimerCuadro } from './platform/primerCuadro';
 import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
 import {
   cargaInter,
@@ -120,7 +121,9 @@ export async function main(): Promise<void> {
   marca('zanivo:fuentes');
   enlazaDirecciones();
   runApp(<MyApp />);
+  retiraPrimerCuadro();
   trasElPrimerCuadro(() => {
+    marca('zanivo:primer-cuadro');
     cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});
     cargaFinalpan().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.

@@ -47,11 +47,15 @@ export async function contexto(entorno: Entorno, vista: Vista = { width: 412, he
   return ctx;
 }
 
-/** Opens the app in a page and waits for the home screen's first text. */
+/** The still picture of the home screen that the page shows until the app has drawn its own. */
+export const ID_CUADRO = 'primer-cuadro';
+
+/** Opens the app in a page and waits for its home screen: the app's own, not the page's picture of it. */
 export async function abreApp(entorno: Entorno, ctx: BrowserContext, ruta = '/'): Promise<Page> {
   const pagina = await ctx.newPage();
   await pagina.goto(entorno.servidor.url + ruta);
-  await pagina.getByText('El principal problema que afecta', { exact: false }).first().waitFor();
+  await pagina.locator('#root').getByText('El principal problema que afecta', { exact: false }).first().waitFor();
+  await pagina.waitForFunction((id) => document.getElementById(id) === null, ID_CUADRO);
   return pagina;
 }
 

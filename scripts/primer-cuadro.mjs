@@ -1,0 +1,173 @@
+// Writes the home screen, as the app itself draws it, into a web export's
+// index.html, so that a visitor sees the home screen as soon as the page and
+// its face have arrived, before any script has been fetched or run.
+//
+// The export is opened in Chromium on loopback, in a fresh profile at a phone's
+// size; once the home screen and its pictures are on screen, its document and
+// the toolkit's style sheet are copied into the page, with the banner strip as
+// it is in the app's first frame (empty: no ad is shown before the visitor's
+// consent). The copy is a still picture: it takes no input, and the app takes
+// it away once its own home screen, the same pixels, is on screen below it.
+// It is not reused as the app's own document (hydrated): that would need the
+// visitor's first render to match the build's exactly, and the window size,
+// the stored family and the address all differ from visitor to visitor.
+//
+// A small script in the page drops the copy before the first paint where the
+// app will not open on that home screen: at another address (the app opens
+// that page there), or when the visitor's stored family is not the one drawn.
+//
+//   node scripts/primer-cuadro.mjs <export folder>
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from './chromium.mjs';
+
+export const ID_CUADRO = 'primer-cuadro';
+const ID_ESTILO = 'primer-cuadro-estilo';
+const ANCHO = 412;
+const ALTO = 915;
+
+const TIPOS = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+function sirve(raiz) {
+  const server = createServer((req, res) => {
+    let archivo = normalize(join(raiz, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    if (!archivo.startsWith(raiz + sep)) archivo = join(raiz, 'index.html');
+    if (!existsSync(archivo) || statSync(archivo).isDirectory()) archivo = join(raiz, 'index.html');
+    res.writeHead(200, { 'content-type': TIPOS[extname(archivo)] ?? 'application/octet-stream' });
+    createReadStream(archivo).pipe(res);
+  });
+  return new Promise((listo) => server.listen(0, '127.0.0.1', () => listo(server)));
+}
+
+/**
+ * In the page, from its first script on: the banner strip as the app's first
+ * frame has it, kept when it first appears.
+ */
+function vigilaPrimeraTira() {
+  const observador = new MutationObserver(() => {
+    const tira = document.querySelector('#root [data-testid="banner"]');
+    if (tira === null) return;
+    window.__primeraTira = tira.outerHTML;
+    observador.disconnect();
+  });
+  observador.observe(document, { childList: true, subtree: true });
+}
+
+/** In the page, once the home screen has settled: its document, its style rules, its faces and the stored settings. */
+function copiaPantalla() {
+  const raiz = document.getElementById('root').cloneNode(true);
+  const tira = raiz.querySelector('[data-testid="banner"]');
+  const plantilla = document.createElement('template');
+  plantilla.innerHTML = window.__primeraTira;
+  tira.replaceWith(plantilla.content.firstElementChild);
+  const reglas = [...document.getElementById('react-native-stylesheet').sheet.cssRules].map((r) => r.cssText);
+  const caras = [...document.fonts]
+    .filter((c) => c.status === 'loaded')
+    .map((c) => ({ familia: c.family.replace(/^"|"$/g, ''), peso: c.weight }));
+  const almacen = Object.keys(localStorage)
+    .map((clave) => {
+      try {
+        const valor = JSON.parse(localStorage.getItem(clave));
+        return typeof valor?.font === 'string' ? { clave, familia: valor.font } : null;
+      } catch {
+        return null;
+      }
+    })
+    .find((a) => a !== null);
+  return { html: raiz.innerHTML, reglas, caras, almacen };
+}
+
+/** Whether the home screen shows every picture it draws (the toolkit adds an img once a picture has loaded). */
+function pantallaLista() {
+  const raiz = document.getElementById('root');
+  const imagenes = raiz.querySelectorAll('[role="img"][aria-label]');
+  return window.__primeraTira !== undefined && imagenes.length > 0 && [...imagenes].every((i) => i.querySelector('img') !== null);
+}
+
+/** The script that drops the copy before the first paint where the app opens on another screen. */
+function guion(almacen) {
+  return `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)});` +
+    `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)}),f=t===null?void 0:JSON.parse(t).font;` +
+    `if(location.pathname==="/"&&(f===void 0||f===${JSON.stringify(almacen.familia)}))return}catch(x){return}` +
+    'c.remove();e.remove()})();';
+}
+
+/**
+ * Writes the copy once; a second run leaves the page as it is. `caras` are the
+ * export's addresses of the face file of the family drawn. Returns false, with
+ * a warning, where no Chromium is found: the export then starts as before.
+ */
+export async function escribePrimerCuadro(exportacion, caras) {
+  const pagina = join(exportacion, 'index.html');
+  const original = readFileSync(pagina, 'utf8');
+  if (original.includes(`id="${ID_CUADRO}"`)) return true;
+  const ejecutable = ensureChromium();
+  if (ejecutable === null) {
+    console.warn('No Chromium found (set CHROMIUM_PATH): the web export starts without the home screen written into its page.');
+    return false;
+  }
+  if (caras.length !== 1) throw new Error(`expected one face file for the first family, found ${caras.length}`);
+  const servidor = await sirve(normalize(exportacion));
+  const navegador = await chromium.launch({
+    executablePath: ejecutable,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const contexto = await navegador.newContext({ viewport: { width: ANCHO, height: ALTO }, locale: 'es-ES', serviceWorkers: 'block' });
+    await contexto.route(/^https?:\/\/(?!127\.0\.0\.1)/, (ruta) => ruta.abort());
+    const vista = await contexto.newPage();
+    const fallos = [];
+    vista.on('pageerror', (error) => fallos.push(error));
+    await vista.addInitScript(vigilaPrimeraTira);
+    await vista.goto(`http://127.0.0.1:${servidor.address().port}/`);
+    await vista.waitForFunction(pantallaLista, null, { timeout: 60000 });
+    await vista.evaluate(() => document.fonts.ready);
+    if (fallos.length > 0) throw fallos[0];
+    const copia = await vista.evaluate(copiaPantalla);
+    if (copia.almacen === undefined) throw new Error('the app stored no family');
+    if (copia.caras.length === 0) throw new Error('the home screen loaded no face');
+    const url = JSON.stringify(encodeURI(caras[0]));
+    const estilo = [
+      ...copia.caras.map(
+        ({ familia, peso }) =>
+          `@font-face{font-family:${JSON.stringify(familia)};src:url(${url}) format("woff2");font-weight:${peso};font-display:block}`,
+      ),
+      ...copia.reglas,
+      `#${ID_CUADRO}{position:fixed;inset:0;z-index:1;display:flex;background:#fff}`,
+    ].join('\n');
+    const cuadro =
+      `<div id="${ID_CUADRO}" inert>${copia.html}</div>\n    ` +
+      `<script>${guion(copia.almacen)}</script>\n    `;
+    if (!original.includes('<div id="root">')) throw new Error('the export\'s index.html has no root element');
+    writeFileSync(
+      pagina,
+      original
+        .replace('</head>', `  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  </head>`)
+        .replace('<div id="root">', `${cuadro}<div id="root">`),
+    );
+    return true;
+  } finally {
+    await navegador.close();
+    await new Promise((hecho) => servidor.close(hecho));
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { precargaCaras } = await import('./precarga-caras.mjs');
+  const dir = process.argv[2];
+  if (dir === undefined) {
+    console.error('usage: node scripts/primer-cuadro.mjs <export folder>');
+    process.exit(2);
+  }
+  await escribePrimerCuadro(dir, precargaCaras(dir));
+}

@@ -1,0 +1,109 @@
+// The home screen written into the page at build time: what a visitor sees
+// before the app's code has arrived, and how it gives way to the app.
+import { type BrowserContext, type Page } from 'playwright-core';
+import { ID_CUADRO, NOMBRE_ALMACEN, abreApp, arranca, contexto, type Entorno, fila, para } from './navegador';
+
+let entorno: Entorno | undefined;
+beforeAll(async () => {
+  entorno = await arranca();
+});
+afterAll(() => para(entorno));
+
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+
+/** A picture of the screen above the banner strip, which fills only once an ad has loaded. */
+async function sobreLaTira(pagina: Page, alto: number): Promise<Buffer> {
+  await pagina.evaluate(() => document.fonts.ready);
+  await pagina.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  return pagina.screenshot({ clip: { x: 0, y: 0, width: pagina.viewportSize()!.width, height: alto } });
+}
+
+/**
+ * The largest difference of any colour channel between two pictures of the
+ * same size (0 to 255), measured in the page. A rounded corner's edge may be
+ * blended one step apart from one drawing to the next, so 1 still counts as
+ * the same pixels.
+ */
+async function diferencia(pagina: Page, a: Buffer, b: Buffer): Promise<number> {
+  // Plain text: test code is transpiled, and its helpers do not exist in the page.
+  const mide = `(async ([x, y]) => {
+    const pixeles = async (datos) => {
+      const imagen = await createImageBitmap(await (await fetch('data:image/png;base64,' + datos)).blob());
+      const dibujo = new OffscreenCanvas(imagen.width, imagen.height).getContext('2d');
+      dibujo.drawImage(imagen, 0, 0);
+      return dibujo.getImageData(0, 0, imagen.width, imagen.height).data;
+    };
+    const [p, q] = [await pixeles(x), await pixeles(y)];
+    if (p.length !== q.length) return 255;
+    let mayor = 0;
+    for (let i = 0; i < p.length; i++) mayor = Math.max(mayor, Math.abs(p[i] - q[i]));
+    return mayor;
+  })(${JSON.stringify([a.toString('base64'), b.toString('base64')])})`;
+  return pagina.evaluate(mide);
+}
+
+/** A profile in which the app's code never arrives: the page shows only what it carries itself. */
+async function sinCodigo(ctx: BrowserContext): Promise<void> {
+  await ctx.route(/\/_expo\/static\/js\//, (ruta) => ruta.abort());
+}
+
+describe('the home screen written into the page', () => {
+  it.each([412, 360])('at %i px wide is the app\'s home screen, pixel for pixel, before any code runs', async (ancho) => {
+    const vista = { width: ancho, height: 800 };
+    const quieto = await entorno!.navegador.newContext({ viewport: vista, locale: 'es-ES', javaScriptEnabled: false });
+    const estatica = await quieto.newPage();
+    await estatica.goto(entorno!.servidor.url + '/');
+    await expect(estatica.getByText(LEMA, { exact: true }).isVisible()).resolves.toBe(true);
+    const antes = await sobreLaTira(estatica, 700);
+    await quieto.close();
+
+    const ctx = await contexto(entorno!, vista);
+    const app = await abreApp(entorno!, ctx);
+    const despues = await sobreLaTira(app, 700);
+    await expect(diferencia(app, antes, despues)).resolves.toBeLessThanOrEqual(1);
+    await ctx.close();
+  });
+
+  it.each([
+    ['shown at the home address with no settings yet', '/', null, true],
+    ['shown at the home address in the family drawn', '/', '{"font":"Avenir"}', true],
+    ['shown with a settings file that does not parse (the app then starts from the defaults)', '/', '{"font":', true],
+    ['dropped at a topic\'s address', '/temas/3', null, false],
+    ['dropped at the list\'s address', '/temas', null, false],
+    ['dropped with another family stored', '/', '{"font":"Consola"}', false],
+  ])('%s', async (_caso, ruta, guardado, mostrado) => {
+    const ctx = await contexto(entorno!);
+    await sinCodigo(ctx);
+    if (guardado !== null) {
+      await ctx.addInitScript(`localStorage.setItem(${JSON.stringify(NOMBRE_ALMACEN)}, ${JSON.stringify(guardado)})`);
+    }
+    const pagina = await ctx.newPage();
+    await pagina.goto(entorno!.servidor.url + ruta);
+    const hay = await pagina.evaluate((id) => document.getElementById(id) !== null && document.getElementById(`${id}-estilo`) !== null, ID_CUADRO);
+    expect(hay).toBe(mostrado);
+    await ctx.close();
+  });
+
+  it('takes no input, and is gone once the app has drawn its home screen', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await ctx.newPage();
+    // Held back, the app's code leaves the page's picture on screen.
+    let suelta!: () => void;
+    const codigo = new Promise<void>((hecho) => (suelta = hecho));
+    await ctx.route(/\/_expo\/static\/js\/web\/index-/, async (ruta) => {
+      await codigo;
+      await ruta.continue();
+    });
+    // The page's load waits for the code, which is held: the navigation is only started.
+    await pagina.goto(entorno!.servidor.url + '/', { waitUntil: 'commit' });
+    const copia = pagina.locator(`#${ID_CUADRO}`);
+    await expect(copia.getByText(LEMA, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(copia.evaluate((el) => (el as HTMLElement).inert)).resolves.toBe(true);
+    suelta();
+    await copia.waitFor({ state: 'detached' });
+    await expect(pagina.getByText(LEMA, { exact: true }).count()).resolves.toBe(1);
+    await pagina.getByRole('button', { name: /^Zanivo/ }).click();
+    await pagina.getByRole('button', { name: fila(0) }).waitFor();
+    await ctx.close();
+  });
+});
