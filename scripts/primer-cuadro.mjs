@@ -103,6 +103,28 @@ function guion(almacen) {
 }
 
 /**
+ * The app's code is fetched at once (a preload) but run only once the page's
+ * first frame, pictures included, is on screen: a script tag would run it as
+ * soon as the page is parsed and the code has arrived, ahead of that frame,
+ * which on a fast connection is at once. Where no frame comes (a tab in the
+ * background) or a picture hangs, it runs after a while anyway.
+ */
+function arrancaTrasElPrimerCuadro(html) {
+  const etiqueta = html.match(/<script src="([^"]+)" defer><\/script>/);
+  if (etiqueta === null) throw new Error('the export\'s index.html loads no script');
+  const codigo = JSON.stringify(etiqueta[1]);
+  const arranque =
+    '<script>(function(){var hecho=false;function carga(){if(hecho)return;hecho=true;' +
+    `var s=document.createElement("script");s.src=${codigo};document.body.appendChild(s)}` +
+    `var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),i=c===null?[]:Array.prototype.slice.call(c.querySelectorAll("img"));` +
+    'Promise.all(i.map(function(x){return x.decode().catch(function(){})})).then(function(){' +
+    'requestAnimationFrame(function(){setTimeout(carga,0)})});setTimeout(carga,3000)})();</script>';
+  return html
+    .replace(etiqueta[0], arranque)
+    .replace('</head>', `  <link rel="preload" href=${codigo} as="script" />\n  </head>`);
+}
+
+/**
  * Writes the copy once; a second run leaves the page as it is. `caras` are the
  * export's addresses of the face file of the family drawn. Returns false, with
  * a warning, where no Chromium is found: the export then starts as before.
@@ -137,11 +159,14 @@ export async function escribePrimerCuadro(exportacion, caras) {
     if (copia.almacen === undefined) throw new Error('the app stored no family');
     if (copia.caras.length === 0) throw new Error('the home screen loaded no face');
     const url = JSON.stringify(encodeURI(caras[0]));
-    const estilo = [
-      ...copia.caras.map(
+    // The faces stay declared once the copy has gone: the app draws in them.
+    const caraEstilo = copia.caras
+      .map(
         ({ familia, peso }) =>
           `@font-face{font-family:${JSON.stringify(familia)};src:url(${url}) format("woff2");font-weight:${peso};font-display:block}`,
-      ),
+      )
+      .join('\n');
+    const estilo = [
       ...copia.reglas,
       `#${ID_CUADRO}{position:fixed;inset:0;z-index:1;display:flex;background:#fff}`,
     ].join('\n');
@@ -149,12 +174,10 @@ export async function escribePrimerCuadro(exportacion, caras) {
       `<div id="${ID_CUADRO}" inert>${copia.html}</div>\n    ` +
       `<script>${guion(copia.almacen)}</script>\n    `;
     if (!original.includes('<div id="root">')) throw new Error('the export\'s index.html has no root element');
-    writeFileSync(
-      pagina,
-      original
-        .replace('</head>', `  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  </head>`)
-        .replace('<div id="root">', `${cuadro}<div id="root">`),
-    );
+    const conCuadro = original
+      .replace('</head>', `  <style id="caras-de-la-pagina">\n${caraEstilo}\n</style>\n  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  </head>`)
+      .replace('<div id="root">', `${cuadro}<div id="root">`);
+    writeFileSync(pagina, arrancaTrasElPrimerCuadro(conCuadro));
     return true;
   } finally {
     await navegador.close();

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactElement, StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, type ReactElement, StrictMode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
@@ -73,11 +73,23 @@ const oyentes = new Set<() => void>();
 
 function suscribe(oyente: () => void): () => void {
   oyentes.add(oyente);
-  return () => oyentes.delete(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
 }
 
 export function Anfitrion() {
-  const raiz = useSyncExternalStore(suscribe, () => raizActual);
+  const [raiz, setRaiz] = useState(() => raizActual);
+  useEffect(() => {
+    // The root is drawn as a transition: the renderer yields to the browser
+    // every few milliseconds instead of holding it for the whole first screen,
+    // so the page (the home screen written into it, on the web) stays
+    // responsive while the app's own screen is built below it.
+    const sigue = (): void => startTransition(() => setRaiz(raizActual));
+    // A root run before this host subscribed.
+    sigue();
+    return suscribe(sigue);
+  }, []);
   // The ad network's own layer (a shown test interstitial) lies over the whole app.
   return (
     <View style={estilos.vacio}>

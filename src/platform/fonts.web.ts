@@ -11,12 +11,24 @@ import type { Cara, CarasPorFamilia } from './fonts.types';
 
 const registradas = new Map<string, Promise<void>>();
 
+/** A face that the page declares itself (its first family, for the home screen written into it). */
+function declarada(familia: string, peso: number): FontFace | undefined {
+  let hallada: FontFace | undefined;
+  document.fonts.forEach((cara) => {
+    if (cara.family.replace(/^"|"$/g, '') === familia && cara.weight === String(peso)) hallada ??= cara;
+  });
+  return hallada;
+}
+
 function registra(familia: string, { archivo, peso }: Cara): Promise<void> {
   let carga = registradas.get(familia);
   if (carga === undefined) {
-    const direccion = `url(${JSON.stringify(Asset.fromModule(archivo).uri)})`;
-    const cara = new FontFace(familia, direccion, { weight: String(peso) });
-    (document.fonts as unknown as Set<FontFace>).add(cara);
+    let cara = declarada(familia, peso);
+    if (cara === undefined) {
+      const direccion = `url(${JSON.stringify(Asset.fromModule(archivo).uri)})`;
+      cara = new FontFace(familia, direccion, { weight: String(peso) });
+      (document.fonts as unknown as Set<FontFace>).add(cara);
+    }
     carga = cara.load().then(() => undefined);
     registradas.set(familia, carga);
   }

@@ -1,7 +1,7 @@
 // The settings store in the browser when its storage fails, and when two tabs
 // share it: the app stays usable, and no tab undoes what another stored.
 import type { BrowserContext, Page } from 'playwright-core';
-import { abreApp, almacen, arranca, contexto, type Entorno, NOMBRE_ALMACEN, para } from './navegador';
+import { abreApp, almacen, arranca, contexto, type Entorno, esperaInicio, NOMBRE_ALMACEN, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -65,7 +65,7 @@ describe('storage that fails', () => {
     const pagina = await ctx.newPage();
     const registro = vigila(pagina);
     await pagina.goto(entorno!.servidor.url + '/?anuncios=nomuestran');
-    await pagina.getByText('Características adicionales:').waitFor();
+    await esperaInicio(pagina);
     const escribe = () => {
       try {
         window.localStorage.setItem('prueba', '1');

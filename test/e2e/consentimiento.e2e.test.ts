@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, para } from './navegador';
+import { abreApp, arranca, contexto, type Entorno, esperaInicio, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -35,7 +35,7 @@ describe('consent before ads', () => {
 
     // Kept across reloads: no dialog, and ads come at once.
     await pagina.reload();
-    await pagina.getByText('El principal problema que afecta', { exact: false }).first().waitFor();
+    await esperaInicio(pagina);
     await expect(banda(pagina)).resolves.toBe('Anuncio de prueba (no personalizado)');
     await expect(dialogo(pagina).count()).resolves.toBe(0);
 

@@ -50,12 +50,17 @@ export async function contexto(entorno: Entorno, vista: Vista = { width: 412, he
 /** The still picture of the home screen that the page shows until the app has drawn its own. */
 export const ID_CUADRO = 'primer-cuadro';
 
-/** Opens the app in a page and waits for its home screen: the app's own, not the page's picture of it. */
+/** Waits for the app's home screen: the app's own, not the page's picture of it. */
+export async function esperaInicio(pagina: Page): Promise<void> {
+  await pagina.locator('#root').getByText('El principal problema que afecta', { exact: false }).first().waitFor();
+  await pagina.waitForFunction((id) => document.getElementById(id) === null, ID_CUADRO);
+}
+
+/** Opens the app in a page and waits for its home screen. */
 export async function abreApp(entorno: Entorno, ctx: BrowserContext, ruta = '/'): Promise<Page> {
   const pagina = await ctx.newPage();
   await pagina.goto(entorno.servidor.url + ruta);
-  await pagina.locator('#root').getByText('El principal problema que afecta', { exact: false }).first().waitFor();
-  await pagina.waitForFunction((id) => document.getElementById(id) === null, ID_CUADRO);
+  await esperaInicio(pagina);
   return pagina;
 }
 

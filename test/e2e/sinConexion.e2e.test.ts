@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { arranca, contexto, type Entorno, para, titulo } from './navegador';
+import { arranca, contexto, type Entorno, esperaInicio, para, titulo } from './navegador';
 import { sirve } from './serve';
 
 let entorno: Entorno | undefined;
@@ -19,7 +19,6 @@ afterAll(async () => {
   for (const dir of temporales) rmSync(dir, { recursive: true, force: true });
 });
 
-const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 
 /**
  * Waits until the page's service worker has cached the export and serves the
@@ -48,7 +47,7 @@ describe('the web app without a network', () => {
     const ctx = await contexto(entorno!);
     const pagina = await ctx.newPage();
     await pagina.goto(`${entorno!.servidor.url}/?anuncios=nomuestran`);
-    await pagina.getByText(LEMA).waitFor();
+    await esperaInicio(pagina);
     await pagina.evaluate(() => Object.assign(window, { __mismaPagina: true }));
     await bajoElTrabajador(pagina);
     // The first worker takes the page over without reloading it.
@@ -75,7 +74,7 @@ describe('the web app without a network', () => {
 
     // The home screen, opened at its address with no network.
     await pagina.goto(`${entorno!.servidor.url}/?anuncios=nomuestran`);
-    await pagina.getByText(LEMA).waitFor();
+    await esperaInicio(pagina);
     for (const descripcion of ['Icono de Zanivo', 'Una planta que crece', 'Aplicaciones de Qorvel', 'Ajustes']) {
       await expect(imagenCargada(pagina, descripcion)).resolves.toBe(true);
     }
@@ -96,7 +95,7 @@ describe('the web app without a network', () => {
       const ctx = await contexto(entorno!);
       const pagina = await ctx.newPage();
       await pagina.goto(`${servidor.url}/?anuncios=nomuestran`);
-      await pagina.getByText(LEMA).waitFor();
+      await esperaInicio(pagina);
       await bajoElTrabajador(pagina);
 
       // The next deployment: another page, and the worker written again for it.
@@ -110,7 +109,7 @@ describe('the web app without a network', () => {
       // worker takes over and the page reloads itself under it.
       await pagina.reload();
       await pagina.locator('meta[name="despliegue"]').waitFor({ state: 'attached', timeout: 30000 });
-      await pagina.getByText(LEMA).waitFor();
+      await esperaInicio(pagina);
       // The cache holds the new page and no copy of the old one.
       const paginas: string[] = await pagina.evaluate(`(async () => {
         const claves = [];
@@ -122,7 +121,7 @@ describe('the web app without a network', () => {
       expect(paginas).toHaveLength(1);
       await ctx.setOffline(true);
       await pagina.reload();
-      await pagina.getByText(LEMA).waitFor();
+      await esperaInicio(pagina);
       await expect(pagina.locator('meta[name="despliegue"]').count()).resolves.toBe(1);
       await ctx.close();
     } finally {
