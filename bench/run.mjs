@@ -93,18 +93,21 @@ const TYPES = {
 };
 const COMPRESS = new Set(['.html', '.js', '.css', '.json', '.ttf', '.txt', '.webmanifest', '.ico']);
 const gzCache = new Map();
-const FLOOR = {
-  '/floor/': join(root, 'bench', 'static-home.html'),
-  // The app's first family, from the same file the app draws it with.
-  '/floor/fonts/Avenir.woff2': join(root, 'node_modules', '@fontsource-variable', 'nunito-sans', 'files', 'nunito-sans-latin-wght-normal.woff2'),
-};
+// The floor: the export's own page with its scripts taken out, so that it is
+// the same pixels as the app's first frame (the home screen written into the
+// page at build time), with the same faces and pictures, and no code.
+const floorPage = join(build, 'floor.html');
+{
+  const page = readFileSync(join(build, 'web', 'index.html'), 'utf8');
+  if (!page.includes('id="primer-cuadro"')) throw new Error('the export\'s page carries no home screen: is Chromium missing?');
+  writeFileSync(
+    floorPage,
+    page.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="preload" href="[^"]*" as="script" \/>/g, ''),
+  );
+}
 
 function resolve(pathname) {
-  if (FLOOR[pathname]) return FLOOR[pathname];
-  if (pathname.startsWith('/floor/assets/')) {
-    const file = normalize(join(root, 'assets', pathname.slice('/floor/assets/'.length)));
-    return file.startsWith(join(root, 'assets') + sep) ? file : null;
-  }
+  if (pathname === '/floor/') return floorPage;
   const base = join(build, 'web');
   const file = normalize(join(base, pathname));
   if (!file.startsWith(base + sep) && file !== base) return null;

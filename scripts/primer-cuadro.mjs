@@ -104,7 +104,7 @@ function guion(almacen) {
 
 /**
  * The app's code is fetched at once (a preload) but run only once the page's
- * first frame, pictures included, is on screen: a script tag would run it as
+ * first frame, pictures and faces included, is on screen: a script tag would run it as
  * soon as the page is parsed and the code has arrived, ahead of that frame,
  * which on a fast connection is at once. Where no frame comes (a tab in the
  * background) or a picture hangs, it runs after a while anyway.
@@ -117,7 +117,7 @@ function arrancaTrasElPrimerCuadro(html) {
     '<script>(function(){var hecho=false;function carga(){if(hecho)return;hecho=true;' +
     `var s=document.createElement("script");s.src=${codigo};document.body.appendChild(s)}` +
     `var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),i=c===null?[]:Array.prototype.slice.call(c.querySelectorAll("img"));` +
-    'Promise.all(i.map(function(x){return x.decode().catch(function(){})})).then(function(){' +
+    'Promise.all(i.map(function(x){return x.decode().catch(function(){})}).concat(document.fonts.ready)).then(function(){' +
     'requestAnimationFrame(function(){setTimeout(carga,0)})});setTimeout(carga,3000)})();</script>';
   return html
     .replace(etiqueta[0], arranque)
