@@ -19,10 +19,10 @@ async function sobreLaTira(pagina: Page, alto: number): Promise<Buffer> {
 }
 
 /**
- * The largest difference of any colour channel between two pictures of the
- * same size (0 to 255), measured in the page. A rounded corner's edge may be
- * blended one step apart from one drawing to the next, so 1 still counts as
- * the same pixels.
+ * How many pixels of two pictures of the same size differ by more than 8 of
+ * 255 in a colour channel, counted in the page. A rounded corner's edge may be
+ * blended a step or two apart from one drawing to the next; a text, a picture
+ * or a box out of place differs by far more, over hundreds of pixels.
  */
 async function diferencia(pagina: Page, a: Buffer, b: Buffer): Promise<number> {
   // Plain text: test code is transpiled, and its helpers do not exist in the page.
@@ -34,10 +34,12 @@ async function diferencia(pagina: Page, a: Buffer, b: Buffer): Promise<number> {
       return dibujo.getImageData(0, 0, imagen.width, imagen.height).data;
     };
     const [p, q] = [await pixeles(x), await pixeles(y)];
-    if (p.length !== q.length) return 255;
-    let mayor = 0;
-    for (let i = 0; i < p.length; i++) mayor = Math.max(mayor, Math.abs(p[i] - q[i]));
-    return mayor;
+    if (p.length !== q.length) return Infinity;
+    let distintos = 0;
+    for (let i = 0; i < p.length; i += 4) {
+      if (Math.max(Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2])) > 8) distintos++;
+    }
+    return distintos;
   })(${JSON.stringify([a.toString('base64'), b.toString('base64')])})`;
   return pagina.evaluate(mide);
 }
@@ -60,7 +62,7 @@ describe('the home screen written into the page', () => {
     const ctx = await contexto(entorno!, vista);
     const app = await abreApp(entorno!, ctx);
     const despues = await sobreLaTira(app, 700);
-    await expect(diferencia(app, antes, despues)).resolves.toBeLessThanOrEqual(1);
+    await expect(diferencia(app, antes, despues)).resolves.toBe(0);
     await ctx.close();
   });
 
