@@ -7,11 +7,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactElement, StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, type ReactElement, StrictMode, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { BarreraDeFallos } from './barrera';
+import { conPaper, diferido, useDiferido } from './diferido';
 import { Icono } from './iconos';
 import { Cargalib, RUTA_DATOS } from './cargaLib';
 import { PRIVACY_HOST } from './generated/valores';
@@ -122,7 +123,8 @@ export async function main(): Promise<void> {
   runApp(<MyApp />);
   trasElPrimerCuadro(() => {
     cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});
-    cargaFinalpan().catch(() => {});
+    finalpan.carga().catch(() => {});
+    conPaper.carga().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});
   });
@@ -131,23 +133,11 @@ export async function main(): Promise<void> {
 const Pila = createNativeStackNavigator<RutasApp>();
 
 // The content page, with its HTML renderer, is the largest part of the app's
-// code and the home screen does not show it: it loads apart, once the home
-// screen has been drawn or when a topic is opened before that.
-type ModuloFinalpan = typeof import('./finalPan');
-let moduloFinalpan: ModuloFinalpan | null = null;
-let cargandoFinalpan: Promise<ModuloFinalpan> | null = null;
-
-function cargaFinalpan(): Promise<ModuloFinalpan> {
-  cargandoFinalpan ??= import('./finalPan').then(
-    (modulo) => (moduloFinalpan = modulo),
-    (error: unknown) => {
-      // A chunk that could not be fetched (no network on the web) is asked for again next time.
-      cargandoFinalpan = null;
-      throw error;
-    },
-  );
-  return cargandoFinalpan;
-}
+// code and the home screen does not show it; the settings page is the one
+// page drawn with the UI library's controls (the library and its colour
+// helpers). Both load apart, once the home screen has
+// been drawn or when their page is opened before that.
+const finalpan = diferido(() => import('./finalPan'));
 
 /**
  * The content page once its code is there. Until then (and when fetching the
@@ -157,11 +147,8 @@ function cargaFinalpan(): Promise<ModuloFinalpan> {
  * component: a render that suspends may construct a page and throw it away.
  */
 function FinalpanDiferido(props: NativeStackScreenProps<RutasApp, 'Finalpan'>) {
-  const [modulo, setModulo] = useState(moduloFinalpan);
-  useEffect(() => {
-    // Code that could not be fetched is asked for again by the next content page.
-    if (modulo === null) cargaFinalpan().then(setModulo, () => {});
-  }, [modulo]);
+  // Code that could not be fetched is asked for again by the next content page.
+  const modulo = useDiferido(finalpan);
   if (modulo === null) return <MarcoFinalpan navigation={props.navigation} />;
   return <modulo.Finalpan {...props} />;
 }
@@ -184,11 +171,28 @@ function MarcoFinalpan({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Fi
   );
 }
 
-// The settings page calls back into this module (restartApp), so its module is
-// loaded when the page is first shown, not while this one is still loading.
-function paginaConfiguracion(): typeof import('./configuracion').Configuracion {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./configuracion').Configuracion;
+/**
+ * The settings page once its code is there; until then, as for the content
+ * page, its frame with a spinner and "Atrás". The page, and its creation
+ * steps, come with the code.
+ */
+function ConfiguracionDiferida(props: NativeStackScreenProps<RutasApp, 'Configuracion'>) {
+  const modulo = useDiferido(conPaper);
+  if (modulo === null) return <MarcoConfiguracion navigation={props.navigation} />;
+  return <modulo.Configuracion {...props} />;
+}
+
+/** The settings page's frame without its controls. */
+function MarcoConfiguracion({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Configuracion'>, 'navigation'>) {
+  const atras = () => navigation.pop();
+  return (
+    <Andamio titulo="Configuración" onAtras={atras} acciones={[ACCION_COMPARTIR]} tira={vg.bottomNavBar}>
+      <Cargando />
+      <View style={estilos.atrasMarco}>
+        <BotonAtras onPress={atras} />
+      </View>
+    </Andamio>
+  );
 }
 
 /** The navigation stack, for code outside the pages (tests, the system back key). */
@@ -262,7 +266,7 @@ export function MyApp() {
             <Pila.Screen name="Alto" component={Alto} />
             <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
-            <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} options={{ title: 'Configuración' }} />
+            <Pila.Screen name="Configuracion" component={ConfiguracionDiferida} options={{ title: 'Configuración' }} />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>
