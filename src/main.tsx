@@ -5,7 +5,7 @@ import {
   DefaultTheme as TemaNavegacion,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactElement, StrictMode, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -40,6 +40,7 @@ import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, r
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
+import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
 import {
@@ -130,7 +131,7 @@ export async function main(): Promise<void> {
   });
 }
 
-const Pila = createNativeStackNavigator<RutasApp>();
+const Pila = creaPila<RutasApp>();
 
 // The content page, with its HTML renderer, is the largest part of the app's
 // code and the home screen does not show it; the settings page is the one
