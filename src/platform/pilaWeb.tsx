@@ -19,6 +19,7 @@ import type {
   NativeStackNavigatorProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 function PilaWeb({
@@ -50,6 +51,9 @@ function PilaWeb({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  // One style object per theme: a push or a pop redraws the pages' holders,
+  // while the pages themselves, whose elements the toolkit keeps, are left alone.
+  const fondo = useMemo(() => ({ backgroundColor: colors.background }), [colors.background]);
   return (
     <NavigationContent>
       <View style={estilos.pila}>
@@ -59,7 +63,7 @@ function PilaWeb({
             <View
               key={ruta.key}
               aria-hidden={!enCima}
-              style={[estilos.pagina, { backgroundColor: colors.background }, !enCima && estilos.oculta]}
+              style={[estilos.pagina, fondo, !enCima && estilos.oculta]}
             >
               {descriptors[ruta.key].render()}
             </View>
