@@ -14,9 +14,21 @@ const FUERA = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// On the web the toolkit's Animated object carries an animated FlatList and
+// SectionList, and with them the whole virtualized list machinery (some 50 KB
+// minified), in the start-up code of every app that animates anything. The
+// app draws neither, nor does any library it uses: on the web they resolve to
+// an empty module, so `Animated.FlatList` and `Animated.SectionList` are
+// undefined there.
+const LISTAS_ANIMADAS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const ANIMATED_WEB = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+
 const resuelve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
   if (FUERA.has(nombre)) return { type: 'empty' };
+  if (plataforma === 'web' && LISTAS_ANIMADAS.has(nombre) && ANIMATED_WEB.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   return (resuelve ?? context.resolveRequest)(context, nombre, plataforma);
 };
 

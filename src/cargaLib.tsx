@@ -21,6 +21,7 @@ import { T } from './textos';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
+import { conPaper, useDiferido } from './diferido';
 import { estiloFijo } from './estilos';
 
 /** Asset path of the content file. */
@@ -29,13 +30,13 @@ export const RUTA_DATOS = 'assets/data/data.json';
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
 
 /**
- * The message bar of a failed load. Its module, with the UI library it draws
- * with, is loaded with the first failure rather than with the app.
+ * The message bar of a failed load. Its code, with the UI library it draws
+ * with, loads apart from the app's; the bar shows once it is there, a moment
+ * after the failure at most.
  */
 function AvisoErrorDiferido(props: { visible: boolean; onDismiss: () => void }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AvisoError } = require('./aviso') as typeof import('./aviso');
-  return <AvisoError {...props} />;
+  const modulo = useDiferido(conPaper);
+  return modulo === null ? null : <modulo.AvisoError {...props} />;
 }
 
 interface MainPageState {

@@ -5,13 +5,14 @@ import {
   DefaultTheme as TemaNavegacion,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactElement, StrictMode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
 import { BarreraDeFallos } from './barrera';
+import { conPaper, diferido, useDiferido } from './diferido';
 import { Icono } from './iconos';
 import { Cargalib, RUTA_DATOS } from './cargaLib';
 import { PRIVACY_HOST } from './generated/valores';
@@ -39,6 +40,7 @@ import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, r
 import { loadAdInt } from './interstitial_ad';
 import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
+import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { retiraPrimerCuadro } from './platform/primerCuadro';
 import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
@@ -125,8 +127,9 @@ export async function main(): Promise<void> {
   defineDisp();
   loadAdInt();
   // Only the faces of the family in use are waited for, so that no text is
-  // drawn in a stand-in family; the content page's code (and, where they are
-  // cheap, the other families) load once the home screen is on screen.
+  // drawn in a stand-in family; the code of the content page and of the
+  // settings page (and, where they are cheap, the other families) load once
+  // the home screen is on screen.
   const familia = familiaEnUso();
   // Faces that cannot be loaded leave the text in a stand-in family; the app still starts.
   await cargaFamilias([familia]).catch(() => {});
@@ -137,32 +140,21 @@ export async function main(): Promise<void> {
   trasElPrimerCuadro(() => {
     marca('zanivo:primer-cuadro');
     cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});
-    cargaFinalpan().catch(() => {});
+    finalpan.carga().catch(() => {});
+    conPaper.carga().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});
   });
 }
 
-const Pila = createNativeStackNavigator<RutasApp>();
+const Pila = creaPila<RutasApp>();
 
 // The content page, with its HTML renderer, is the largest part of the app's
-// code and the home screen does not show it: it loads apart, once the home
-// screen has been drawn or when a topic is opened before that.
-type ModuloFinalpan = typeof import('./finalPan');
-let moduloFinalpan: ModuloFinalpan | null = null;
-let cargandoFinalpan: Promise<ModuloFinalpan> | null = null;
-
-function cargaFinalpan(): Promise<ModuloFinalpan> {
-  cargandoFinalpan ??= import('./finalPan').then(
-    (modulo) => (moduloFinalpan = modulo),
-    (error: unknown) => {
-      // A chunk that could not be fetched (no network on the web) is asked for again next time.
-      cargandoFinalpan = null;
-      throw error;
-    },
-  );
-  return cargandoFinalpan;
-}
+// code and the home screen does not show it; the settings page is the one
+// page drawn with the UI library's controls (the library and its colour
+// helpers). Both load apart, once the home screen has
+// been drawn or when their page is opened before that.
+const finalpan = diferido(() => import('./finalPan'));
 
 /**
  * The content page once its code is there. Until then (and when fetching the
@@ -172,11 +164,8 @@ function cargaFinalpan(): Promise<ModuloFinalpan> {
  * component: a render that suspends may construct a page and throw it away.
  */
 function FinalpanDiferido(props: NativeStackScreenProps<RutasApp, 'Finalpan'>) {
-  const [modulo, setModulo] = useState(moduloFinalpan);
-  useEffect(() => {
-    // Code that could not be fetched is asked for again by the next content page.
-    if (modulo === null) cargaFinalpan().then(setModulo, () => {});
-  }, [modulo]);
+  // Code that could not be fetched is asked for again by the next content page.
+  const modulo = useDiferido(finalpan);
   if (modulo === null) return <MarcoFinalpan navigation={props.navigation} />;
   return <modulo.Finalpan {...props} />;
 }
@@ -199,11 +188,28 @@ function MarcoFinalpan({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Fi
   );
 }
 
-// The settings page calls back into this module (restartApp), so its module is
-// loaded when the page is first shown, not while this one is still loading.
-function paginaConfiguracion(): typeof import('./configuracion').Configuracion {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./configuracion').Configuracion;
+/**
+ * The settings page once its code is there; until then, as for the content
+ * page, its frame with a spinner and "Atrás". The page, and its creation
+ * steps, come with the code.
+ */
+function ConfiguracionDiferida(props: NativeStackScreenProps<RutasApp, 'Configuracion'>) {
+  const modulo = useDiferido(conPaper);
+  if (modulo === null) return <MarcoConfiguracion navigation={props.navigation} />;
+  return <modulo.Configuracion {...props} />;
+}
+
+/** The settings page's frame without its controls. */
+function MarcoConfiguracion({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Configuracion'>, 'navigation'>) {
+  const atras = () => navigation.pop();
+  return (
+    <Andamio titulo="Configuración" onAtras={atras} acciones={[ACCION_COMPARTIR]} tira={vg.bottomNavBar}>
+      <Cargando />
+      <View style={estilos.atrasMarco}>
+        <BotonAtras onPress={atras} />
+      </View>
+    </Andamio>
+  );
 }
 
 /** The navigation stack, for code outside the pages (tests, the system back key). */
@@ -277,7 +283,7 @@ export function MyApp() {
             <Pila.Screen name="Alto" component={Alto} />
             <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
-            <Pila.Screen name="Configuracion" getComponent={paginaConfiguracion} options={{ title: 'Configuración' }} />
+            <Pila.Screen name="Configuracion" component={ConfiguracionDiferida} options={{ title: 'Configuración' }} />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>

@@ -161,6 +161,32 @@ describe('accessibility in the browser', () => {
     await ctx.close();
   });
 
+  it('with pages beneath it only the top page is reachable: one banner, one main region, every Tab stop on it', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+    await abreLista(pagina);
+    await pagina.getByRole('button', { name: fila(0) }).click();
+    await pagina.getByText('Siguiente').last().waitFor();
+    await expect(pagina.getByRole('banner').count()).resolves.toBe(1);
+    await expect(pagina.getByRole('main').count()).resolves.toBe(1);
+    // Around the whole page and back to the start: no stop in the list or the home screen beneath.
+    const paradas: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await pagina.keyboard.press('Tab');
+      paradas.push(
+        await pagina.evaluate(() => {
+          const el = document.activeElement;
+          if (el === null || el === document.body) return 'cuerpo';
+          const oculta = el.closest('[aria-hidden="true"]') !== null || el.getClientRects().length === 0;
+          return oculta ? `oculta: ${el.getAttribute('aria-label') ?? el.textContent}` : 'visible';
+        }),
+      );
+    }
+    expect(paradas.filter((p) => p.startsWith('oculta'))).toEqual([]);
+    expect(paradas).toContain('visible');
+    await ctx.close();
+  });
+
   it('the interstitial takes the focus, keeps it, closes with Escape, and the topic then scrolls by the reading keys', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, '/?latencia=0');

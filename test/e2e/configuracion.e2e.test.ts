@@ -69,6 +69,32 @@ describe('settings screen in the browser', () => {
     await ctx.close();
   });
 
+  it('a settings page whose code cannot be fetched shows its frame, whose "Atrás" leads home; the next opening fetches it again', async () => {
+    const ctx = await contexto(entorno!);
+    // The settings page's code comes as a chunk of its own; its requests fail until the test lets them through.
+    let bloqueado = true;
+    await ctx.route(/\/_expo\/static\/js\/web\/conPaper-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
+    const pagina = await abreApp(entorno!, ctx);
+    await pagina.getByRole('button', { name: 'Configuración' }).first().click();
+
+    // Over the home screen, which is hidden now, the page's frame: its title, its spinner and "Atrás".
+    const cargando = pagina.getByLabel('Cargando');
+    await cargando.waitFor();
+    await expect(pagina.getByText('Configuración', { exact: true }).last().isVisible()).resolves.toBe(true);
+    await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(false);
+    await pagina.getByRole('button', { name: 'Atrás' }).click();
+    await cargando.waitFor({ state: 'hidden' });
+    await expect(pagina.getByText(LEMA).isVisible()).resolves.toBe(true);
+
+    bloqueado = false;
+    await abreAjustes(pagina);
+    await expect(pagina.getByLabel('Cargando').count()).resolves.toBe(0);
+    // The page works: a size button changes the sample.
+    await pagina.getByRole('button', { name: 'Aumentar letra' }).click();
+    await expect(hasta(() => calculado(pagina, MUESTRA, 'fontSize'), '18px')).resolves.toBe('18px');
+    await ctx.close();
+  });
+
   it('"Consola" redraws the sample and, after "Atrás", the home screen in that family', async () => {
     const ctx = await contexto(entorno!);
     await siembra(ctx, '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"22.0"}');

@@ -5,6 +5,9 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { StyleSheet } from 'react-native';
 import { NOMBRE_ARCHIVO, almacen } from '../../src/almacen';
+// The settings page loads apart in the app; loading it here keeps its first
+// compilation out of the tests' waiting times.
+import '../../src/conPaper';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { TIRAS, vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';

@@ -3,9 +3,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaginaConCarga } from '../../src/frame';
-// The content page loads apart in the app; loading it here keeps its first
-// compilation out of the tests' waiting times.
+// The content and settings pages load apart in the app; loading them here
+// keeps their first compilation out of the tests' waiting times.
 import '../../src/finalPan';
+import '../../src/conPaper';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';

@@ -1,0 +1,85 @@
+// The page stack in the browser: the pages one above the other, each filling
+// the window; only the top one is laid out and reachable, and the ones beneath
+// keep their state until they are popped. The toolkit's stack for the web
+// draws the same, but brings a header with a search field and the colour
+// helpers it styles them with, in the start-up code, though no page of the
+// app shows a header.
+import {
+  type ParamListBase,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+function PilaWeb({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, () => void>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  // One style object per theme: a push or a pop redraws the pages' holders,
+  // while the pages themselves, whose elements the toolkit keeps, are left alone.
+  const fondo = useMemo(() => ({ backgroundColor: colors.background }), [colors.background]);
+  return (
+    <NavigationContent>
+      <View style={estilos.pila}>
+        {state.routes.map((ruta, indice) => {
+          const enCima = indice === state.index;
+          return (
+            <View
+              key={ruta.key}
+              aria-hidden={!enCima}
+              style={[estilos.pagina, fondo, !enCima && estilos.oculta]}
+            >
+              {descriptors[ruta.key].render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+/** A stack navigator with the native stack's screens, options and navigation helpers. */
+export const creaPila = ((config?: unknown) =>
+  createNavigatorFactory(PilaWeb)(config)) as typeof createNativeStackNavigator;
+
+const estilos = StyleSheet.create({
+  pila: { flex: 1 },
+  pagina: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  oculta: { display: 'none' },
+});
