@@ -31,6 +31,7 @@ import { estilosDeFoco } from './platform/foco';
 // Every control shows where the keyboard's focus is.
 estilosDeFoco();
 
+/** The pages on the stack whose creation steps have run, by route key. */
 const paginasCreadas = new Set<string>();
 
 /**
@@ -41,6 +42,21 @@ export function alCrearPagina(clave: string, pasos: () => void): void {
   if (paginasCreadas.has(clave)) return;
   paginasCreadas.add(clave);
   pasos();
+}
+
+/**
+ * Forgets the pages that have left the stack, given the keys of the pages on
+ * it: the app calls it whenever the stack changes, so that the record holds
+ * the pages there are and not every page ever opened.
+ */
+export function olvidaPaginasFuera(claves: readonly string[]): void {
+  const enLaPila = new Set(claves);
+  for (const clave of paginasCreadas) if (!enLaPila.has(clave)) paginasCreadas.delete(clave);
+}
+
+/** How many pages the record holds. */
+export function paginasRecordadas(): number {
+  return paginasCreadas.size;
 }
 
 /**
