@@ -451,9 +451,11 @@ if (reference !== null) {
   server.close();
   referenceServer.close();
   reference.elimina();
-  const here = spawnSync('git', ['describe', '--always', '--dirty=+changes'], { cwd: root }).stdout.toString().trim();
+  const here = REBUILD
+    ? `this checkout (${spawnSync('git', ['describe', '--always', '--dirty=+changes'], { cwd: root }).stdout.toString().trim()})`
+    : 'the last build of this checkout in bench/.build';
   const text = [
-    `A is ${reference.commit} (${COMPARE}), B this checkout (${here}). ${RUNS} runs, each with a start of A and a start of B, the first of the two alternating; headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each start in a fresh profile, the taps through the test driver with the finger down for ${PRESS_MS} ms. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`} Each build taps its own guide's rows: the 4th topic, then "Siguiente".`,
+    `A is ${reference.commit} (${COMPARE}), B ${here}. ${RUNS} runs, each with a start of A and a start of B, the first of the two alternating; headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each start in a fresh profile, the taps through the test driver with the finger down for ${PRESS_MS} ms. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`} Each build taps its own guide's rows: the 4th topic, then "Siguiente".`,
     '',
     tablaAB(a, b),
   ].join('\n');
