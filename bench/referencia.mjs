@@ -1,12 +1,12 @@
 // The web export of another commit, for the benchmark's side-by-side
 // comparison: the commit's files are written into a temporary folder (git
 // archive, so the checkout and its repository are left as they are), its
-// packages are installed there when its lock file differs from the
-// checkout's (else the checkout's are linked in), and the commit's own
-// scripts export it. The bundler's caches go to the same folder, which is
+// own packages are installed there from its lock file, and the commit's own
+// scripts export it. The checkout's packages are never linked in: an install
+// or a removal through the link would empty the checkout's node_modules. The bundler's caches go to the same folder, which is
 // removed when the process ends, also on failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -39,13 +39,8 @@ export function exportaReferencia(root, ref) {
     const archivo = ejecuta('git', ['archive', '--format=tar', commit], { cwd: root });
     ejecuta('tar', ['-x', '-C', arbol], { input: archivo });
     const entorno = { ...process.env, CI: '1', TMPDIR: temporal };
-    const mismoBloqueo = readFileSync(join(arbol, 'package-lock.json'), 'utf8') === readFileSync(join(root, 'package-lock.json'), 'utf8');
-    if (mismoBloqueo) {
-      symlinkSync(join(root, 'node_modules'), join(arbol, 'node_modules'), 'dir');
-    } else {
-      console.log(`Installing the packages of ${commit} (its lock file differs)...`);
-      ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], { cwd: arbol, env: entorno, stdio: ['ignore', 'ignore', 'pipe'] });
-    }
+    console.log(`Installing the packages of ${commit}...`);
+    ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], { cwd: arbol, env: entorno, stdio: ['ignore', 'ignore', 'pipe'] });
     console.log(`Building the web export of ${commit}...`);
     // The commit's own steps: its asset registry, then its export command,
     // which gives the export what every web export of that commit gets.
