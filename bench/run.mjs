@@ -11,6 +11,10 @@
 //   npm run bench -- --no-build   reuse the last build in bench/.build
 //   npm run bench -- --no-heap    leave out the heap figures (the slowest part); writes no results file
 //   npm run bench -- --lighthouse-runs 3   fewer Lighthouse audits than the 5 of a full run
+//   npm run bench -- --compare <git-ref> [--runs 9]   the taps and the heap of the export of <git-ref>
+//                                 (A) and of this checkout (B), run by run in turn in one browser: medians
+//                                 of both and B/A, printed and written to bench/compare.md; no cold
+//                                 starts, no Lighthouse, no results file
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -19,10 +23,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
-import { CON_HUELLA } from '../scripts/trabajador.mjs';
+import { CON_HUELLA, NOMBRE_TRABAJADOR } from '../scripts/trabajador.mjs';
 import { BROWSER_FLAGS, LOOPBACK_ONLY, findChromium } from './chromium.mjs';
 import { launchPipe } from './cdp-pipe.mjs';
 import { auditoria } from './lighthouse.mjs';
+import { exportaReferencia } from './referencia.mjs';
+import { tablaAB } from './ab.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -31,6 +37,9 @@ const RUNS = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 15);
 const REBUILD = !args.includes('--no-build');
 /** Cold starts only: a quick look while working on start-up. */
 const QUICK = args.includes('--quick');
+/** The commit to compare the taps and the heap with, if any. */
+const COMPARE = args.includes('--compare') ? args[args.indexOf('--compare') + 1] : null;
+if (COMPARE === null && args.includes('--compare')) throw new Error('--compare needs a git ref: npm run bench -- --compare <ref>');
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const PAGES = 50;
@@ -42,7 +51,8 @@ const LIGHTHOUSE_RUNS = QUICK ? 0 : Math.max(1, Number(args[args.indexOf('--ligh
 
 const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
-const titulo = (id) => guia.data.find((t) => t.id === String(id)).titulo;
+/** A topic's title by its id, in one build's guide. */
+const titulosDe = (g) => (id) => g.data.find((t) => t.id === String(id)).titulo;
 
 // ---------------------------------------------------------------------------
 // Build
@@ -62,8 +72,10 @@ if (REBUILD || !existsSync(join(build, 'web', 'index.html'))) {
   run(expo, ['export', '-p', 'web', '--output-dir', join(build, 'web')]);
   // What every web export gets: the face preload, the licences, the service worker.
   run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(build, 'web')]);
-  run(expo, ['export', '-p', 'android', '--output-dir', join(build, 'android')]);
+  if (COMPARE === null) run(expo, ['export', '-p', 'android', '--output-dir', join(build, 'android')]);
 }
+/** The other commit's export, beside this checkout's. */
+const reference = COMPARE === null ? null : exportaReferencia(root, COMPARE);
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -106,16 +118,16 @@ const floorPage = join(build, 'floor.html');
   );
 }
 
-function resolve(pathname) {
+function resolve(pathname, base = join(build, 'web')) {
   if (pathname === '/floor/') return floorPage;
-  const base = join(build, 'web');
   const file = normalize(join(base, pathname));
   if (!file.startsWith(base + sep) && file !== base) return null;
   return existsSync(file) && statSync(file).isFile() ? file : join(base, 'index.html');
 }
 
-const server = createServer((req, res) => {
-  const file = resolve(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+/** Serves one export (this checkout's unless told) and the floor. */
+const serve = (web) => (req, res) => {
+  const file = resolve(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname), web);
   if (file === null || !existsSync(file)) return res.writeHead(404).end();
   const headers = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -129,9 +141,15 @@ const server = createServer((req, res) => {
   }
   res.writeHead(200, headers);
   createReadStream(file).pipe(res);
-});
+};
+const server = createServer(serve());
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const base = `http://127.0.0.1:${server.address().port}`;
+// The other commit's export at an origin of its own, so that neither build's
+// storage, caches or service worker meet the other's.
+const referenceServer = reference === null ? null : createServer(serve(reference.web));
+if (referenceServer !== null) await new Promise((r) => referenceServer.listen(0, '127.0.0.1', r));
+const referenceBase = referenceServer === null ? null : `http://127.0.0.1:${referenceServer.address().port}`;
 
 // ---------------------------------------------------------------------------
 // Browser
@@ -328,7 +346,7 @@ async function snapshotSizes(cdp) {
 }
 
 /** Pushes `PAGES` content pages ("Siguiente" and "Anterior" in turn), then pops them all. */
-async function pushAndPop(page) {
+async function pushAndPop(page, titulo) {
   let id = 4;
   for (let i = 0; i < PAGES; i++) {
     const forward = i % 2 === 0;
@@ -363,9 +381,24 @@ async function appRun(withHeap) {
     bytesBeforeLive: start.bytesBeforeLive,
   };
   if (QUICK) return r;
-  // The taps, in a start of their own under the driver.
+  return { ...r, ...(await tapRun(checkout, withHeap)) };
+}
+
+/** A row of the topic list by its number and its title ("4 <title> Ver más...", in older builds "4. <title>"). */
+function topicRow(n, title) {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${n}\\.? ${escaped}( .*)?$`);
+}
+
+/** A build as the taps meet it: where it is served, its guide's titles, whether it has a service worker. */
+const buildAt = (origin, web, g) => ({ origin, titulo: titulosDe(g), worker: existsSync(join(web, NOMBRE_TRABAJADOR)) });
+const checkout = buildAt(base, join(build, 'web'), guia);
+
+/** The taps, and in `withHeap` the heap rounds, in a start of their own under the driver. */
+async function tapRun({ origin, titulo, worker }, withHeap) {
+  const r = {};
   const { ctx, page, cdp } = await freshPage();
-  await page.goto(`${base}/?latencia=0`);
+  await page.goto(`${origin}/?latencia=0`);
   await page.waitForFunction(() => window.__firstText !== null, null, { timeout: 120000, polling: 50 });
   // The taps are timed once the loads that follow the first frame (the
   // content page's code, the content text) are done, so that each
@@ -377,11 +410,11 @@ async function appRun(withHeap) {
   );
   // The service worker's first download of the whole export, after load, is
   // one of those loads: the taps come once it serves the page.
-  await page.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
+  if (worker) await page.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   const list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
-  const topic = await tapUntil(page, page.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }), titulo(3));
+  const topic = await tapUntil(page, page.getByRole('button', { name: topicRow(4, titulo(3)) }), titulo(3));
   await closeInterstitial(page);
   const next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
   [r.list, r.topic, r.next] = [list, topic, next];
@@ -392,12 +425,12 @@ async function appRun(withHeap) {
     // the pages go by unthrottled.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     r.snapFirst = await snapshotSizes(cdp);
-    await pushAndPop(page);
+    await pushAndPop(page, titulo);
     r.heapAfter = await heap(cdp);
     r.snapAfter = await snapshotSizes(cdp);
     // Another 50: growth that goes on is a leak; growth only in the first round
     // is code compiled and caches filled on the way.
-    await pushAndPop(page);
+    await pushAndPop(page, titulo);
     r.heapAfter2 = await heap(cdp);
     r.banners = await page.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
     r.strips = await page.getByTestId('banner').count();
@@ -412,6 +445,43 @@ function floorRun() {
 }
 
 // ---------------------------------------------------------------------------
+// The comparison: the other commit's export (A) and this checkout's (B), one
+// after the other in each run, the one that goes first alternating, in the
+// same browser and under the same throttle.
+
+if (reference !== null) {
+  await pipe.close();
+  const other = buildAt(referenceBase, reference.web, reference.guia);
+  const [a, b] = [[], []];
+  const ms0 = (v) => (v === undefined ? '-' : v.toFixed(0));
+  const line = (r) => `list ${ms0(r.list)}, topic ${ms0(r.topic)}, next ${ms0(r.next)}`;
+  for (let i = 0; i < RUNS; i++) {
+    const withHeap = i < HEAP_RUNS;
+    if (i % 2 === 0) {
+      a.push(await tapRun(other, withHeap));
+      b.push(await tapRun(checkout, withHeap));
+    } else {
+      b.push(await tapRun(checkout, withHeap));
+      a.push(await tapRun(other, withHeap));
+    }
+    process.stdout.write(`run ${i + 1}/${RUNS}: A ${line(a.at(-1))} ms; B ${line(b.at(-1))} ms\n`);
+  }
+  await browser.close();
+  server.close();
+  referenceServer.close();
+  reference.elimina();
+  const here = REBUILD
+    ? `this checkout (${spawnSync('git', ['describe', '--always', '--dirty=+changes'], { cwd: root }).stdout.toString().trim()})`
+    : 'the last build of this checkout in bench/.build';
+  const text = [
+    `A is ${reference.commit} (${COMPARE}), B ${here}. ${RUNS} runs, each with a start of A and a start of B, the first of the two alternating; headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each start in a fresh profile, the taps through the test driver with the finger down for ${PRESS_MS} ms. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`} Each build taps its own guide's rows: the 4th topic, then "Siguiente".`,
+    '',
+    tablaAB(a, b),
+  ].join('\n');
+  console.log(`\n${text}\n`);
+  writeFileSync(join(root, 'bench', 'compare.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARE}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${text}\n`);
+  process.exit(0);
+}
 
 const app = [];
 const floor = [];

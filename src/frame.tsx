@@ -1,7 +1,7 @@
 // Pieces of the screen frame that every screen shares: the bordered content
 // box, the side menu and its entries, the raised "Atrás" button and the page
 // scaffold with its app bar and the banner strip at its bottom edge.
-import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,7 +15,7 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
@@ -31,6 +31,7 @@ import { estilosDeFoco } from './platform/foco';
 // Every control shows where the keyboard's focus is.
 estilosDeFoco();
 
+/** The pages on the stack whose creation steps have run, by route key. */
 const paginasCreadas = new Set<string>();
 
 /**
@@ -41,6 +42,21 @@ export function alCrearPagina(clave: string, pasos: () => void): void {
   if (paginasCreadas.has(clave)) return;
   paginasCreadas.add(clave);
   pasos();
+}
+
+/**
+ * Forgets the pages that have left the stack, given the keys of the pages on
+ * it: the app calls it whenever the stack changes, so that the record holds
+ * the pages there are and not every page ever opened.
+ */
+export function olvidaPaginasFuera(claves: readonly string[]): void {
+  const enLaPila = new Set(claves);
+  for (const clave of paginasCreadas) if (!enLaPila.has(clave)) paginasCreadas.delete(clave);
+}
+
+/** How many pages the record holds. */
+export function paginasRecordadas(): number {
+  return paginasCreadas.size;
 }
 
 /**
@@ -184,6 +200,28 @@ interface AndamioProps {
 const DURACION_MENU = 220;
 
 /**
+ * Whether the page is the one on show, followed only while `seguir`: a page
+ * whose menu is closed is not drawn again each time another page covers it or
+ * leaves it, which would add its redraw to every push and pop.
+ */
+function useEnFocoMientras(seguir: boolean): boolean {
+  const navigation = useNavigation();
+  const suscribe = useCallback(
+    (aviso: () => void) => {
+      if (!seguir) return () => {};
+      const dejaFoco = navigation.addListener('focus', aviso);
+      const dejaDesenfoque = navigation.addListener('blur', aviso);
+      return () => {
+        dejaFoco();
+        dejaDesenfoque();
+      };
+    },
+    [seguir, navigation],
+  );
+  return useSyncExternalStore(suscribe, () => navigation.isFocused());
+}
+
+/**
  * Page scaffold: app bar, body, the banner strip at the bottom edge and, when
  * given, a side menu that slides in from the start edge over the whole page.
  * Menu entries do not close the menu; the scrim, the system back key and
@@ -213,7 +251,7 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
   const botonMenu = useRef<View>(null);
   // The menu holds the focus only while its page is the one on show: an entry
   // that opens another page leaves it open underneath.
-  const enFoco = useIsFocused();
+  const enFoco = useEnFocoMientras(abierto);
   useCapaModal(capa, abierto && enFoco, {
     inicio: navegacion,
     alEscape: () => setAbierto(false),

@@ -32,6 +32,7 @@ import {
   alCrearPagina,
   comparte,
   empuja,
+  olvidaPaginasFuera,
 } from './frame';
 import { Divisor } from './controles';
 import { FamiliaTema, T } from './textos';
@@ -276,7 +277,9 @@ export function MyApp() {
           initialState={pilaInicial}
           documentTitle={tituloDocumento}
           onStateChange={(estado) => {
-            if (estado !== undefined) historial.sigue(estado.routes.map(direccionDe));
+            if (estado === undefined) return;
+            olvidaPaginasFuera(estado.routes.map((ruta) => ruta.key));
+            historial.sigue(estado.routes.map(direccionDe));
           }}
         >
           <Pila.Navigator initialRouteName="Alto" screenOptions={{ headerShown: false }}>

@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NOMBRE_ARCHIVO } from '../../src/almacen';
+import { paginasRecordadas } from '../../src/frame';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import * as globales from '../../src/var_globales';
 import { cambiaLetra, vg } from '../../src/var_globales';
@@ -173,5 +175,26 @@ describe('running the root again', () => {
     fireEvent.press(screen.getAllByLabelText('Califícanos', { includeHiddenElements: true }).at(-1)!);
     await espera();
     expect(abiertas).toEqual([vg.urlApp]);
+  });
+});
+
+describe('pages that leave the stack', () => {
+  it('are forgotten: the record of created pages holds the pages on the stack, after pushes and after pops', async () => {
+    render(<Anfitrion />);
+    await screen.findByText(LEMA);
+    const enLaPila = () => navegacion.getRootState()!.routes.length;
+    for (let i = 0; i < 3; i++) {
+      act(() => navegacion.dispatch(StackActions.push('Alto')));
+      act(() => navegacion.dispatch(StackActions.push('Cargalib')));
+    }
+    await espera();
+    expect(enLaPila()).toBe(7);
+    expect(paginasRecordadas()).toBe(7);
+    // Popped one by one and, the last two, both at once.
+    for (let i = 0; i < 4; i++) act(() => navegacion.goBack());
+    act(() => navegacion.dispatch(StackActions.pop(2)));
+    await espera();
+    expect(enLaPila()).toBe(1);
+    expect(paginasRecordadas()).toBe(1);
   });
 });

@@ -1,0 +1,59 @@
+// The table of a side-by-side comparison: for each measure, the median, min
+// and max of build A and of build B over the same runs, and B/A of the medians.
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** What each measure is called, how it is read from a run, and how it is written. */
+const MEASURES = [
+  ['Topics row tapped (released) to the list\'s rows', (r) => r.list, 'ms'],
+  ['A row to the topic\'s title', (r) => r.topic, 'ms'],
+  ['"Siguiente" to the next title', (r) => r.next, 'ms'],
+  ['JS heap after the first content page', (r) => r.heapFirst, 'MB'],
+  ['Heap growth over the next 50 pushed and popped', (r) => r.heapAfter2 && r.heapAfter2 / r.heapAfter - 1, '%'],
+  ['Heap snapshot without compiled code, after the first content page', (r) => r.snapFirst?.withoutCode, 'MB'],
+  ['Its growth over the first 50 pushed and popped', (r) => r.snapAfter && r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1, '%'],
+  ['JavaScript in total (gzip)', (r) => r.jsTotal, 'KB'],
+];
+
+const FORMAT = {
+  ms: (v) => `${v.toFixed(0)} ms`,
+  MB: (v) => `${(v / 1048576).toFixed(2)} MB`,
+  KB: (v) => `${(v / 1024).toFixed(1)} KB`,
+  '%': (v) => `${(v * 100).toFixed(1)} %`,
+};
+
+function cells(values, unit) {
+  if (values.length === 0) return ['', '', ''];
+  return [median(values), Math.min(...values), Math.max(...values)].map(FORMAT[unit]);
+}
+
+/**
+ * The comparison as a Markdown table. `a` and `b` are the runs of each build;
+ * a measure that neither build has (no heap rounds) is left out. For a growth
+ * the last column is the difference of the medians, in points, since a ratio
+ * of two small percentages says little.
+ */
+export function tablaAB(a, b) {
+  const rows = [];
+  for (const [name, read, unit] of MEASURES) {
+    const [va, vb] = [a, b].map((runs) => runs.map(read).filter((v) => typeof v === 'number' && Number.isFinite(v)));
+    if (va.length === 0 && vb.length === 0) continue;
+    let compared = '';
+    if (va.length > 0 && vb.length > 0) {
+      compared =
+        unit === '%'
+          ? `${((median(vb) - median(va)) * 100).toFixed(1)} points`
+          : `${(median(vb) / median(va)).toFixed(2)}`;
+    }
+    rows.push(`| ${name} | ${cells(va, unit).join(' | ')} | ${cells(vb, unit).join(' | ')} | ${compared} |`);
+  }
+  return [
+    '| Measure | A median | A min | A max | B median | B min | B max | B/A |',
+    '|---|---|---|---|---|---|---|---|',
+    ...rows,
+  ].join('\n');
+}
