@@ -5,7 +5,7 @@
 // launch screen and the themed icon.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -72,6 +72,10 @@ describe('the generated Android project', () => {
     try {
       cpSync(root, copia, { recursive: true, filter: (ruta) => !FUERA.has(relative(root, ruta).split(/[\\/]/)[0]) });
       symlinkSync(join(root, 'node_modules'), join(copia, 'node_modules'), 'dir');
+      // The command unpacks its project template into the temporary folder and
+      // leaves it there: it gets one inside the copy, removed with it.
+      const temporal = join(copia, '.tmp');
+      mkdirSync(temporal);
       const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
         cwd: copia,
         // A development prebuild: the publisher's ad ids of the caller's shell stay out.
@@ -80,6 +84,7 @@ describe('the generated Android project', () => {
           ...ENTORNO_EXPO,
           ...CENTINELAS,
           CI: '1',
+          TMPDIR: temporal,
         },
         encoding: 'utf8',
       });
