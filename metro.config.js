@@ -1,9 +1,19 @@
 // The bundler's defaults, and a few changes: the app draws its own icons, so
 // the icon-font packages that the UI library would otherwise pull in are left
 // out of the bundle (they resolve to an empty module).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+// The cache store of the bundler that Expo itself depends on and configures.
+const { FileStore } = require(require.resolve('@expo/metro/metro-cache', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's caches live with the packages, not in the system's temporary
+// folder: a build or a test run leaves nothing behind there, and a fresh
+// install starts them afresh.
+const cache = path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: path.join(cache, 'transformaciones') })];
+config.fileMapCacheDirectory = path.join(cache, 'archivos');
 
 // The web build's faces are WOFF2 files, served as assets like the TTF files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
