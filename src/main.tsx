@@ -171,6 +171,18 @@ function FinalpanDiferido(props: NativeStackScreenProps<RutasApp, 'Finalpan'>) {
   return <modulo.Finalpan {...props} />;
 }
 
+/** A deferred page's body until its code is there: a spinner, and "Atrás" so the user can leave. */
+function EsperaConAtras({ atras }: { atras: () => void }) {
+  return (
+    <>
+      <Cargando />
+      <View style={estilos.atrasMarco}>
+        <BotonAtras onPress={atras} />
+      </View>
+    </>
+  );
+}
+
 /** The content page's frame without its content. */
 function MarcoFinalpan({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Finalpan'>, 'navigation'>) {
   const atras = () => navigation.pop();
@@ -181,10 +193,7 @@ function MarcoFinalpan({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Fi
       acciones={accionesLectura(atras)}
       tira={vg.bottomNavBar}
     >
-      <Cargando />
-      <View style={estilos.atrasMarco}>
-        <BotonAtras onPress={atras} />
-      </View>
+      <EsperaConAtras atras={atras} />
     </Andamio>
   );
 }
@@ -205,10 +214,7 @@ function MarcoConfiguracion({ navigation }: Pick<NativeStackScreenProps<RutasApp
   const atras = () => navigation.pop();
   return (
     <Andamio titulo="Configuración" onAtras={atras} acciones={[ACCION_COMPARTIR]} tira={vg.bottomNavBar}>
-      <Cargando />
-      <View style={estilos.atrasMarco}>
-        <BotonAtras onPress={atras} />
-      </View>
+      <EsperaConAtras atras={atras} />
     </Andamio>
   );
 }

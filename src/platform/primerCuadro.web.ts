@@ -22,7 +22,8 @@ export function retiraPrimerCuadro(): void {
   const fuentes = Array.from(cuadro.querySelectorAll('img')).map((img) => img.getAttribute('src'));
   const limite = performance.now() + ESPERA_MAXIMA_MS;
   const mira = (): void => {
-    const listas = fuentes.every((src) => src === null || Array.from(raiz.querySelectorAll('img')).some((img) => img.getAttribute('src') === src));
+    const dibujadas = new Set(Array.from(raiz.querySelectorAll('img'), (img) => img.getAttribute('src')));
+    const listas = fuentes.every((src) => src === null || dibujadas.has(src));
     if (listas || performance.now() > limite) quita();
     else requestAnimationFrame(mira);
   };

@@ -9,6 +9,7 @@ import type { RutasApp } from '../../src/frame';
 import { fijaTexto } from '../fakes/assets';
 import { fijaTransportes } from '../fakes/connectivity';
 import { nuevoDirectorio } from '../fakes/files';
+import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
 const CONTENIDO = '<p>Antes</p><h3>Una parte</h3><p>Texto</p><ul><li>uno</li><li>dos</li></ul><h4>Otra</h4><ol><li>tres</li></ol>';
@@ -30,12 +31,6 @@ beforeEach(() => {
     }),
   );
 });
-
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function abre<P extends keyof RutasApp>(pagina: P, params?: RutasApp[P]) {
   render(<Anfitrion />);

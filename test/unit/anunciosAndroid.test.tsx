@@ -4,6 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { Intersticial } from '../../src/platform/ads.types';
+import { espera } from '../espera';
 import { type InfoConsentimiento, sdk } from '../fakes/googleMobileAds';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,12 +21,6 @@ import { reuneConsentimiento } from '../../src/consentimiento';
 // eslint-disable-next-line import/first
 import { puente } from '../../src/platform/ads';
 
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((listo) => setTimeout(listo, 0));
-  });
-}
-
 const info = (canRequestAds: boolean, opciones: InfoConsentimiento['privacyOptionsRequirementStatus']): InfoConsentimiento => ({
   status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
   canRequestAds,
@@ -38,10 +33,10 @@ beforeEach(() => sdk.reinicia());
 describe('consent through the SDK', () => {
   it('updates the consent information, then shows the form where required, and answers what it allows', async () => {
     const respuesta = puente.reuneConsentimiento();
-    await espera();
+    await espera(3);
     expect([sdk.actualizaciones.length, sdk.formularios.length]).toEqual([1, 0]);
     sdk.actualizaciones[0].resolver(info(false, 'REQUIRED'));
-    await espera();
+    await espera(3);
     expect(sdk.formularios).toHaveLength(1);
     sdk.formularios[0].resolver(info(true, 'REQUIRED'));
     await expect(respuesta).resolves.toEqual({ puedePedirAnuncios: true, opcionesRequeridas: true });
@@ -53,7 +48,7 @@ describe('consent through the SDK', () => {
   ])('where the consent service cannot be reached, follows %s', async (_caso, guardado, puede) => {
     sdk.guardado = guardado;
     const respuesta = puente.reuneConsentimiento();
-    await espera();
+    await espera(3);
     sdk.actualizaciones[0].rechazar(new Error('consent-update-failed'));
     await expect(respuesta).resolves.toMatchObject({ puedePedirAnuncios: puede });
     expect(sdk.formularios).toHaveLength(0);
@@ -76,7 +71,7 @@ describe('interstitials on the SDK', () => {
 
   it('starts initialisation without waiting', async () => {
     expect(puente.inicializa()).toBeUndefined();
-    await espera();
+    await espera(3);
     expect(sdk.inicializaciones).toBe(1);
   });
 
@@ -111,7 +106,7 @@ describe('interstitials on the SDK', () => {
     puente.fijaPantallaCompleta(anuncio, () => finales.push('cerrado'), () => finales.push('no mostrado'));
     suceso(ad);
     expect(() => puente.muestra(anuncio)).not.toThrow();
-    await espera();
+    await espera(3);
     ad.emite('closed');
     expect(finales).toEqual([esperado]);
     puente.libera(anuncio);
@@ -124,11 +119,11 @@ describe('the strip on the SDK, whose banners load inside their view', () => {
   beforeAll(async () => {
     sdk.reinicia();
     reuneConsentimiento();
-    await espera();
+    await espera(3);
     sdk.actualizaciones[0].resolver(info(true, 'NOT_REQUIRED'));
-    await espera();
+    await espera(3);
     sdk.formularios[0].resolver(info(true, 'NOT_REQUIRED'));
-    await espera();
+    await espera(3);
   });
 
   const altura = () => StyleSheet.flatten(screen.getByTestId('banner').props.style).height as number;
@@ -158,7 +153,7 @@ describe('the strip on the SDK, whose banners load inside their view', () => {
   it('asks the SDK for an anchored adaptive banner of the screen width and takes the height it computes', async () => {
     sdk.altoAdaptativo = 61;
     render(<BannerWidget tipo={1} />);
-    await espera();
+    await espera(3);
     const vista = sdk.vistas[0];
     expect([vista.props.size, vista.props.width]).toEqual(['ANCHORED_ADAPTIVE_BANNER', 750]);
     act(() => (vista.props.onAdLoaded as (d: object) => void)({ width: 750, height: 61 }));

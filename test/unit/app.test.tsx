@@ -11,6 +11,7 @@ import { cambiaLetra, vg } from '../../src/var_globales';
 import { compartidos } from '../fakes/shareSheet';
 import { abiertas, fijaRespuesta } from '../fakes/urlLauncher';
 import { nuevoDirectorio } from '../fakes/files';
+import { espera } from '../espera';
 
 const LEMA =
   'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
@@ -31,12 +32,6 @@ beforeEach(() => {
   compartidos.length = 0;
   fijaRespuesta(true);
 });
-
-async function espera() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('first start on a fresh install', () => {
   it('shows the home screen in "Avenir" and stores the defaults, without "tamLetra"', async () => {
@@ -65,7 +60,7 @@ describe('home screen controls', () => {
     ['Política de privacidad', () => `https://qorvel.com/privacy/?app=${vg.idPaquete}`],
   ])('menu entry "%s" opens its address outside the app', async (etiqueta, direccion) => {
     fireEvent.press(screen.getByLabelText(etiqueta));
-    await espera();
+    await espera(1);
     expect(abiertas).toEqual([direccion()]);
     // The menu stays open: its entries are still there to tap.
     expect(screen.getByLabelText(etiqueta)).toBeOnTheScreen();
@@ -76,28 +71,28 @@ describe('home screen controls', () => {
     const controles = screen.getAllByLabelText(/^Más aplicaciones/, { includeHiddenElements: true });
     expect(controles).toHaveLength(2);
     for (const control of controles) fireEvent.press(control);
-    await espera();
+    await espera(1);
     expect(abiertas).toEqual([vg.urlMasApps, vg.urlMasApps]);
     expect(vg.urlMasApps).toMatch(/\/store\/apps\/dev\?id=\d{19}$/);
   });
 
   it('the privacy address ends in "?app=" and the application id', async () => {
     fireEvent.press(screen.getByLabelText('Política de privacidad'));
-    await espera();
+    await espera(1);
     expect(abiertas[0]).toMatch(/\/privacy\/\?app=com\.qorvel\.zanivo$/);
   });
 
   it('shares exactly urlApp from the app bar and from the menu', async () => {
     fireEvent.press(screen.getByLabelText('Compartir', { includeHiddenElements: true }));
     fireEvent.press(screen.getByLabelText('Comparte'));
-    await espera();
+    await espera(1);
     expect(compartidos).toEqual([vg.urlApp, vg.urlApp]);
   });
 
   it('two quick taps start two launches', async () => {
     fireEvent.press(screen.getByLabelText('Califícanos'));
     fireEvent.press(screen.getByLabelText('Califícanos'));
-    await espera();
+    await espera(1);
     expect(abiertas).toEqual([vg.urlApp, vg.urlApp]);
   });
 
@@ -116,14 +111,14 @@ describe('home screen controls', () => {
     });
     fijaRespuesta(respuesta);
     fireEvent.press(screen.getByLabelText('Califícanos'));
-    await espera();
+    await espera(1);
     espia.mockRestore();
     expect(abiertas).toEqual([vg.urlApp]);
     expect(fallos).toEqual([respuesta instanceof Error ? respuesta : new Error('Could not launch')]);
     expect(screen.getByText(LEMA, { includeHiddenElements: true })).toBeOnTheScreen();
     fijaRespuesta(true);
     fireEvent.press(screen.getByLabelText('Califícanos'));
-    await espera();
+    await espera(1);
     expect(abiertas).toHaveLength(2);
   });
 });
@@ -173,7 +168,7 @@ describe('running the root again', () => {
     expect(guardado().font).toBe('Consola');
     // The top page's menu is still open: its entries still take taps.
     fireEvent.press(screen.getAllByLabelText('Califícanos', { includeHiddenElements: true }).at(-1)!);
-    await espera();
+    await espera(1);
     expect(abiertas).toEqual([vg.urlApp]);
   });
 });
@@ -187,13 +182,13 @@ describe('pages that leave the stack', () => {
       act(() => navegacion.dispatch(StackActions.push('Alto')));
       act(() => navegacion.dispatch(StackActions.push('Cargalib')));
     }
-    await espera();
+    await espera(1);
     expect(enLaPila()).toBe(7);
     expect(paginasRecordadas()).toBe(7);
     // Popped one by one and, the last two, both at once.
     for (let i = 0; i < 4; i++) act(() => navegacion.goBack());
     act(() => navegacion.dispatch(StackActions.pop(2)));
-    await espera();
+    await espera(1);
     expect(enLaPila()).toBe(1);
     expect(paginasRecordadas()).toBe(1);
   });

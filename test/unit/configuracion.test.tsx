@@ -13,6 +13,7 @@ import { TIRAS, vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';
 import { consultas, fijaTransportes } from '../fakes/connectivity';
 import { nuevoDirectorio } from '../fakes/files';
+import { espera } from '../espera';
 
 const LEMA =
   'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
@@ -42,12 +43,6 @@ beforeEach(() => {
     final: '0',
   }));
 });
-
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** The home screen, then the settings page from its features row. */
 async function abreAjustes(antes: () => void = () => {}) {

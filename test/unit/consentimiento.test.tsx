@@ -4,12 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Anfitrion, main } from '../../src/main';
 import { CONSIENTE, red } from '../fakes/ads';
 import { nuevoDirectorio } from '../fakes/files';
-
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((listo) => setTimeout(listo, 0));
-  });
-}
+import { espera } from '../espera';
 
 describe('the gate', () => {
   type Modulos = { gate: typeof import('../../src/consentimiento'); red: typeof red };
@@ -72,13 +67,13 @@ describe('start-up with the consent form open', () => {
     await main();
     render(<Anfitrion />);
     expect(await screen.findByText('Características adicionales:')).toBeOnTheScreen();
-    await espera();
+    await espera(3);
     // The adaptive strip may ask for its height: that is no ad request.
     for (const consulta of red.consultas.splice(0)) await act(() => consulta.responde(57));
     expect([red.inicializaciones, red.pedidas.length, red.banners.length]).toEqual([0, 0, 0]);
 
     act(() => red.consentimientos[0]({ puedePedirAnuncios: true, opcionesRequeridas: true }));
-    await espera();
+    await espera(3);
     expect([red.inicializaciones, red.pedidas.length, red.banners.length]).toEqual([1, 1, 1]);
     expect(red.banners[0].cargaPedida).toBe(true);
   });
@@ -87,14 +82,14 @@ describe('start-up with the consent form open', () => {
     render(<Anfitrion />);
     await screen.findByText('Características adicionales:');
     fireEvent.press(screen.getByLabelText('Abrir menú'));
-    await espera();
+    await espera(3);
     const etiquetas = screen.getAllByText(/^(Política de privacidad|Opciones de privacidad|Configuración)$/).map((t) => t.props.children);
     const enMenu = etiquetas.indexOf('Política de privacidad');
     expect(etiquetas.slice(enMenu, enMenu + 3)).toEqual(['Política de privacidad', 'Opciones de privacidad', 'Configuración']);
     expect(screen.getByText('\u{1F512}')).toBeOnTheScreen();
     red.consentimientoInmediato = { puedePedirAnuncios: true, opcionesRequeridas: false };
     fireEvent.press(screen.getByText('Opciones de privacidad'));
-    await espera();
+    await espera(3);
     expect(red.opcionesMostradas).toBe(1);
     // The new answer no longer asks for the entry.
     expect(screen.queryByText('Opciones de privacidad')).toBeNull();

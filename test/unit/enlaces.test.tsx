@@ -14,6 +14,7 @@ import { fijaTransportes } from '../fakes/connectivity';
 import { nuevoDirectorio } from '../fakes/files';
 import { compartidos } from '../fakes/shareSheet';
 import { abiertas, fijaRespuesta } from '../fakes/urlLauncher';
+import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
 type Pagina = 'Cargalib' | 'Finalpan' | 'Configuracion';
@@ -40,12 +41,6 @@ beforeEach(() => {
     final: '0',
   }));
 });
-
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** The page on top of the home screen, loaded. */
 async function abre(pagina: Pagina) {

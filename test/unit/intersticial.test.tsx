@@ -11,6 +11,7 @@ import { cierra, fallaAlMostrar, liberaciones, red, reiniciaRed } from '../fakes
 import { fijaTexto } from '../fakes/assets';
 import { fijaTransportes } from '../fakes/connectivity';
 import { nuevoDirectorio } from '../fakes/files';
+import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
 const TEMAS = JSON.stringify({
@@ -31,12 +32,6 @@ const ranura = () => {
 };
 const pendientes = () => red.cargas.map((c) => letra(c.anuncio)).join('');
 const mostrados = () => red.mostrados.map(letra).join('');
-
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const completa = async (...letras: string[]) => {
   for (const l of letras) {

@@ -9,6 +9,7 @@ import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';
 import { fijaTransportes, type Transport } from '../fakes/connectivity';
 import { nuevoDirectorio } from '../fakes/files';
+import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
 
@@ -35,12 +36,6 @@ beforeEach(() => {
   fijaTransportes(['wifi']);
   fijaTexto(RUTA, CINCO);
 });
-
-async function espera() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function abre(pagina: 'Cargalib' | 'Finalpan', id?: string) {
   render(<Anfitrion />);

@@ -1,2 +1,0 @@
-// The page stack in the browser: the app's own stack view (pilaWeb.tsx).
-export { creaPila } from './pilaWeb';
