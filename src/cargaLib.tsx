@@ -176,7 +176,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
               {`${vg.tituloLista}:`}
             </T>
             <Caja style={estilos.caja} role="list">
-              <PorTandas alto={Dimensions.get('window').height - ALTO_BARRA} altoMinimo={ALTO_FILA + 2 * MARGEN_DIVISOR}>
+              <PorTandas primeras={Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR))}>
                 {this.state.items}
               </PorTandas>
             </Caja>

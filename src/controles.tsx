@@ -200,15 +200,15 @@ export function Fila({
 const TANDA = 4;
 
 /**
- * A long list's items, drawn a screenful first: the items that fill `alto`
- * (each at least `altoMinimo` high) come with the page, and the rest a few at
- * a frame after it, so the first rows show without waiting for the rows below
- * the edge, and a tap meanwhile waits for a few rows at most. A page covered
- * by another draws no more until it is shown again.
+ * A long run of items, drawn a screenful first: the `primeras` items, which
+ * fill the screen, come with the page, and the rest a few at a frame after
+ * it, so the first screen shows without waiting for what lies below the edge,
+ * and a tap meanwhile waits for a few items at most. A page covered by
+ * another draws no more until it is shown again.
  */
-export function PorTandas({ children, alto, altoMinimo }: { children: ReactNode[]; alto: number; altoMinimo: number }) {
+export function PorTandas({ children, primeras }: { children: ReactNode[]; primeras: number }) {
   const enFoco = useIsFocused();
-  const [cuantas, setCuantas] = useState(() => Math.ceil(alto / altoMinimo) + 1);
+  const [cuantas, setCuantas] = useState(() => Math.max(1, primeras));
   const faltan = cuantas < children.length;
   useEffect(() => {
     if (!faltan || !enFoco) return undefined;

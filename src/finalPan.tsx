@@ -77,7 +77,7 @@ export function _buildImage(imagen: string, titulo = ''): ReactElement {
 /** The topic's HTML text at the reading size, justified, in the theme's family. */
 function TextoDelTema({ html, tamano }: { html: string; tamano: number }) {
   const familia = useFamiliaTema();
-  return <TextoHtml html={html} tamano={tamano} familia={familia} />;
+  return <TextoHtml html={html} tamano={tamano} familia={familia} porTandas />;
 }
 
 /**

@@ -5,7 +5,8 @@
 // styles are left out, and a link opens only an http or https address outside
 // the app.
 import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
-import { Platform, Text, type TextProps, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { ALTO_BARRA, PorTandas } from './controles';
 import { estiloFijo } from './estilos';
 import { PROFUNDIDAD_HTML } from './profundidadHtml';
 import { familiaDe } from './textos';
@@ -542,15 +543,29 @@ interface Bloque {
   elemento: ReactElement;
   arriba: number;
   abajo: number;
+  /** How many letters it holds: what the screenful drawn first is reckoned by. */
+  letras: number;
+}
+
+/** The letters of the text in `nodos`, what is left out included: a measure of its length, not a count of what shows. */
+function letrasDe(nodos: Nodo[]): number {
+  let n = 0;
+  for (const nodo of nodos) n += nodo.tipo === 'texto' ? nodo.texto.length : letrasDe(nodo.hijos);
+  return n;
 }
 
 /** Draws a block's content: runs of inline content as line boxes, blocks as views, margins of neighbours collapsed. */
 function contenido(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre = false): ReactNode[] {
+  return bloquesDe(nodos, h, ctx, clave, pre).map((bloque) => bloque.elemento);
+}
+
+/** The blocks of `contenido`, each with its letters. */
+function bloquesDe(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre = false): { elemento: ReactElement; letras: number }[] {
   const bloques: Bloque[] = [];
   let trozos: Trozo[] = [];
   const cierraLinea = () => {
     const linea = lineas(trozos, h, ctx, `${clave}.${bloques.length}`, pre);
-    if (linea !== null) bloques.push({ elemento: linea, arriba: 0, abajo: 0 });
+    if (linea !== null) bloques.push({ elemento: linea, arriba: 0, abajo: 0, letras: trozos.reduce((n, t) => n + t.texto.length, 0) });
     trozos = [];
   };
   let numero = 0;
@@ -569,13 +584,14 @@ function contenido(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre
     const anterior = i === 0 ? 0 : bloques[i - 1].abajo;
     const arriba = Math.max(0, bloque.arriba - anterior);
     const abajo = bloque.abajo;
-    if (arriba === 0 && abajo === 0) return bloque.elemento;
+    if (arriba === 0 && abajo === 0) return bloque;
     // The margins go on the block's own element: a view or text more per block
     // would cost a topic a third more elements to build and lay out.
     const { style } = bloque.elemento.props as { style?: ViewStyle | TextStyle };
-    return cloneElement(bloque.elemento as ReactElement<{ style?: unknown }>, {
+    const elemento = cloneElement(bloque.elemento as ReactElement<{ style?: unknown }>, {
       style: [style, estiloFijo({ marginTop: arriba, marginBottom: abajo })],
     });
+    return { elemento, letras: bloque.letras };
   });
 }
 
@@ -613,6 +629,7 @@ function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: str
   const elemento = (hijos: ReactNode[], estilo?: ViewStyle, papel?: Papel): Bloque => {
     const linea = unaLinea(hijos, estilo);
     return {
+      letras: letrasDe(nodo.hijos),
       elemento:
         linea === null ? (
           <View key={clave} style={estilo} {...papel}>
@@ -687,21 +704,43 @@ const estilos = {
 };
 
 /**
+ * How many of the blocks fill a space `ancho` by `alto` at `tamano` pixels,
+ * a letter taken at half the size, a line at 1.3 times it. It errs towards
+ * more: the space is the whole window below the app bar, and the title and
+ * the margins above the text are not taken from it.
+ */
+export function bloquesDePantalla(letras: number[], tamano: number, ancho: number, alto: number): number {
+  const porLinea = Math.max(1, ancho / (tamano * 0.5));
+  const lineasEnPantalla = alto / (tamano * 1.3);
+  let lineas = 0;
+  let n = 0;
+  while (n < letras.length && lineas < lineasEnPantalla) {
+    lineas += Math.max(1, Math.ceil(letras[n] / porLinea));
+    n += 1;
+  }
+  return n;
+}
+
+/**
  * An HTML fragment drawn in the app's texts: `tamano` pixels, justified, in
  * the family `familia`. Its own inline styles and tags change that within it.
  * A page that draws itself again leaves the text as it is unless one of the
- * three changes.
+ * three changes. With `porTandas`, in a page, the blocks that fill the
+ * window come first and the rest over the next frames, as a long list's rows.
  */
 export const TextoHtml = memo(function TextoHtml({
   html,
   tamano,
   familia,
+  porTandas = false,
 }: {
   html: string;
   tamano: number;
   familia: string;
+  porTandas?: boolean;
 }) {
   const arbol = useMemo(() => analiza(html), [html]);
+  const ventana = useWindowDimensions();
   const raiz: Herencia = {
     tam: tamano,
     negrita: false,
@@ -712,5 +751,17 @@ export const TextoHtml = memo(function TextoHtml({
     color: '#1C1B1F',
     alinea: 'justify',
   };
-  return <View style={estilos.guiones}>{contenido(arbol, raiz, { familia, listas: 0 }, 'h')}</View>;
+  const bloques = bloquesDe(arbol, raiz, { familia, listas: 0 }, 'h');
+  const elementos = bloques.map((bloque) => bloque.elemento);
+  return (
+    <View style={estilos.guiones}>
+      {porTandas ? (
+        <PorTandas primeras={bloquesDePantalla(bloques.map((b) => b.letras), tamano, ventana.width, ventana.height - ALTO_BARRA)}>
+          {elementos}
+        </PorTandas>
+      ) : (
+        elementos
+      )}
+    </View>
+  );
 });

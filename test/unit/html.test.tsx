@@ -2,7 +2,7 @@
 // and drawing them in the app's texts with the browser's default look.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { type Nodo, TextoHtml, analiza, decodifica } from '../../src/html';
+import { type Nodo, TextoHtml, analiza, bloquesDePantalla, decodifica } from '../../src/html';
 import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml';
 import guia from '../../assets/data/data.json';
 import { abiertas } from '../fakes/urlLauncher';
@@ -164,6 +164,18 @@ describe('drawing a fragment', () => {
       expect(palabras(dibujado.join(' '))).toEqual(palabras(fuente));
       unmount();
     }
+  });
+});
+
+describe('the blocks that fill a window, 400 by 832 at 16 px: 50 letters a line, 40 lines', () => {
+  it.each([
+    ['no blocks', [], 0],
+    ['a block longer than the window, and another', [100000, 10], 1],
+    ['blocks of a line', Array(100).fill(5), 40],
+    ['blank blocks, a line each', Array(100).fill(0), 40],
+    ['blocks of two lines', Array(100).fill(75), 20],
+  ])('%s', (_caso, letras: number[], cuantos) => {
+    expect(bloquesDePantalla(letras, 16, 400, 832)).toBe(cuantos);
   });
 });
 

@@ -44,6 +44,39 @@ async function abre(pagina: 'Cargalib' | 'Finalpan', id?: string) {
   await espera();
 }
 
+/**
+ * Frames are drawn only when the test says so: the function given draws
+ * `veces` frames, each running what the one before asked for.
+ */
+function cuadrosALaOrden(): (veces: number) => Promise<void> {
+  let cuadros = new Map<number, FrameRequestCallback>();
+  let siguiente = 0;
+  beforeEach(() => {
+    cuadros = new Map();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cuadro) => {
+      cuadros.set(++siguiente, cuadro);
+      return siguiente;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      cuadros.delete(Number(id));
+    });
+  });
+  afterEach(() => {
+    jest.mocked(globalThis.requestAnimationFrame).mockRestore();
+    jest.mocked(globalThis.cancelAnimationFrame).mockRestore();
+  });
+  return async (veces) => {
+    for (let i = 0; i < veces; i++) {
+      const ahora = [...cuadros.values()];
+      cuadros = new Map();
+      await act(async () => {
+        ahora.forEach((cuadro) => cuadro(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+  };
+}
+
 /** The rows' names, each its number and title, then its subtitle. */
 const filas = () => screen.queryAllByRole('button', { name: /^\d+\. / }).map((b) => b.props.accessibilityLabel);
 const nombres = (titulos: string[]) => titulos.map((titulo) => `${titulo}, Ver más...`);
@@ -123,35 +156,8 @@ describe('topic list', () => {
   describe('a list longer than the screen', () => {
     const CUARENTA = archivo(Array.from({ length: 40 }, (_, i) => tema(String(i))));
     const todas = Array.from({ length: 40 }, (_, i) => `${i + 1}. Tema ${i}, Ver más...`);
-    // Frames are drawn only when the test says so.
-    let cuadros = new Map<number, FrameRequestCallback>();
-    let siguiente = 0;
-    const dibuja = async (veces: number) => {
-      for (let i = 0; i < veces; i++) {
-        const ahora = [...cuadros.values()];
-        cuadros = new Map();
-        await act(async () => {
-          ahora.forEach((cuadro) => cuadro(0));
-          await new Promise((resolve) => setTimeout(resolve, 0));
-        });
-      }
-    };
-
-    beforeEach(() => {
-      cuadros = new Map();
-      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cuadro) => {
-        cuadros.set(++siguiente, cuadro);
-        return siguiente;
-      });
-      jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-        cuadros.delete(Number(id));
-      });
-      fijaTexto(RUTA, CUARENTA);
-    });
-    afterEach(() => {
-      jest.mocked(globalThis.requestAnimationFrame).mockRestore();
-      jest.mocked(globalThis.cancelAnimationFrame).mockRestore();
-    });
+    const dibuja = cuadrosALaOrden();
+    beforeEach(() => fijaTexto(RUTA, CUARENTA));
 
     it('shows a screenful with the load and the rest, in order, over the next frames', async () => {
       await abre('Cargalib');
@@ -160,8 +166,8 @@ describe('topic list', () => {
       expect(primeras).toBeLessThan(40);
       expect(filas()).toEqual(todas.slice(0, primeras));
       // Every row of the first screen is drawn: rows are at least 66 high with
-      // 6 between them, below an app bar 64 high.
-      expect((primeras - 1) * 72).toBeGreaterThanOrEqual(Dimensions.get('window').height - 64);
+      // 6 between them, below an app bar 64 high and the list's heading.
+      expect(primeras * 72).toBeGreaterThanOrEqual(Dimensions.get('window').height - 64);
       await dibuja(1);
       expect(filas().length).toBeGreaterThan(primeras);
       await dibuja(40);
@@ -283,6 +289,44 @@ describe('content page', () => {
     await espera();
     expect(navegacion.getCurrentRoute()!.params).toEqual({ ruta: RUTA, id: destino });
     expect(screen.getByText(`Tema ${destino}`)).toBeOnTheScreen();
+  });
+
+  describe('a topic longer than the screen', () => {
+    const CIEN = Array.from({ length: 100 }, (_, i) => `Párrafo ${i}`);
+    const dibuja = cuadrosALaOrden();
+    const parrafos = () => screen.queryAllByText(/^Párrafo \d+$/, { includeHiddenElements: true }).map((t) => [t.props.children].flat().join(''));
+    beforeEach(() => {
+      fijaTexto(RUTA, archivo([tema('0', { contenido: CIEN.map((p) => `<p>${p}</p>`).join('') }), tema('1')]));
+    });
+
+    it('shows the blocks that fill the window with the title, and the rest, in order, over the next frames', async () => {
+      await abre('Finalpan', '0');
+      expect(screen.getByText('Tema 0')).toBeOnTheScreen();
+      const primeros = parrafos().length;
+      expect(primeros).toBeLessThan(100);
+      expect(parrafos()).toEqual(CIEN.slice(0, primeros));
+      // Each paragraph is one line of 16 px, a line no more than 1.3 times
+      // that with its margins left out: the ones drawn first fill the window.
+      expect(primeros * 16 * 1.3).toBeGreaterThanOrEqual(Dimensions.get('window').height - 64);
+      await dibuja(1);
+      expect(parrafos().length).toBeGreaterThan(primeros);
+      await dibuja(40);
+      expect(parrafos()).toEqual(CIEN);
+      expect(screen.getByLabelText('Siguiente')).toBeOnTheScreen();
+    });
+
+    it('a topic covered by the next draws no more until it is shown again', async () => {
+      await abre('Finalpan', '0');
+      const primeros = parrafos().length;
+      fireEvent.press(screen.getByLabelText('Siguiente'));
+      await espera();
+      await dibuja(20);
+      expect(parrafos()).toEqual(CIEN.slice(0, primeros));
+      fireEvent.press(screen.getAllByText('Atrás').at(-1)!);
+      await espera();
+      await dibuja(40);
+      expect(parrafos()).toEqual(CIEN);
+    });
   });
 
   it('draws the title at tamLetra + 2', async () => {
