@@ -113,6 +113,7 @@ const visible = (text) =>
     { polling: 'raf' },
   );
 const closeAd = async () => {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
   const close = page.getByRole('button', { name: 'Cerrar anuncio' });
   if (await close.count()) await close.click();
 };

@@ -306,7 +306,9 @@ async function tapUntil(page, locator, text) {
   return page.evaluate(() => window.__measure.t1 - window.__measure.t0);
 }
 
+/** Closes the interstitial a tap opened, if any: it opens over the page a frame after the page is drawn. */
 async function closeInterstitial(page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
   const close = page.getByRole('button', { name: 'Cerrar anuncio' });
   if (await close.count()) await close.click();
 }

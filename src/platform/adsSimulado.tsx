@@ -276,8 +276,16 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
         return;
       }
       registro.estado = 'mostrado';
-      enPantalla = [...enPantalla, anuncio];
-      avisaCapa();
+      // The ad opens over the app as the SDK's own screen does: once the frame
+      // the app is drawing (the page that asked for it) is on screen, not
+      // inside that frame. One released meanwhile does not open.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (registros.get(anuncio.id)?.estado !== 'mostrado') return;
+          enPantalla = [...enPantalla, anuncio];
+          avisaCapa();
+        }, 0),
+      );
     },
 
     libera(anuncio) {

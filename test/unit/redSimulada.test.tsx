@@ -71,11 +71,25 @@ describe('loads and shows', () => {
     render(<puente.Capa />);
     expect(screen.queryByText('Anuncio de prueba')).toBeNull();
     act(() => puente.muestra(anuncio()!));
+    // It opens once the frame being drawn is on screen, not inside the call.
+    expect(screen.queryByText('Anuncio de prueba')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
     expect(screen.getByText('Anuncio de prueba')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Cerrar anuncio'));
     expect(screen.queryByText('Anuncio de prueba')).toBeNull();
     act(() => jest.runAllTimers());
     expect(cerrados).toEqual([anuncio()]);
+  });
+
+  it('an interstitial released before its frame never opens', () => {
+    const puente = red();
+    const { anuncio } = cargaIntersticial(puente);
+    act(() => jest.runAllTimers());
+    render(<puente.Capa />);
+    act(() => puente.muestra(anuncio()!));
+    act(() => puente.libera(anuncio()!));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Anuncio de prueba')).toBeNull();
   });
 
   it.each([
