@@ -1,6 +1,7 @@
 // The bundler's defaults, and a few changes: the app draws its own icons, so
 // the icon-font packages that the UI library would otherwise pull in are left
 // out of the bundle (they resolve to an empty module).
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 // The cache store of the bundler that Expo itself depends on and configures.
@@ -14,6 +15,8 @@ const config = getDefaultConfig(__dirname);
 const cache = path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(cache, 'transformaciones') })];
 config.fileMapCacheDirectory = path.join(cache, 'archivos');
+// The file map's cache writes into its folder but does not make it.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // The web build's faces are WOFF2 files, served as assets like the TTF files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
