@@ -306,6 +306,34 @@ async function tapUntil(page, locator, text) {
   return page.evaluate(() => window.__measure.t1 - window.__measure.t0);
 }
 
+/**
+ * Waits until the page has changed nothing in its document for 200 ms (3 s at
+ * most): the page a tap leaves has drawn all it draws, a long list's or a
+ * long topic's later parts included, so that each tap's figure is its own and
+ * not the tail of the page before it, which a reader never meets.
+ */
+async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let quiet;
+        const finish = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(cap);
+          done();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, 200);
+        });
+        const cap = setTimeout(finish, 3000);
+        quiet = setTimeout(finish, 200);
+        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      }),
+  );
+}
+
 /** Closes the interstitial a tap opened, if any: it opens over the page a frame after the page is drawn. */
 async function closeInterstitial(page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
@@ -415,9 +443,12 @@ async function tapRun({ origin, titulo, worker }, withHeap) {
   if (worker) await page.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
+  await settled(page);
   const list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
+  await settled(page);
   const topic = await tapUntil(page, page.getByRole('button', { name: topicRow(4, titulo(3)) }), titulo(3));
   await closeInterstitial(page);
+  await settled(page);
   const next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
   [r.list, r.topic, r.next] = [list, topic, next];
   await closeInterstitial(page);
@@ -476,7 +507,7 @@ if (reference !== null) {
     ? `this checkout (${spawnSync('git', ['describe', '--always', '--dirty=+changes'], { cwd: root }).stdout.toString().trim()})`
     : 'the last build of this checkout in bench/.build';
   const text = [
-    `A is ${reference.commit} (${COMPARE}), B ${here}. ${RUNS} runs, each with a start of A and a start of B, the first of the two alternating; headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each start in a fresh profile, the taps through the test driver with the finger down for ${PRESS_MS} ms. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`} Each build taps its own guide's rows: the 4th topic, then "Siguiente".`,
+    `A is ${reference.commit} (${COMPARE}), B ${here}. ${RUNS} runs, each with a start of A and a start of B, the first of the two alternating; headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each start in a fresh profile, the taps through the test driver with the finger down for ${PRESS_MS} ms, each once the page before it had changed nothing for 200 ms. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`} Each build taps its own guide's rows: the 4th topic, then "Siguiente".`,
     '',
     tablaAB(a, b),
   ].join('\n');
@@ -600,7 +631,7 @@ if (QUICK) {
 }
 
 const table = [
-  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PRESS_MS} ms. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}${audits.length === 0 ? '' : ` Lighthouse ${LIGHTHOUSE_VERSION}: ${audits.length} audits of a cold start, its mobile preset (simulated slow 4G and 4x CPU), each in a fresh profile, the export served with gzip and year-long cache lifetimes for hashed files.`}`,
+  `Medians over ${RUNS} runs (min, max), headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each run in a fresh profile, app and floor alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PRESS_MS} ms, each once the page before it had changed nothing for 200 ms. The simulated ad network answers at once and the script closes interstitials. ${HEAP_RUNS === 0 ? 'No heap rounds.' : `The ${PAGES} pushes and pops for the heap run unthrottled in the first ${HEAP_RUNS} runs.`}${audits.length === 0 ? '' : ` Lighthouse ${LIGHTHOUSE_VERSION}: ${audits.length} audits of a cold start, its mobile preset (simulated slow 4G and 4x CPU), each in a fresh profile, the export served with gzip and year-long cache lifetimes for hashed files.`}`,
   '',
   '| Measure | Median | Min | Max |',
   '|---|---|---|---|',
