@@ -1,5 +1,7 @@
 // The table of a side-by-side comparison: for each measure, the median, min
-// and max of build A and of build B over the same runs, and B/A of the medians.
+// and max of build A and of build B over the same runs, B/A of the medians,
+// and for the taps the B/A of each run's pair, its median and middle half:
+// how far two builds differ run by run, and how much that moves.
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -26,6 +28,26 @@ const FORMAT = {
   '%': (v) => `${(v * 100).toFixed(1)} %`,
 };
 
+/** The value at fraction `q` of the sorted values, between neighbours where it falls between two. */
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const i = (s.length - 1) * q;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+};
+
+/** B/A of each run in which both builds have the value: its median and middle half, as "1.05 (0.97–1.12)". */
+export function razonesPorRonda(a, b, read) {
+  const razones = [];
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const [va, vb] = [read(a[i]), read(b[i])];
+    if (typeof va === 'number' && typeof vb === 'number' && va > 0 && Number.isFinite(vb)) razones.push(vb / va);
+  }
+  if (razones.length === 0) return '';
+  const f = (v) => v.toFixed(2);
+  return `${f(median(razones))} (${f(quantile(razones, 0.25))}–${f(quantile(razones, 0.75))})`;
+}
+
 function cells(values, unit) {
   if (values.length === 0) return ['', '', ''];
   return [median(values), Math.min(...values), Math.max(...values)].map(FORMAT[unit]);
@@ -49,11 +71,12 @@ export function tablaAB(a, b) {
           ? `${((median(vb) - median(va)) * 100).toFixed(1)} points`
           : `${(median(vb) / median(va)).toFixed(2)}`;
     }
-    rows.push(`| ${name} | ${cells(va, unit).join(' | ')} | ${cells(vb, unit).join(' | ')} | ${compared} |`);
+    const porRonda = unit === 'ms' ? razonesPorRonda(a, b, read) : '';
+    rows.push(`| ${name} | ${cells(va, unit).join(' | ')} | ${cells(vb, unit).join(' | ')} | ${compared} | ${porRonda} |`);
   }
   return [
-    '| Measure | A median | A min | A max | B median | B min | B max | B/A |',
-    '|---|---|---|---|---|---|---|---|',
+    '| Measure | A median | A min | A max | B median | B min | B max | B/A | B/A run by run: median (middle half) |',
+    '|---|---|---|---|---|---|---|---|---|',
     ...rows,
   ].join('\n');
 }
