@@ -543,8 +543,11 @@ interface Bloque {
   elemento: ReactElement;
   arriba: number;
   abajo: number;
-  /** How many letters it holds: what the screenful drawn first is reckoned by. */
-  letras: number;
+  /**
+   * How many letters it holds: what the screenful drawn first is reckoned
+   * by. Counted only when asked, for the fragment's own blocks alone.
+   */
+  letras: () => number;
 }
 
 /** The letters of the text in `nodos`, what is left out included: a measure of its length, not a count of what shows. */
@@ -560,12 +563,13 @@ function contenido(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre
 }
 
 /** The blocks of `contenido`, each with its letters. */
-function bloquesDe(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre = false): { elemento: ReactElement; letras: number }[] {
+function bloquesDe(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre = false): Pick<Bloque, 'elemento' | 'letras'>[] {
   const bloques: Bloque[] = [];
   let trozos: Trozo[] = [];
   const cierraLinea = () => {
     const linea = lineas(trozos, h, ctx, `${clave}.${bloques.length}`, pre);
-    if (linea !== null) bloques.push({ elemento: linea, arriba: 0, abajo: 0, letras: trozos.reduce((n, t) => n + t.texto.length, 0) });
+    const deLaLinea = trozos;
+    if (linea !== null) bloques.push({ elemento: linea, arriba: 0, abajo: 0, letras: () => deLaLinea.reduce((n, t) => n + t.texto.length, 0) });
     trozos = [];
   };
   let numero = 0;
@@ -629,7 +633,7 @@ function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: str
   const elemento = (hijos: ReactNode[], estilo?: ViewStyle, papel?: Papel): Bloque => {
     const linea = unaLinea(hijos, estilo);
     return {
-      letras: letrasDe(nodo.hijos),
+      letras: () => letrasDe(nodo.hijos),
       elemento:
         linea === null ? (
           <View key={clave} style={estilo} {...papel}>
@@ -756,7 +760,7 @@ export const TextoHtml = memo(function TextoHtml({
   return (
     <View style={estilos.guiones}>
       {porTandas ? (
-        <PorTandas primeras={bloquesDePantalla(bloques.map((b) => b.letras), tamano, ventana.width, ventana.height - ALTO_BARRA)}>
+        <PorTandas primeras={bloquesDePantalla(bloques.map((b) => b.letras()), tamano, ventana.width, ventana.height - ALTO_BARRA)}>
           {elementos}
         </PorTandas>
       ) : (

@@ -44,6 +44,7 @@ import { readTextAsset } from './platform/assets';
 import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { retiraPrimerCuadro } from './platform/primerCuadro';
+import { trasElCuadro } from './platform/cuadro';
 import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
 import {
   cargaInter,
@@ -59,11 +60,6 @@ import {
 /** A named moment of start-up on the platform's performance timeline, where it has one. */
 function marca(nombre: string): void {
   globalThis.performance?.mark?.(nombre);
-}
-
-/** Runs `trabajo` once the frame now being built has been drawn. */
-function trasElPrimerCuadro(trabajo: () => void): void {
-  requestAnimationFrame(() => setTimeout(trabajo, 0));
 }
 
 // ---------------------------------------------------------------------------
@@ -138,7 +134,7 @@ export async function main(): Promise<void> {
   enlazaDirecciones();
   runApp(<MyApp />);
   retiraPrimerCuadro();
-  trasElPrimerCuadro(() => {
+  trasElCuadro(() => {
     marca('zanivo:primer-cuadro');
     cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});
     finalpan.carga().catch(() => {});

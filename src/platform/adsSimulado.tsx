@@ -6,6 +6,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
 import { useCapaModal } from './capaModal';
+import { trasElCuadro } from './cuadro';
 
 /**
  * Where the simulated user is: `fuera` needs no consent; `eee` must be asked
@@ -279,13 +280,11 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
       // The ad opens over the app as the SDK's own screen does: once the frame
       // the app is drawing (the page that asked for it) is on screen, not
       // inside that frame. One released meanwhile does not open.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (registros.get(anuncio.id)?.estado !== 'mostrado') return;
-          enPantalla = [...enPantalla, anuncio];
-          avisaCapa();
-        }, 0),
-      );
+      trasElCuadro(() => {
+        if (registros.get(anuncio.id)?.estado !== 'mostrado') return;
+        enPantalla = [...enPantalla, anuncio];
+        avisaCapa();
+      });
     },
 
     libera(anuncio) {
