@@ -1,0 +1,69 @@
+// The bundler takes each platform's own variant of a module: for every module
+// of the app with a browser or Android variant, the web build and the Android
+// build resolve its plain name to that variant, with the bundler's own
+// resolver and extension list.
+import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const raiz = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// The resolver of the bundler that Expo itself depends on and configures.
+const { resolve } = require(require.resolve('@expo/metro/metro-resolver', { paths: [dirname(require.resolve('expo/package.json'))] }));
+const config = require(join(raiz, 'metro.config.js'));
+const { sourceExts, assetExts } = config.resolver;
+
+function archivos(dir) {
+  return readdirSync(dir).flatMap((nombre) => {
+    const ruta = join(dir, nombre);
+    return statSync(ruta).isDirectory() ? archivos(ruta) : [ruta];
+  });
+}
+
+const VARIANTE = /^(.*)\.(web|native|android)\.(tsx?|jsx?)$/;
+const todos = archivos(join(raiz, 'src'));
+/** Plain module path → its variants by platform. */
+const modulos = new Map();
+for (const ruta of todos) {
+  const m = VARIANTE.exec(ruta);
+  if (m === null) continue;
+  const variantes = modulos.get(m[1]) ?? {};
+  variantes[m[2]] = ruta;
+  modulos.set(m[1], variantes);
+}
+
+function resuelve(modulo, plataforma) {
+  const contexto = {
+    originModulePath: join(dirname(modulo), 'quien.ts'),
+    sourceExts,
+    assetExts: new Set(assetExts),
+    mainFields: ['browser', 'main'],
+    preferNativePlatform: plataforma !== 'web',
+    getPackageForModule: () => null,
+    fileSystemLookup: (ruta) => {
+      try {
+        return { exists: true, type: statSync(ruta).isDirectory() ? 'd' : 'f', realPath: ruta };
+      } catch {
+        return { exists: false };
+      }
+    },
+    unstable_logWarning: () => {},
+  };
+  return resolve(contexto, `./${basename(modulo)}`, plataforma);
+}
+
+test('the app has modules with platform variants', () => {
+  assert.ok(modulos.size >= 5);
+});
+
+for (const [modulo, variantes] of modulos) {
+  const nombre = modulo.slice(raiz.length + 1);
+  test(`${nombre}: each build takes its own variant`, () => {
+    if (variantes.web) assert.equal(resuelve(modulo, 'web').filePath, variantes.web);
+    const android = variantes.android ?? variantes.native;
+    if (android) assert.equal(resuelve(modulo, 'android').filePath, android);
+  });
+}
