@@ -1,6 +1,9 @@
 // Lighthouse on the web export: its mobile preset (a mid-range phone on a
 // slow 4G network, simulated), each run in a fresh browser profile, with the
 // Chromium that the other benchmark tools drive.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { BROWSER_FLAGS, LOOPBACK_ONLY } from './chromium.mjs';
@@ -9,12 +12,18 @@ export const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'se
 
 /** One audit of `url`: the four category scores (0 to 100) and the paint, blocking, shift and byte figures. */
 export async function auditoria(url, chromePath) {
-  const chrome = await launch({
-    chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_FLAGS, LOOPBACK_ONLY],
-    logLevel: 'silent',
-  });
+  // The browser's own temporary files (the folder of its single-instance
+  // socket, which it leaves behind when it is killed) go to a folder of the
+  // audit's, removed with it.
+  const temporal = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  let chrome;
   try {
+    chrome = await launch({
+      chromePath,
+      chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_FLAGS, LOOPBACK_ONLY],
+      logLevel: 'silent',
+      envVars: { ...process.env, TMPDIR: temporal },
+    });
     const resultado = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIAS });
     const lhr = resultado?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
@@ -34,6 +43,7 @@ export async function auditoria(url, chromePath) {
       fallidas,
     };
   } finally {
-    await chrome.kill();
+    await chrome?.kill();
+    rmSync(temporal, { recursive: true, force: true });
   }
 }
