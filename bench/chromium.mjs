@@ -1,4 +1,6 @@
-// The Chromium that the benchmark tools drive: CHROMIUM_PATH, or the first on the PATH.
+// The Chromium that the benchmark tools drive (CHROMIUM_PATH, or the first on
+// the PATH), the switches it starts with, and the step that closes the app's
+// interstitial.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -15,3 +17,10 @@ export const BROWSER_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-back
 
 /** For the cold starts: no host resolves but loopback, so nothing from outside the machine is waited for. */
 export const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+/** Closes the interstitial a tap opened, if any: it opens over the page a frame after the page is drawn. */
+export async function closeInterstitial(page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+  const close = page.getByRole('button', { name: 'Cerrar anuncio' });
+  if (await close.count()) await close.click();
+}

@@ -17,7 +17,7 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
-import { BROWSER_FLAGS, LOOPBACK_ONLY, findChromium } from './chromium.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './chromium.mjs';
 import { launchPipe } from './cdp-pipe.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -112,11 +112,6 @@ const visible = (text) =>
     text,
     { polling: 'raf' },
   );
-const closeAd = async () => {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
-  const close = page.getByRole('button', { name: 'Cerrar anuncio' });
-  if (await close.count()) await close.click();
-};
 
 {
   const pipe = launchPipe(findChromium(), [...BROWSER_FLAGS, LOOPBACK_ONLY]);
@@ -144,7 +139,7 @@ await profiled('a row to the title', async () => {
   await page.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
   await page.getByText('Siguiente').last().waitFor();
 });
-await closeAd();
+await closeInterstitial(page);
 await page.waitForTimeout(500);
 await profiled('"Siguiente" to the next title', async () => {
   await page.getByRole('button', { name: 'Siguiente' }).last().click();

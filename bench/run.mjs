@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { CON_HUELLA, NOMBRE_TRABAJADOR } from '../scripts/trabajador.mjs';
-import { BROWSER_FLAGS, LOOPBACK_ONLY, findChromium } from './chromium.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './chromium.mjs';
 import { launchPipe } from './cdp-pipe.mjs';
 import { auditoria } from './lighthouse.mjs';
 import { exportaReferencia } from './referencia.mjs';
@@ -332,13 +332,6 @@ async function settled(page) {
         observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       }),
   );
-}
-
-/** Closes the interstitial a tap opened, if any: it opens over the page a frame after the page is drawn. */
-async function closeInterstitial(page) {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
-  const close = page.getByRole('button', { name: 'Cerrar anuncio' });
-  if (await close.count()) await close.click();
 }
 
 async function heap(cdp) {

@@ -4,8 +4,8 @@
 // base style for the whole fragment. Nothing in a fragment runs: scripts and
 // styles are left out, and a link opens only an http or https address outside
 // the app.
-import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo } from 'react';
-import { Platform, Text, type TextProps, type TextStyle, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, useMemo, useState } from 'react';
+import { Dimensions, Platform, Text, type TextProps, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ALTO_BARRA, PorTandas } from './controles';
 import { estiloFijo } from './estilos';
 import { PROFUNDIDAD_HTML } from './profundidadHtml';
@@ -726,6 +726,19 @@ export function bloquesDePantalla(letras: number[], tamano: number, ancho: numbe
 }
 
 /**
+ * The blocks of a page's text, those that fill the window drawn with the page
+ * and the rest over the next frames. The screenful is reckoned once, when the
+ * text first shows: what comes first then is all it decides.
+ */
+function BloquesPorTandas({ bloques, tamano }: { bloques: Pick<Bloque, 'elemento' | 'letras'>[]; tamano: number }) {
+  const [primeras] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return bloquesDePantalla(bloques.map((bloque) => bloque.letras()), tamano, width, height - ALTO_BARRA);
+  });
+  return <PorTandas primeras={primeras}>{bloques.map((bloque) => bloque.elemento)}</PorTandas>;
+}
+
+/**
  * An HTML fragment drawn in the app's texts: `tamano` pixels, justified, in
  * the family `familia`. Its own inline styles and tags change that within it.
  * A page that draws itself again leaves the text as it is unless one of the
@@ -744,7 +757,6 @@ export const TextoHtml = memo(function TextoHtml({
   porTandas?: boolean;
 }) {
   const arbol = useMemo(() => analiza(html), [html]);
-  const ventana = useWindowDimensions();
   const raiz: Herencia = {
     tam: tamano,
     negrita: false,
@@ -756,16 +768,9 @@ export const TextoHtml = memo(function TextoHtml({
     alinea: 'justify',
   };
   const bloques = bloquesDe(arbol, raiz, { familia, listas: 0 }, 'h');
-  const elementos = bloques.map((bloque) => bloque.elemento);
   return (
     <View style={estilos.guiones}>
-      {porTandas ? (
-        <PorTandas primeras={bloquesDePantalla(bloques.map((b) => b.letras()), tamano, ventana.width, ventana.height - ALTO_BARRA)}>
-          {elementos}
-        </PorTandas>
-      ) : (
-        elementos
-      )}
+      {porTandas ? <BloquesPorTandas bloques={bloques} tamano={tamano} /> : bloques.map((bloque) => bloque.elemento)}
     </View>
   );
 });
