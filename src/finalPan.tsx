@@ -23,6 +23,7 @@ import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 import { teclasDeLectura } from './platform/foco';
+import { trasElCuadro } from './platform/cuadro';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
@@ -155,8 +156,13 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
     const pagina = await this.enPantalla();
     if (pagina === null) return;
     pagina.setState(nuevo);
-    // The tab title names the topic on the web.
-    pagina.props.navigation.setOptions({ title: nuevo.titulo });
+    // The tab title names the topic on the web. It is set once the topic's
+    // frame is drawn: the option redraws the stack's pages, and the reader
+    // waits for the topic, not for the tab.
+    trasElCuadro(() => {
+      const { navigation, route } = pagina.props;
+      if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.setOptions({ title: nuevo.titulo });
+    });
   }
 
   render() {
