@@ -3,12 +3,10 @@
 // own thread: the first opening of the list or of a topic spends a good part
 // of its time compiling the code that draws it. With the mark at the top of a
 // script, Chromium compiles all of its functions off that thread, while the
-// script loads, and browsers that do not know the mark read a comment.
-//
-//   node scripts/compilacion-temprana.mjs <export folder>
+// script loads, and browsers that do not know the mark read a comment. Run by
+// scripts/tras-exportar.mjs after every web export.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 /** The comment that asks for the whole script to be compiled as it loads; it must open the file. */
 export const MARCA_COMPILACION = '//# allFunctionsCalledOnLoad';
@@ -41,13 +39,4 @@ export function marcaCompilacionTemprana(exportacion) {
     marcados.push(nombre);
   }
   return marcados;
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2];
-  if (dir === undefined) {
-    console.error('usage: node scripts/compilacion-temprana.mjs <export folder>');
-    process.exit(2);
-  }
-  marcaCompilacionTemprana(dir);
 }
