@@ -1,17 +1,25 @@
-// Every check of the project, in order: type check, lint, unit and component
-// tests, the web export with browser tests in headless Chromium, and the
-// Android bundle. Ends with one line "N passed, N failed" over all of them.
+// Every check of the project, in order: type check, lint, Expo's doctor, unit
+// and component tests, the web export with browser tests in headless Chromium,
+// and the Android bundle. Ends with one line "N passed, N failed" over all of
+// them. Runs on the project's own Node, and so does every command it starts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
+import { nodeDelProyecto } from './ensure-deps.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
+const node = nodeDelProyecto();
+if (node !== process.execPath) {
+  const again = spawnSync(node, process.argv.slice(1), { stdio: 'inherit' });
+  process.exit(again.status ?? 1);
+}
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const env = { ...process.env, ...ENTORNO_EXPO, CI: '1' };
+// The tools' scripts start with "#!/usr/bin/env node": this Node comes first on the PATH.
+const env = { ...process.env, ...ENTORNO_EXPO, CI: '1', PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };
 const totals = { passed: 0, failed: 0 };
 const lines = [];
 
@@ -48,9 +56,13 @@ function jest(name, config, extraEnv = {}) {
   }
 }
 
-/** Runs Node's test runner on a folder and counts its tests from the TAP summary. */
+/** Runs Node's test runner on a folder's test files and counts its tests from the TAP summary. */
 function nodeTests(name, folder) {
-  const result = spawnSync(process.execPath, ['--test', '--test-reporter=tap', folder], {
+  const files = readdirSync(join(root, folder))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .sort()
+    .map((f) => join(folder, f));
+  const result = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...files], {
     cwd: root,
     env,
     encoding: 'utf8',
@@ -69,6 +81,7 @@ function nodeTests(name, folder) {
 
 step('type check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
+step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'doctor.mjs')]));
 jest('unit and component tests', 'jest.config.js');
 step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
 nodeTests('tool tests', 'test/tools/');

@@ -133,7 +133,7 @@ export class BannerWidget extends Component<Props> {
 
   private escuchaMetricas(): void {
     if (this.metricas === null || this.suscripcion !== null || this.ida) return;
-    this.suscripcion = Dimensions.addEventListener('change', ({ window }) => {
+    this.suscripcion = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => {
       const antes = this.metricas;
       if (
         antes !== null &&

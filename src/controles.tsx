@@ -3,7 +3,7 @@
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw; the divider; and a long
 // list drawn a screenful first.
-import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import { type ComponentRef, type ReactNode, type Ref, useEffect, useState } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,7 +50,7 @@ export function Pulsable({
   disabled?: boolean;
   redonda?: boolean;
   sombra?: boolean;
-  ref?: Ref<View>;
+  ref?: Ref<ComponentRef<typeof View>>;
   children: ReactNode;
 }) {
   return (
@@ -80,7 +80,7 @@ export function BotonIcono({
   etiqueta: string;
   onPress: () => void;
   color?: string;
-  ref?: Ref<View>;
+  ref?: Ref<ComponentRef<typeof View>>;
 }) {
   return (
     <Pulsable ref={ref} etiqueta={etiqueta} onPress={onPress} estilo={estilos.icono} redonda>

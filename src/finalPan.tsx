@@ -1,7 +1,7 @@
 // The content page: one topic's title, picture and text, with the previous and
 // next buttons bounded by the content file's first and last id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ComponentRef, ReactElement } from 'react';
 import { Image, Platform, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { BotonRelleno } from './controles';
 import { TextoHtml } from './html';
@@ -96,7 +96,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   private dejaTeclas: () => void = () => {};
 
   /** The reading keys scroll the topic from wherever the focus is on its page. */
-  private alDesplazable = (vista: ScrollView | null): void => {
+  private alDesplazable = (vista: ComponentRef<typeof ScrollView> | null): void => {
     this.dejaTeclas();
     this.dejaTeclas = vista === null ? () => {} : teclasDeLectura(vista.getScrollableNode());
   };

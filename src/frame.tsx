@@ -1,7 +1,7 @@
 // Pieces of the screen frame that every screen shares: the bordered content
 // box, the side menu and its entries, the raised "Atrás" button and the page
 // scaffold with its app bar and the banner strip at its bottom edge.
-import { Component, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Component, type ComponentRef, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -246,9 +246,9 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
   const { width } = useWindowDimensions();
   const anchoMenu = Math.min(304, width * 0.85);
   const insets = useSafeAreaInsets();
-  const capa = useRef<View>(null);
-  const navegacion = useRef<View>(null);
-  const botonMenu = useRef<View>(null);
+  const capa = useRef<ComponentRef<typeof View>>(null);
+  const navegacion = useRef<ComponentRef<typeof View>>(null);
+  const botonMenu = useRef<ComponentRef<typeof View>>(null);
   // The menu holds the focus only while its page is the one on show: an entry
   // that opens another page leaves it open underneath.
   const enFoco = useEnFocoMientras(abierto);

@@ -2,7 +2,7 @@
 // latency and fills unless told otherwise, a shown interstitial is a layer over
 // the whole app with a close button, and a banner is a band of its size. The
 // web build and development builds without the native SDK use it.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
 import { useCapaModal } from './capaModal';
@@ -358,7 +358,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
  * focus then goes back to the page.
  */
 function VistaIntersticial({ alCerrar }: { alCerrar: () => void }) {
-  const capa = useRef<View>(null);
+  const capa = useRef<ComponentRef<typeof View>>(null);
   useCapaModal(capa, true, { alEscape: alCerrar });
   return (
     <View ref={capa} style={estilos.capa} accessibilityViewIsModal aria-modal role="dialog" aria-label={ETIQUETA}>
@@ -376,7 +376,7 @@ function VistaIntersticial({ alCerrar }: { alCerrar: () => void }) {
  * user has answered; Escape does not dismiss it.
  */
 function DialogoConsentimiento({ responde }: { responde: (respuesta: Respuesta) => void }) {
-  const capa = useRef<View>(null);
+  const capa = useRef<ComponentRef<typeof View>>(null);
   useCapaModal(capa, true);
   return (
     <View ref={capa} style={estilos.fondoDialogo} accessibilityViewIsModal aria-modal role="dialog" aria-label="Tu privacidad">

@@ -1,6 +1,6 @@
 // The app's documents on the device, through the native file system module.
 //
-// What each call does on Android: `exists`, `create`, `write`, `delete` and
+// What each call does on Android: `exists`, `create`, `writeSync`, `delete` and
 // `moveSync` run synchronously on the calling thread and throw on failure;
 // `text` returns a promise. `create` refuses a file that exists, `delete` one
 // that does not, and `moveSync` an existing destination (with `overwrite` it
@@ -21,7 +21,7 @@ import type { DocumentFiles } from './files.types';
 
 const ops: FileOps = {
   exists: (path) => new File(path).exists,
-  write: (path, text) => new File(path).write(text),
+  write: (path, text) => new File(path).writeSync(text),
   remove: (path) => new File(path).delete(),
   rename: (from, to) => new File(from).moveSync(new File(to)),
 };

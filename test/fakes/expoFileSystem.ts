@@ -1,13 +1,13 @@
 // The file system module of the native SDK, on real files in a temporary
 // directory, with the contract of its Android implementation:
-//   - `exists`, `create`, `write`, `delete`, `textSync` and `moveSync` work
-//     synchronously and throw on failure;
-//   - `text` and `move` return promises: the work is done later, on another
+//   - `exists`, `create`, `writeSync`, `delete`, `textSync` and `moveSync`
+//     work synchronously and throw on failure;
+//   - `write`, `text` and `move` return promises: the work is done later, on another
 //     thread, and a failure rejects the promise;
 //   - `create` refuses a file that exists; `delete` refuses one that does not;
 //     `move` and `moveSync` refuse an existing destination unless told to
 //     overwrite, and then remove it before renaming (no atomic replace);
-//   - `write` creates a missing file, truncates an existing one, and is one
+//   - `writeSync` creates a missing file, truncates an existing one, and is one
 //     write of the whole text with no flush to the disk.
 // A test can stop the process dead at any step that changes the disk: that
 // step is left undone (a write is left half done) and every later call fails,
@@ -144,7 +144,7 @@ class FakeFile {
     fs.writeFileSync(this.ruta, '', { flag: 'wx' });
   }
 
-  write(contenido: string): void {
+  writeSync(contenido: string): void {
     vivo();
     if (fs.existsSync(this.ruta) && fs.statSync(this.ruta).isDirectory()) {
       throw new ErrorCodificado('A folder with the same name already exists in the file location');
@@ -155,6 +155,12 @@ class FakeFile {
       throw new ProcesoDetenido();
     }
     fs.writeFileSync(this.ruta, contenido);
+  }
+
+  /** The asynchronous form: the same write, later, on another thread. */
+  write(contenido: string): Promise<void> {
+    vivo();
+    return enOtroHilo(() => this.writeSync(contenido));
   }
 
   delete(): void {
