@@ -16,6 +16,7 @@ module.exports = {
   moduleNameMapper: {
     [fakes]: '<rootDir>/test/fakes/$1.ts',
     '^expo-file-system$': '<rootDir>/test/fakes/expoFileSystem.ts',
+    '^expo-splash-screen$': '<rootDir>/test/fakes/expoSplashScreen.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*)',

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactElement, StrictMode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, type ReactElement, StrictMode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
@@ -89,6 +89,14 @@ export function Anfitrion() {
     sigue();
     return suscribe(sigue);
   }, []);
+  // The first root committed is the first screen: what covered the app until
+  // then (the launch screen, the page's picture of the home) can go.
+  const retirado = useRef(false);
+  useEffect(() => {
+    if (raiz === null || retirado.current) return;
+    retirado.current = true;
+    retiraPrimerCuadro();
+  }, [raiz]);
   // The ad network's own layer (a shown test interstitial) lies over the whole app.
   return (
     <View style={estilos.vacio}>
@@ -133,7 +141,6 @@ export async function main(): Promise<void> {
   marca('zanivo:fuentes');
   enlazaDirecciones();
   runApp(<MyApp />);
-  retiraPrimerCuadro();
   trasElCuadro(() => {
     marca('zanivo:primer-cuadro');
     cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});

@@ -15,6 +15,9 @@ function quita(): void {
   document.getElementById(ID_ESTILO)?.remove();
 }
 
+/** The picture is in the page from its first byte: nothing to hold. */
+export function sostienePrimerCuadro(): void {}
+
 export function retiraPrimerCuadro(): void {
   const cuadro = document.getElementById(ID_CUADRO);
   const raiz = document.getElementById('root');
