@@ -9,6 +9,9 @@ const { version } = require('./package.json') as { version: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { codigoDeVersion } = require('./plugins/codigoVersion.js') as { codigoDeVersion: (v: string) => number };
 
+// The settings file's name, as the store names it in the app's files directory.
+const ARCHIVO_AJUSTES = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
+
 // The ad network's app id for the Android manifest: the test id unless the
 // prebuild is given the publisher's in EXPO_PUBLIC_AD_APP_ID, which must then
 // pass the release check (the configuration fails, naming the variable).
@@ -73,6 +76,8 @@ const config: ExpoConfig = {
     ['react-native-google-mobile-ads', { androidAppId: AD_APP_ID, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
     // The Gradle release build checks the publisher's ids and bundles them.
     ['./plugins/idsRelease', { manifestAppId: AD_APP_ID }],
+    // Android's backup keeps the settings file and nothing else of the app.
+    ['./plugins/copiaSeguridad', { archivo: ARCHIVO_AJUSTES }],
   ],
 };
 

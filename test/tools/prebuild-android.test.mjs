@@ -1,8 +1,8 @@
 // The Android project that prebuild generates from the app's config, read back
 // from a temporary copy of the project: the ad network's app id, the exact
 // permissions, an activity that turns with the device, release signing with
-// the upload key (and no secret written down), the derived versionCode, the
-// launch screen and the themed icon.
+// the upload key (and no secret written down), what Android backs up, the
+// derived versionCode, the launch screen and the themed icon.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -57,6 +57,13 @@ function cuerpo(texto, nombre) {
     if (texto[i] === '}' && --nivel === 0) return texto.slice(abre + 1, i);
   }
   throw new Error(`the ${nombre} block does not close`);
+}
+
+/** The text between `<nombre ...>` and `</nombre>`. */
+function cuerpoXml(texto, nombre) {
+  const m = new RegExp(`<${nombre}\\b[^>]*>([\\s\\S]*?)</${nombre}>`).exec(texto);
+  if (m === null) throw new Error(`no ${nombre} element`);
+  return m[1];
 }
 
 function ficheros(dir) {
@@ -141,6 +148,20 @@ describe('the generated Android project', () => {
     assert.deepEqual(filtrados, []);
     // Prebuild run again over the same folder adds nothing.
     assert.equal(conFirmaDeSubida(gradle), gradle);
+  });
+
+  test("Android's backup keeps the settings file the store writes, and nothing else of the app", () => {
+    const manifest = lee('app/src/main/AndroidManifest.xml');
+    const aplicacion = /<application [^>]*>/.exec(manifest)[0];
+    assert.match(aplicacion, /android:allowBackup="true"/);
+    assert.match(aplicacion, /android:fullBackupContent="@xml\/copia_seguridad"/);
+    assert.match(aplicacion, /android:dataExtractionRules="@xml\/extraccion_datos"/);
+    const archivo = /NOMBRE_ARCHIVO = '([^']+)'/.exec(readFileSync(join(root, 'src', 'almacen.ts'), 'utf8'))[1];
+    const incluidos = (texto) => [...texto.matchAll(/<(include|exclude) ([^>]*)\/>/g)].map((m) => `${m[1]} ${m[2].trim()}`);
+    const solo = `include domain="file" path="${archivo}"`;
+    assert.deepEqual(incluidos(lee('app/src/main/res/xml/copia_seguridad.xml')), [solo]);
+    const extraccion = lee('app/src/main/res/xml/extraccion_datos.xml');
+    for (const parte of ['cloud-backup', 'device-transfer']) assert.deepEqual(incluidos(cuerpoXml(extraccion, parte)), [solo], parte);
   });
 
   test('versionCode and versionName follow the one version string', () => {
