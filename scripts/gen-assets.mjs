@@ -3,8 +3,11 @@
 // files that the code names, so every image under assets/ gets a require()
 // entry and every JSON file under assets/ becomes a module holding its exact
 // text. Adding or changing content means changing files under assets/ only:
-// the registry is rebuilt before every start, build and test run, and with it
-// the app's build-time values in their development form (gen-valores.mjs).
+// the registry is rebuilt after every install (the package's postinstall
+// script, so a fresh clone has it after a plain `npm ci`) and before every
+// start, build and test run, and with it the app's build-time values in their
+// development form (gen-valores.mjs). Node's builtins only, as it runs on
+// whatever Node the installing machine has.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -68,23 +68,48 @@ function adIdProblem(kind, raw) {
   return null;
 }
 
+/** The publisher's 16 digits in an id of the form that adIdProblem accepts. */
+function publisherOf(value) {
+  return value.slice('ca-app-pub-'.length, 'ca-app-pub-'.length + 16);
+}
+
 /**
  * The publisher's ids for a release build, from its environment. Throws an
  * Error whose message has one line for each variable that is missing, not of
- * its form, or a published test id.
+ * its form, or a published test id; then one for each unit id of another
+ * publisher than the app id's, and one when the banner and the interstitial
+ * share a unit id. The app's ads all belong to one account, and each ad
+ * place reports on its own unit.
  * @param {Record<string, string | undefined>} env
  * @returns {{ app: string, banner: string, interstitial: string }}
  */
 function releaseAdIds(env) {
   /** @type {Array<'app' | 'banner' | 'interstitial'>} */
   const kinds = ['app', 'banner', 'interstitial'];
-  const problems = kinds.map((kind) => adIdProblem(kind, env[AD_ID_VARIABLES[kind]])).filter((p) => p !== null);
-  if (problems.length > 0) throw new Error(problems.join('\n'));
-  return {
+  const ids = {
     app: (env[AD_ID_VARIABLES.app] ?? '').trim(),
     banner: (env[AD_ID_VARIABLES.banner] ?? '').trim(),
     interstitial: (env[AD_ID_VARIABLES.interstitial] ?? '').trim(),
   };
+  const own = Object.fromEntries(kinds.map((kind) => [kind, adIdProblem(kind, env[AD_ID_VARIABLES[kind]])]));
+  const problems = kinds.map((kind) => own[kind]).filter((p) => p !== null);
+  // The ids are compared only where each one is sound by itself: a faulty one has its line already.
+  const sound = (kind) => own[kind] === null;
+  const otherPublisher = (unit) =>
+    sound('app') && sound(unit) && publisherOf(ids[unit]) !== publisherOf(ids.app)
+      ? `${AD_ID_VARIABLES[unit]} is of publisher ${publisherOf(ids[unit])} but ${AD_ID_VARIABLES.app} is of publisher ${publisherOf(ids.app)}: a release build needs ${AD_ID_KINDS[unit].article} ${AD_ID_KINDS[unit].name} of the app id's publisher.`
+      : null;
+  problems.push(
+    ...[
+      otherPublisher('banner'),
+      sound('banner') && sound('interstitial') && ids.banner === ids.interstitial
+        ? `${AD_ID_VARIABLES.banner} is the same as ${AD_ID_VARIABLES.interstitial}: a release build needs a banner ad unit id of its own.`
+        : null,
+      otherPublisher('interstitial'),
+    ].filter((p) => p !== null),
+  );
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return ids;
 }
 
 /**

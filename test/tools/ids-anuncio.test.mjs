@@ -73,6 +73,35 @@ test('all three faults are told together, in order, one line each', () => {
   assert.match(lineas[1], /got "banner"/);
 });
 
+test('unit ids of another publisher than the app id, or one unit id for both, are refused one line each', () => {
+  const otro = (numero) => `ca-app-pub-6543210987654321/${numero}`;
+  const casos = [
+    // [changes, the lines, in order]
+    [{ EXPO_PUBLIC_AD_UNIT_BANNER: otro('1111111111') }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher 6543210987654321 but EXPO_PUBLIC_AD_APP_ID is of publisher 1234567890123456: a release build needs a banner ad unit id of the app id's publisher\.$/]],
+    [{ EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: otro('2222222222') }, [/^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher 6543210987654321 but EXPO_PUBLIC_AD_APP_ID is of publisher 1234567890123456: a release build needs an interstitial ad unit id/]],
+    // Both units of one publisher, the app id of another.
+    [{ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-6543210987654321~0123456789' }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher 1234567890123456 but EXPO_PUBLIC_AD_APP_ID is of publisher 6543210987654321/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher 1234567890123456 /]],
+    [{ EXPO_PUBLIC_AD_UNIT_BANNER: BUENOS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is the same as EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: a release build needs a banner ad unit id of its own\.$/]],
+    // Equal once trimmed, as the ids are used.
+    [{ EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: ` ${BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER} ` }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is the same as/]],
+    // One shared unit id of another publisher: each fault has its line.
+    [
+      { EXPO_PUBLIC_AD_UNIT_BANNER: otro('3333333333'), EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: otro('3333333333') },
+      [/^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher/, /^EXPO_PUBLIC_AD_UNIT_BANNER is the same as/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher/],
+    ],
+    // An id at fault by itself is told once, and not compared with the others.
+    [{ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-65432109876543~0123456789' }, [/^EXPO_PUBLIC_AD_APP_ID is not an ad app id/]],
+    [{ EXPO_PUBLIC_AD_APP_ID: TEST_AD_IDS.app }, [/^EXPO_PUBLIC_AD_APP_ID is one of the ad network's published test ids/]],
+    [{ EXPO_PUBLIC_AD_UNIT_BANNER: TEST_AD_IDS.banner }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is one of/]],
+    [{ EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2222222222x', EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222x' }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is not/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is not/]],
+  ];
+  for (const [cambios, dicen] of casos) {
+    const lineas = fallos(cambios);
+    assert.equal(lineas.length, dicen.length, `${JSON.stringify(cambios)}: ${lineas.join(' | ')}`);
+    lineas.forEach((linea, i) => assert.match(linea, dicen[i]));
+  }
+});
+
 test("the manifest's app id is the test id without one, else the one given once it passes", () => {
   assert.equal(manifestAdAppId({}), TEST_AD_IDS.app);
   assert.equal(manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: ' ' }), TEST_AD_IDS.app);
