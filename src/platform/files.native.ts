@@ -1,8 +1,8 @@
 // The app's documents on the device, through the native file system module.
 //
-// What each call does on Android: `exists`, `create`, `write`, `delete` and
-// `moveSync` run synchronously on the calling thread and throw on failure;
-// `text` returns a promise. `create` refuses a file that exists, `delete` one
+// What each call does on Android: `exists`, `create`, `writeSync`, `delete`
+// and `moveSync` run synchronously on the calling thread and throw on failure;
+// `text` and `write` return promises. `create` refuses a file that exists, `delete` one
 // that does not, and `moveSync` an existing destination (with `overwrite` it
 // removes the destination first, so the library has no one-step replace).
 //
@@ -19,9 +19,13 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { type FileOps, recoverFile, replaceFile } from './atomicFile';
 import type { DocumentFiles } from './files.types';
 
+// The module's synchronous write. Its types before SDK 58 name it `write`
+// (which from 58 on returns a promise); the cast goes once the types are 58's.
+type WritesSync = { writeSync(text: string): void };
+
 const ops: FileOps = {
   exists: (path) => new File(path).exists,
-  write: (path, text) => new File(path).write(text),
+  write: (path, text) => (new File(path) as unknown as WritesSync).writeSync(text),
   remove: (path) => new File(path).delete(),
   rename: (from, to) => new File(from).moveSync(new File(to)),
 };

@@ -1,14 +1,14 @@
-// The file system module of the native SDK, on real files in a temporary
-// directory, with the contract of its Android implementation:
-//   - `exists`, `create`, `write`, `delete`, `textSync` and `moveSync` work
+// The file system module of the native SDK (version 58), on real files in a
+// temporary directory, with the contract of its Android implementation:
+//   - `exists`, `create`, `writeSync`, `delete`, `textSync` and `moveSync` work
 //     synchronously and throw on failure;
-//   - `text` and `move` return promises: the work is done later, on another
-//     thread, and a failure rejects the promise;
+//   - `write`, `text` and `move` return promises: the work is done later, on
+//     another thread, and a failure rejects the promise;
 //   - `create` refuses a file that exists; `delete` refuses one that does not;
 //     `move` and `moveSync` refuse an existing destination unless told to
 //     overwrite, and then remove it before renaming (no atomic replace);
-//   - `write` creates a missing file, truncates an existing one, and is one
-//     write of the whole text with no flush to the disk.
+//   - `write` and `writeSync` create a missing file, truncate an existing one,
+//     and are one write of the whole text with no flush to the disk.
 // A test can stop the process dead at any step that changes the disk: that
 // step is left undone (a write is left half done) and every later call fails,
 // as nothing runs in a killed process.
@@ -144,8 +144,7 @@ class FakeFile {
     fs.writeFileSync(this.ruta, '', { flag: 'wx' });
   }
 
-  write(contenido: string): void {
-    vivo();
+  private escribe(contenido: string): void {
     if (fs.existsSync(this.ruta) && fs.statSync(this.ruta).isDirectory()) {
       throw new ErrorCodificado('A folder with the same name already exists in the file location');
     }
@@ -155,6 +154,16 @@ class FakeFile {
       throw new ProcesoDetenido();
     }
     fs.writeFileSync(this.ruta, contenido);
+  }
+
+  writeSync(contenido: string): void {
+    vivo();
+    this.escribe(contenido);
+  }
+
+  write(contenido: string): Promise<void> {
+    vivo();
+    return enOtroHilo(() => this.escribe(contenido));
   }
 
   delete(): void {
