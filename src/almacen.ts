@@ -24,6 +24,19 @@ function decodifica(texto: string): Map<string, string> {
 }
 
 /**
+ * Whether the text holds settings. A write cut short by a crash never passes:
+ * a proper beginning of a JSON object lacks its closing brace.
+ */
+function esCompleto(texto: string): boolean {
+  try {
+    decodifica(texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Key-value store of text values kept in memory and written through to one
  * JSON file on every change. A file that cannot be read opens as an empty
  * store, and a write that fails leaves memory and file as they were: the app
@@ -48,7 +61,7 @@ export class AlmacenLocal {
     const directorio = await this.archivos.documentsDirectory();
     const ruta = this.archivos.join(directorio, NOMBRE_ARCHIVO);
     try {
-      this.archivos.recover(ruta);
+      this.archivos.recover(ruta, esCompleto);
       if (!this.archivos.exists(ruta)) this.intenta(() => this.archivos.createEmpty(ruta));
       this.mapa = decodifica(await this.archivos.readText(ruta));
     } catch (error) {

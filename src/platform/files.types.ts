@@ -3,12 +3,19 @@ export interface DocumentFiles {
   /** The directory the platform assigns to the app for its own documents. */
   documentsDirectory(): Promise<string>;
   join(directory: string, name: string): string;
-  /** Completes or discards a write that was interrupted, so that the file holds one whole text. */
-  recover(path: string): void;
+  /**
+   * Completes or undoes a write that was interrupted, so that the file holds
+   * one whole text where one is left; `isComplete` tells a whole text from one
+   * that a crash cut short.
+   */
+  recover(path: string, isComplete: (text: string) => boolean): void;
   exists(path: string): boolean;
   createEmpty(path: string): void;
   readText(path: string): Promise<string>;
-  /** Replaces the file's text synchronously and atomically. */
+  /**
+   * Replaces the file's text synchronously and atomically; on failure it
+   * throws, and the file keeps its old text as far as the platform lets.
+   */
   writeText(path: string, text: string): void;
   /**
    * Where others can change the file while the app runs (another tab of the

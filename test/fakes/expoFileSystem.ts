@@ -1,17 +1,30 @@
-// The file system module of the native SDK, on real files in a temporary
-// directory, with the contract of its Android implementation:
-//   - `exists`, `create`, `writeSync`, `delete`, `textSync` and `moveSync`
-//     work synchronously and throw on failure;
-//   - `write`, `text` and `move` return promises: the work is done later, on another
-//     thread, and a failure rejects the promise;
+// The file system module of the native SDK (version 58), on real files in a
+// temporary directory, with the contract of its Android implementation:
+//   - `exists`, `create`, `writeSync`, `delete`, `textSync` and `moveSync` work
+//     synchronously and throw on failure;
+//   - `write`, `text` and `move` return promises: the work is done later, on
+//     another thread, and a failure rejects the promise;
 //   - `create` refuses a file that exists; `delete` refuses one that does not;
 //     `move` and `moveSync` refuse an existing destination unless told to
 //     overwrite, and then remove it before renaming (no atomic replace);
-//   - `writeSync` creates a missing file, truncates an existing one, and is one
-//     write of the whole text with no flush to the disk.
+//   - `write` and `writeSync` create a missing file, truncate an existing one,
+//     and are one write of the whole text with no flush to the disk.
+//
 // A test can stop the process dead at any step that changes the disk: that
 // step is left undone (a write is left half done) and every later call fails,
 // as nothing runs in a killed process.
+//
+// It can also cut the power at a step. The process dies there as above, and
+// the disk loses what the system had not yet written to it. The model: nothing
+// flushes, so the content of every file written since the last time the
+// system wrote everything back (`vuelcaAlDisco`, which stands for the seconds
+// that pass after a change) can come back empty or cut in half, the test says
+// which; a content keeps that risk when its file is renamed. Renames, removals
+// and creations are changes of the directory, which the file system keeps in
+// the order they were made: each one made before the cut is still there.
+//
+// And it can make one step fail with an error, left undone (a write half done),
+// while the process goes on.
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -28,13 +41,18 @@ export class ProcesoDetenido extends Error {
 let documentos = '';
 const creados: string[] = [];
 let pasosRestantes = Infinity;
+/** What happens at the step the count reaches: the process dies, the power is cut, or the step fails. */
+let alLlegar: { muere: true; luz?: 'vacíos' | 'a medias' } | { muere: false; error: Error } = { muere: true };
 let detenido = false;
 let pasosDados = 0;
+/** Files whose content the system has not yet written to the disk. */
+const sinVolcar = new Set<string>();
 
 /** A new, empty documents directory for the app; the process runs again. */
 export function nuevoDirectorioDocumentos(): string {
   documentos = fs.mkdtempSync(path.join(os.tmpdir(), 'zanivo-docs-'));
   creados.push(documentos);
+  sinVolcar.clear();
   revive();
   return documentos;
 }
@@ -55,11 +73,34 @@ export function fallaCon(nuevos: { escribir?: Error; mirar?: Error }): void {
 /** Stops the process dead at the n-th change to the disk from now on (1 is the next). */
 export function detenEnElPaso(n: number): void {
   pasosRestantes = n;
+  alLlegar = { muere: true };
+}
+
+/**
+ * Cuts the power at the n-th change to the disk from now on: the process dies
+ * there, and every file written since the last `vuelcaAlDisco` comes back
+ * empty or with the first half of its text.
+ */
+export function cortaLaLuzEnElPaso(n: number, comoQuedan: 'vacíos' | 'a medias'): void {
+  pasosRestantes = n;
+  alLlegar = { muere: true, luz: comoQuedan };
+}
+
+/** The n-th change to the disk from now on fails with the error; the process goes on. */
+export function fallaEnElPaso(n: number, error: Error): void {
+  pasosRestantes = n;
+  alLlegar = { muere: false, error };
+}
+
+/** The system writes every file's content to the disk, as it does some seconds after a change. */
+export function vuelcaAlDisco(): void {
+  sinVolcar.clear();
 }
 
 /** The process starts again over the same files. */
 export function revive(): void {
   pasosRestantes = Infinity;
+  alLlegar = { muere: true };
   detenido = false;
   fallos = {};
 }
@@ -80,16 +121,32 @@ function escribible(): void {
   if (fallos.escribir) throw fallos.escribir;
 }
 
-/** Counts one change to the disk; answers false when the process dies at it. */
+/**
+ * Counts one change to the disk; answers false when the change is to be left
+ * undone, and `termina` then throws what the caller sees.
+ */
 function paso(): boolean {
   vivo();
   pasosDados += 1;
   pasosRestantes -= 1;
-  if (pasosRestantes === 0) {
-    detenido = true;
-    return false;
+  return pasosRestantes !== 0;
+}
+
+/** After a step left undone: the process dies (the power going with it), or the step's error is thrown. */
+function termina(): never {
+  pasosRestantes = Infinity;
+  if (!alLlegar.muere) throw alLlegar.error;
+  detenido = true;
+  const luz = alLlegar.luz;
+  if (luz !== undefined) {
+    for (const ruta of sinVolcar) {
+      if (!fs.existsSync(ruta)) continue;
+      const texto = fs.readFileSync(ruta, 'utf8');
+      fs.writeFileSync(ruta, luz === 'vacíos' ? '' : texto.slice(0, Math.floor(texto.length / 2)));
+    }
+    sinVolcar.clear();
   }
-  return true;
+  throw new ProcesoDetenido();
 }
 
 /** Later, on another thread: after the caller's synchronous work. */
@@ -140,34 +197,39 @@ class FakeFile {
     vivo();
     if (fs.existsSync(this.ruta)) throw new ErrorCodificado('Unable to create file or directory: it already exists');
     escribible();
-    if (!paso()) throw new ProcesoDetenido();
+    if (!paso()) termina();
     fs.writeFileSync(this.ruta, '', { flag: 'wx' });
   }
 
-  writeSync(contenido: string): void {
-    vivo();
+  private escribe(contenido: string): void {
     if (fs.existsSync(this.ruta) && fs.statSync(this.ruta).isDirectory()) {
       throw new ErrorCodificado('A folder with the same name already exists in the file location');
     }
     escribible();
+    sinVolcar.add(this.ruta);
     if (!paso()) {
       fs.writeFileSync(this.ruta, contenido.slice(0, Math.floor(contenido.length / 2)));
-      throw new ProcesoDetenido();
+      termina();
     }
     fs.writeFileSync(this.ruta, contenido);
   }
 
-  /** The asynchronous form: the same write, later, on another thread. */
+  writeSync(contenido: string): void {
+    vivo();
+    this.escribe(contenido);
+  }
+
   write(contenido: string): Promise<void> {
     vivo();
-    return enOtroHilo(() => this.writeSync(contenido));
+    return enOtroHilo(() => this.escribe(contenido));
   }
 
   delete(): void {
     vivo();
     if (!fs.existsSync(this.ruta)) throw new ErrorCodificado(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
-    if (!paso()) throw new ProcesoDetenido();
+    if (!paso()) termina();
     fs.rmSync(this.ruta);
+    sinVolcar.delete(this.ruta);
   }
 
   textSync(): string {
@@ -185,11 +247,14 @@ class FakeFile {
     if (!fs.existsSync(path.dirname(hasta))) throw new ErrorCodificado('The destination path does not exist');
     if (fs.existsSync(hasta)) {
       if (!opciones.overwrite) throw new ErrorCodificado('Destination already exists');
-      if (!paso()) throw new ProcesoDetenido();
+      if (!paso()) termina();
       fs.rmSync(hasta, { recursive: true });
+      sinVolcar.delete(hasta);
     }
-    if (!paso()) throw new ProcesoDetenido();
+    if (!paso()) termina();
     fs.renameSync(this.ruta, hasta);
+    // The content goes with the name: written back or not, as it was.
+    if (sinVolcar.delete(this.ruta)) sinVolcar.add(hasta);
     this.uri = destino.uri;
   }
 

@@ -1,7 +1,16 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { AlmacenLocal, NOMBRE_ARCHIVO } from '../../src/almacen';
-import { detenEnElPaso, fallaCon, pasosDesdeLaUltimaVez, revive } from '../fakes/expoFileSystem';
+import {
+  File,
+  cortaLaLuzEnElPaso,
+  detenEnElPaso,
+  fallaCon,
+  fallaEnElPaso,
+  pasosDesdeLaUltimaVez,
+  revive,
+  vuelcaAlDisco,
+} from '../fakes/expoFileSystem';
 import { documentFiles, nuevoDirectorio } from '../fakes/files';
 
 let archivo: string;
@@ -91,14 +100,42 @@ describe('writing', () => {
   });
 });
 
-describe('a process stopped dead at any step of a write', () => {
+describe('a crash at any step of a write', () => {
   const ANTES = '{"font":"Avenir","tamLetra":"18.0"}';
   const DESPUES = '{"font":"Avenir","tamLetra":"20.0"}';
 
-  /** The changes to the disk that one write makes: sibling written, old file removed, sibling renamed. */
-  const PASOS_DE_UNA_ESCRITURA = 3;
+  /**
+   * The changes to the disk that one write makes: sibling written, old file
+   * renamed to the backup, sibling renamed to the file, backup removed.
+   */
+  const PASOS_DE_UNA_ESCRITURA = 4;
 
-  it('makes the three changes of a write, each done before the next', async () => {
+  const MUERE = 'the process is killed';
+  const VACIOS = 'the power is cut and recent files come back empty';
+  const A_MEDIAS = 'the power is cut and recent files come back half written';
+  const CORTES: Record<string, (paso: number) => void> = {
+    [MUERE]: detenEnElPaso,
+    [VACIOS]: (paso) => cortaLaLuzEnElPaso(paso, 'vacíos'),
+    [A_MEDIAS]: (paso) => cortaLaLuzEnElPaso(paso, 'a medias'),
+  };
+
+  const directorio = () => fs.readdirSync(path.dirname(archivo));
+  const textos = () => directorio().map((nombre) => fs.readFileSync(path.join(path.dirname(archivo), nombre), 'utf8'));
+
+  /** Settings "18.0" on the disk for a while, then the write of "20.0" cut at the step. */
+  async function cortaUnaEscritura(corte: string, paso: number): Promise<void> {
+    const almacen = await abre();
+    almacen.escribir('font', 'Avenir');
+    almacen.escribir('tamLetra', '18.0');
+    vuelcaAlDisco();
+    errores.mockClear();
+    CORTES[corte](paso);
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    expect(almacen.leer('tamLetra')).toBe('18.0');
+    errores.mockClear();
+  }
+
+  it('makes the four changes of a write, each done before the next', async () => {
     const almacen = await abre();
     almacen.escribir('font', 'Avenir');
     pasosDesdeLaUltimaVez();
@@ -106,28 +143,65 @@ describe('a process stopped dead at any step of a write', () => {
     expect(pasosDesdeLaUltimaVez()).toBe(PASOS_DE_UNA_ESCRITURA);
   });
 
-  it.each([1, 2, 3])('at step %i leaves the old or the new settings, whole, at the next start', async (paso) => {
-    const almacen = await abre();
-    almacen.escribir('font', 'Avenir');
-    almacen.escribir('tamLetra', '18.0');
-    errores.mockClear();
-
-    detenEnElPaso(paso);
-    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
-    expect(almacen.leer('tamLetra')).toBe('18.0');
-    errores.mockClear();
+  // A killed process leaves whole what it finished: from the step where the
+  // old file is set aside on, the new text is complete and taken. A power
+  // cut empties or halves the new text wherever it is, the renamed file
+  // included, and the backup is taken.
+  const VIEJOS = 'the old settings';
+  const NUEVOS = 'the new settings';
+  it.each<[string, number, string]>([
+    [MUERE, 1, VIEJOS],
+    [MUERE, 2, VIEJOS],
+    [MUERE, 3, NUEVOS],
+    [MUERE, 4, NUEVOS],
+    ...[VACIOS, A_MEDIAS].flatMap((corte) => [1, 2, 3, 4].map((paso): [string, number, string] => [corte, paso, VIEJOS])),
+  ])('when %s at step %i, the next start finds %s, whole, and no other file', async (corte, paso, cuales) => {
+    const esperado = cuales === VIEJOS ? ANTES : DESPUES;
+    await cortaUnaEscritura(corte, paso);
+    // The cut did tear what it could: the new text is nowhere whole.
+    if (corte !== MUERE) expect(textos()).not.toContain(DESPUES);
 
     revive();
     const reabierto = await abre();
     expect(errores).not.toHaveBeenCalled();
-    expect([ANTES, DESPUES]).toContain(contenido());
+    expect(contenido()).toBe(esperado);
     expect(reabierto.leer('font')).toBe('Avenir');
-    expect(['18.0', '20.0']).toContain(reabierto.leer('tamLetra'));
-    expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
 
     // The recovered file takes the next write like any other.
     reabierto.escribir('tamLetra', '22.0');
     expect(contenido()).toBe('{"font":"Avenir","tamLetra":"22.0"}');
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+  });
+
+  it.each(Object.keys(CORTES))('when %s again while the next start mends the file, the start after finds old or new settings', async (corte) => {
+    const hallados: string[] = [];
+    for (let paso = 1; paso <= PASOS_DE_UNA_ESCRITURA; paso += 1) {
+      archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
+      await cortaUnaEscritura(MUERE, paso);
+      revive();
+      // How many changes the mending makes after this crash.
+      pasosDesdeLaUltimaVez();
+      await abre();
+      const pasosDelArreglo = pasosDesdeLaUltimaVez();
+
+      for (let pasoDelArreglo = 1; pasoDelArreglo <= pasosDelArreglo; pasoDelArreglo += 1) {
+        archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
+        await cortaUnaEscritura(MUERE, paso);
+        revive();
+        CORTES[corte](pasoDelArreglo);
+        await abre();
+        revive();
+        errores.mockClear();
+        const reabierto = await abre();
+        expect(errores).not.toHaveBeenCalled();
+        expect(reabierto.leer('font')).toBe('Avenir');
+        expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+        hallados.push(contenido());
+      }
+    }
+    expect(hallados.length).toBeGreaterThan(0);
+    expect(hallados.filter((texto) => texto !== ANTES && texto !== DESPUES)).toEqual([]);
   });
 
   it('on the very first start leaves a store that opens', async () => {
@@ -141,6 +215,64 @@ describe('a process stopped dead at any step of a write', () => {
       expect(reabierto.leer('font')).toBeUndefined();
       expect(contenido()).toBe('{}');
     }
+  });
+
+  // What interrupted writes leave, of this store and of its earlier versions,
+  // which removed the old file before renaming the sibling into its place.
+  it.each([
+    ['the file beside a half-written sibling', { '': ANTES, '.tmp': '{"font":"Av' }, ANTES],
+    ['a whole sibling alone', { '.tmp': DESPUES }, DESPUES],
+    ['an empty file, a whole sibling and the backup', { '': '', '.tmp': DESPUES, '.bak': ANTES }, DESPUES],
+    ['a half file and the backup', { '': '{"font":"Avenir","ta', '.bak': ANTES }, ANTES],
+    ['an empty file, an empty sibling and the backup', { '': '', '.tmp': '', '.bak': ANTES }, ANTES],
+    ['a whole file and the backup', { '': DESPUES, '.bak': ANTES }, DESPUES],
+  ])('opens %s as the first whole text of file, sibling and backup', async (_caso, archivos, esperado) => {
+    for (const [sufijo, texto] of Object.entries(archivos)) fs.writeFileSync(archivo + sufijo, texto);
+    const almacen = await abre();
+    expect(errores).not.toHaveBeenCalled();
+    expect(contenido()).toBe(esperado);
+    expect(almacen.leer('tamLetra')).toBe(JSON.parse(esperado).tamLetra);
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+  });
+
+  it('with no whole text left, opens the file as it is: reported, then "{}"', async () => {
+    fs.writeFileSync(archivo, '{"font":"Av');
+    fs.writeFileSync(`${archivo}.bak`, '');
+    const almacen = await abre();
+    expect(errores.mock.calls[0]).toEqual(['Error parsing local storage content']);
+    expect(contenido()).toBe('{}');
+    expect(almacen.leer('font')).toBeUndefined();
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+  });
+});
+
+describe('a write that fails with an error, the process going on', () => {
+  const ANTES = '{"font":"Avenir","tamLetra":"18.0"}';
+
+  it.each([
+    ['writing the sibling', () => fallaEnElPaso(1, new Error('EIO: i/o error, write'))],
+    ['setting the old file aside', () => fallaEnElPaso(2, new Error('EIO: i/o error, rename'))],
+    ['renaming the sibling', () => fallaEnElPaso(3, new Error('EIO: i/o error, rename'))],
+    ['removing the backup', () => fallaEnElPaso(4, new Error('EIO: i/o error, unlink'))],
+    // The storage keeps something else than it was given, without an error.
+    ['reading back', () => jest.spyOn(File.prototype, 'textSync').mockReturnValueOnce('{"font":"Avenir","tamLetra":"2')],
+  ])('at %s leaves the old settings in memory and in the file alone', async (_caso, falla) => {
+    const almacen = await abre();
+    almacen.escribir('font', 'Avenir');
+    almacen.escribir('tamLetra', '18.0');
+    errores.mockClear();
+
+    falla();
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    expect(errores.mock.calls[0]).toEqual(['Error writing local storage content']);
+    expect(almacen.leer('tamLetra')).toBe('18.0');
+    expect(contenido()).toBe(ANTES);
+    expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
+    expect((await abre()).leer('tamLetra')).toBe('18.0');
+
+    expect(almacen.escribir('tamLetra', '22.0')).toBe(true);
+    expect(contenido()).toBe('{"font":"Avenir","tamLetra":"22.0"}');
+    expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
   });
 });
 
