@@ -2,7 +2,7 @@
 // its module boundary by a fake that keeps its contract, and the banner strip
 // on it.
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { Intersticial, PuenteAnuncios } from '../../src/platform/ads.types';
 import { espera } from '../espera';
 import { type InfoConsentimiento, sdk } from '../fakes/googleMobileAds';
@@ -15,7 +15,7 @@ jest.mock('../../src/platform/ads', () => {
 });
 
 // eslint-disable-next-line import/first
-import { BannerWidget } from '../../src/banner';
+import { BannerWidget, ESPERA_ANCHO_MS } from '../../src/banner';
 // eslint-disable-next-line import/first
 import { reuneConsentimiento } from '../../src/consentimiento';
 // eslint-disable-next-line import/first
@@ -193,5 +193,21 @@ describe('the strip on the SDK, whose banners load inside their view', () => {
     expect([vista.props.size, vista.props.width]).toEqual(['LARGE_ANCHORED_ADAPTIVE_BANNER', 750]);
     act(() => (vista.props.onAdLoaded as (d: object) => void)({ width: 750, height: 61 }));
     expect(altura()).toBe(61);
+  });
+
+  it('makes one new native banner for ten quick widths, once the width has settled', async () => {
+    const ventana = Dimensions.get('window');
+    render(<BannerWidget tipo={1} />);
+    await espera(3);
+    act(() => (sdk.vistas[0].props.onAdLoaded as (d: object) => void)({ width: 750, height: 56 }));
+    try {
+      for (let i = 1; i <= 10; i++) act(() => Dimensions.set({ window: { ...ventana, width: 750 + 10 * i } }));
+      await espera(3);
+      expect(sdk.vistas).toHaveLength(1);
+      await act(() => new Promise((listo) => setTimeout(listo, ESPERA_ANCHO_MS + 50)));
+      expect(sdk.vistas.map((v) => v.props.width)).toEqual([750, 850]);
+    } finally {
+      act(() => Dimensions.set({ window: ventana }));
+    }
   });
 });
