@@ -72,8 +72,13 @@ const config: ExpoConfig = {
     './plugins/firmaSubida.js',
     // The ad network's app id goes into the Android manifest. The app ships for
     // Android only; the iOS entry is the network's published test id, which the
-    // plugin asks for.
-    ['react-native-google-mobile-ads', { androidAppId: AD_APP_ID, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    // plugin asks for. The SDK's app measurement waits for its initialisation
+    // (or a first ad load), which the app starts only once the user's consent
+    // allows ads, instead of starting with the app.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: AD_APP_ID, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
+    ],
     // The Gradle release build checks the publisher's ids and bundles them.
     ['./plugins/idsRelease', { manifestAppId: AD_APP_ID }],
     // Android's backup keeps the settings file and nothing else of the app.

@@ -1,15 +1,19 @@
 // Makes the Android release bundle: a production export for Android carrying
 // the publisher's ad ids from EXPO_PUBLIC_AD_APP_ID, EXPO_PUBLIC_AD_UNIT_BANNER
-// and EXPO_PUBLIC_AD_UNIT_INTERSTITIAL, into dist-android-release/ (or the
+// and EXPO_PUBLIC_AD_UNIT_INTERSTITIAL and the under-age value from
+// EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT, into dist-android-release/ (or the
 // folder after --output-dir). Fails before bundling, with one line for each
-// variable at fault, when one is missing, not of its form, or a published test
-// id. Afterwards, also after a failed export, the development ids are put back,
-// so that no later development build carries the release ids.
+// variable at fault, when an id is missing, not of its form, or a published
+// test id, or the under-age value is not "true" or "false". Afterwards, also
+// after a failed export, the development values are put back, so that no
+// later development build carries the release ones. The export copies the web
+// app's public folder (page, manifest, icons) into every platform's output;
+// those files are no part of an Android bundle and are taken out again.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { escribeValoresDesarrollo, escribeValoresRelease, idsRelease } from './gen-valores.mjs';
+import { escribeValoresDesarrollo, escribeValoresRelease, valoresRelease } from './gen-valores.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const args = process.argv.slice(2);
@@ -28,6 +32,18 @@ function vaciaSalida() {
   rmSync(salida, { recursive: true, force: true });
 }
 
+/** What the export writes of its own; anything else of the public folder's is the web app's. */
+const PROPIOS_DE_LA_EXPORTACION = new Set(['_expo', 'assets', 'metadata.json']);
+
+/** Takes the web app's public files out of the export. */
+function quitaPublicos() {
+  const publica = join(root, 'public');
+  if (!existsSync(publica)) return;
+  for (const nombre of readdirSync(publica)) {
+    if (!PROPIOS_DE_LA_EXPORTACION.has(nombre)) rmSync(join(salida, nombre), { recursive: true, force: true });
+  }
+}
+
 function run(script, argumentos, env) {
   const result = spawnSync(process.execPath, [join(root, 'scripts', script), ...argumentos], {
     cwd: root,
@@ -44,7 +60,7 @@ for (const nombre of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(nombre, () => (
 let ok = false;
 try {
   // Checked before anything is installed or bundled, so that a fault shows at once.
-  idsRelease(process.env);
+  valoresRelease(process.env);
   vaciaSalida();
   // Installs what is missing and writes the asset registry, and with it the
   // development values; the release ids are written after it.
@@ -56,6 +72,7 @@ try {
     const env = { ...process.env, NODE_ENV: 'production' };
     delete env.BABEL_ENV;
     ok = run('expo.mjs', ['export', '-p', 'android', '--output-dir', salida], env);
+    if (ok) quitaPublicos();
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

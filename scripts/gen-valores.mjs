@@ -1,5 +1,6 @@
 // Writes src/generated/valores.ts, the build-time values that the app reads,
-// as literals: the application id, the hosts and the ad unit ids. The bundler
+// as literals: the application id, the hosts, the ad unit ids and whether the
+// ad requests are made for users under the age of consent. The bundler
 // caches each module's compiled text by the module's content, so values that
 // are part of the content always reach the bundle as they are now; values
 // inlined from the environment could come out of the cache stale.
@@ -7,10 +8,13 @@
 //   node scripts/gen-valores.mjs            development values: the test ids
 //   node scripts/gen-valores.mjs --release  the publisher's ids, from
 //       EXPO_PUBLIC_AD_APP_ID, EXPO_PUBLIC_AD_UNIT_BANNER and
-//       EXPO_PUBLIC_AD_UNIT_INTERSTITIAL; exits with 1 and one line for each
-//       variable at fault, writing nothing, when one is missing, not of its
-//       form, or a published test id. With --manifest-app-id ID it also fails
-//       when the Android project was generated with another ad app id.
+//       EXPO_PUBLIC_AD_UNIT_INTERSTITIAL, and the under-age value from
+//       EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT ("true" or "false", false when
+//       unset); exits with 1 and one line for each variable at fault, writing
+//       nothing, when an id is missing, not of its form, or a published test
+//       id, or the under-age value is anything else. With --manifest-app-id ID
+//       it also fails when the Android project was generated with another ad
+//       app id.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -20,8 +24,8 @@ const root = join(fileURLToPath(import.meta.url), '..', '..');
 const config = createRequire(import.meta.url)('../src/config.js');
 export const ARCHIVO_VALORES = join(root, 'src', 'generated', 'valores.ts');
 
-/** Writes the values module with these ad unit ids. */
-function escribe(ids, origen) {
+/** Writes the values module with these ad unit ids and under-age value. */
+function escribe(ids, menorDeEdad, origen) {
   mkdirSync(join(ARCHIVO_VALORES, '..'), { recursive: true });
   const linea = (nombre, valor) => `export const ${nombre} = ${JSON.stringify(valor)};`;
   writeFileSync(
@@ -37,13 +41,16 @@ export const AD_IDS = {
   banner: ${JSON.stringify(ids.banner)},
   interstitial: ${JSON.stringify(ids.interstitial)},
 };
+
+/** The ad requests and the consent request are made for users under the age of consent. */
+${linea('AD_UNDER_AGE_OF_CONSENT', menorDeEdad)}
 `,
   );
 }
 
 /** Writes the development values: the ad network's published test ids. */
 export function escribeValoresDesarrollo() {
-  escribe(config.TEST_AD_IDS, "the ad network's published test ids");
+  escribe(config.TEST_AD_IDS, false, "the ad network's published test ids");
 }
 
 /**
@@ -60,10 +67,19 @@ export function idsRelease(env, idAppManifiesto) {
   return ids;
 }
 
-/** Checks the release ids in `env` (see idsRelease) and writes them; writes nothing when they fail. */
+/**
+ * The release values in `env`, checked: the ids as idsRelease gives them and
+ * the under-age value; throws with one line for each variable at fault.
+ */
+export function valoresRelease(env, idAppManifiesto) {
+  const { underAgeOfConsent } = config.releaseValues(env);
+  return { ids: idsRelease(env, idAppManifiesto), menorDeEdad: underAgeOfConsent };
+}
+
+/** Checks the release values in `env` (see valoresRelease) and writes them; writes nothing when they fail. */
 export function escribeValoresRelease(env, idAppManifiesto) {
-  const ids = idsRelease(env, idAppManifiesto);
-  escribe(ids, "the publisher's release ids");
+  const { ids, menorDeEdad } = valoresRelease(env, idAppManifiesto);
+  escribe(ids, menorDeEdad, "the publisher's release ids");
   return ids;
 }
 

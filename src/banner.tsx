@@ -1,7 +1,12 @@
 // The banner strip at the bottom edge of every screen: it loads its own banner
-// ad, shows it once loaded and gives it back when its page closes.
-import { Component, useSyncExternalStore } from 'react';
-import { Dimensions, type EmitterSubscription, type ScaledSize, StyleSheet, View } from 'react-native';
+// ad, shows it once loaded and gives it back when its page closes. An adaptive
+// strip loads a new ad for a new width once the window has settled, and only
+// while its page is the one on show; a page that comes back on top after the
+// width changed under it loads one then.
+import { NavigationContext } from '@react-navigation/native';
+import { Component, type ContextType, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { Dimensions, type EmitterSubscription, StyleSheet, View } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { olvidaPaso, trasConsentimiento } from './consentimiento';
 import { type Banner, PETICION_NORMAL, type TamanoBanner, puente } from './platform/ads';
 import { vg } from './var_globales';
@@ -14,6 +19,13 @@ const TAMANOS: Readonly<Record<number, TamanoBanner>> = {
   5: { ancho: 728, alto: 90 },
   6: { ancho: 468, alto: 60 },
 };
+
+/**
+ * How long the window's width must stay the same before an adaptive strip
+ * loads an ad for it: a rotation or a window being resized sends many widths
+ * in a row, and each new ad is a request to the network.
+ */
+export const ESPERA_ANCHO_MS = 300;
 
 interface Props {
   tipo: number;
@@ -75,8 +87,34 @@ function VistasEnCarga({ vivos, mostrado }: { vivos: AnunciosVivos; mostrado: Ba
   );
 }
 
-/** The banner strip. */
+/**
+ * Tells the strip whether its page is the one on show, as the page stack
+ * follows it; outside a page stack the strip is always on show.
+ */
+function SeguimientoDePagina({ alCambiar }: { alCambiar: (enCima: boolean) => void }) {
+  const navegacion = useContext(NavigationContext);
+  useLayoutEffect(() => {
+    if (navegacion === undefined) return undefined;
+    alCambiar(navegacion.isFocused());
+    const dejaFoco = navegacion.addListener('focus', () => alCambiar(true));
+    const dejaDesenfoque = navegacion.addListener('blur', () => alCambiar(false));
+    return () => {
+      dejaFoco();
+      dejaDesenfoque();
+    };
+  }, [navegacion, alCambiar]);
+  return null;
+}
+
+const SIN_MARGENES: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The banner strip. Its band spans the screen; its ad keeps clear of the
+ * system bars at the sides (on a phone on its side, the app draws under them).
+ */
 export class BannerWidget extends Component<Props> {
+  static contextType = SafeAreaInsetsContext;
+
   private s: BannerWidgetState = { _bannerAd: null, _isLoaded: false };
   /** The strip has gone (its page closed): answers that arrive now change nothing. */
   private ida = false;
@@ -89,9 +127,15 @@ export class BannerWidget extends Component<Props> {
   /** Ads still waiting for their load's answer. */
   private readonly enCarga = new Set<Banner>();
   private readonly vivos = new AnunciosVivos();
-  /** The screen metrics last read, once the strip depends on them. */
-  private metricas: ScaledSize | null = null;
+  /** The width and orientation that the newest adaptive load was for. */
+  private anchoCargado: string | null = null;
   private suscripcion: EmitterSubscription | null = null;
+  /** The strip's page is the one on show. */
+  private enCima = true;
+  /** The wait for the window's width to settle. */
+  private espera: ReturnType<typeof setTimeout> | null = null;
+  /** The system bars at the sides when the strip was last drawn. */
+  private lados: Pick<EdgeInsets, 'left' | 'right'> = SIN_MARGENES;
   /** Loads waiting for the user's consent. */
   private readonly esperando = new Set<() => void>();
 
@@ -106,24 +150,33 @@ export class BannerWidget extends Component<Props> {
       this.s = { _bannerAd: null, _isLoaded: false };
       this.mostrado = null;
     }
+    const { left, right } = this.margenes();
+    this.lados = { left, right };
     void this._loadAd();
     if (this.s._bannerAd !== null) this.forceUpdate();
-    this.escuchaMetricas();
   }
 
   // The strip draws itself again when its own state changes; its page's
-  // redraws leave it as it is unless they give it another kind.
-  shouldComponentUpdate(siguientes: Props): boolean {
-    return siguientes.tipo !== this.props.tipo;
+  // redraws leave it as it is unless they give it another kind, or the system
+  // bars at the sides have moved.
+  shouldComponentUpdate(siguientes: Props, _estado: unknown, contexto: ContextType<typeof SafeAreaInsetsContext>): boolean {
+    const antes = this.margenes();
+    const ahora = contexto ?? SIN_MARGENES;
+    return siguientes.tipo !== this.props.tipo || antes.left !== ahora.left || antes.right !== ahora.right;
   }
 
   componentDidUpdate(anteriores: Props) {
+    const { left, right } = this.margenes();
+    const ladosMovidos = left !== this.lados.left || right !== this.lados.right;
+    this.lados = { left, right };
     if (anteriores.tipo !== this.props.tipo) void this._loadAd();
+    else if (ladosMovidos) this.alCambiarAncho();
   }
 
   componentWillUnmount() {
     this.ida = true;
     this.idas += 1;
+    this.paraEspera();
     this.suscripcion?.remove();
     this.suscripcion = null;
     for (const paso of this.esperando) olvidaPaso(paso);
@@ -131,23 +184,51 @@ export class BannerWidget extends Component<Props> {
     for (const anuncio of [...this.propios]) this.libera(anuncio);
   }
 
+  private margenes(): EdgeInsets {
+    return (this.context as ContextType<typeof SafeAreaInsetsContext>) ?? SIN_MARGENES;
+  }
+
+  /** The width an adaptive ad takes now, whole: the window's, less the system bars at the sides. */
+  private anchoAdaptativo(): { ancho: number; clave: string } {
+    const ventana = Dimensions.get('window');
+    const { left, right } = this.margenes();
+    const ancho = Math.trunc(ventana.width - left - right);
+    return { ancho, clave: `${ancho} ${ventana.width > ventana.height ? 'apaisado' : 'vertical'}` };
+  }
+
   private escuchaMetricas(): void {
-    if (this.metricas === null || this.suscripcion !== null || this.ida) return;
-    this.suscripcion = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => {
-      const antes = this.metricas;
-      if (
-        antes !== null &&
-        antes.width === window.width &&
-        antes.height === window.height &&
-        antes.scale === window.scale &&
-        antes.fontScale === window.fontScale
-      ) {
-        return;
-      }
-      this.metricas = window;
-      this.forceUpdate();
-      void this._loadAd();
-    });
+    if (this.suscripcion !== null || this.ida) return;
+    this.suscripcion = Dimensions.addEventListener('change', () => this.alCambiarAncho());
+  }
+
+  private paraEspera(): void {
+    if (this.espera !== null) clearTimeout(this.espera);
+    this.espera = null;
+  }
+
+  /**
+   * The window or its side bars changed: on show, the strip waits for the
+   * width to settle; covered, it waits for its page to come back on top.
+   */
+  private alCambiarAncho(): void {
+    if (this.ida || !this.enCima || this.anchoCargado === null) return;
+    this.paraEspera();
+    this.espera = setTimeout(() => {
+      this.espera = null;
+      this.recargaSiOtroAncho();
+    }, ESPERA_ANCHO_MS);
+  }
+
+  private readonly alCambiarPagina = (enCima: boolean): void => {
+    this.enCima = enCima;
+    if (enCima) this.recargaSiOtroAncho();
+    else this.paraEspera();
+  };
+
+  /** Loads an ad for the width of now, unless the newest load was for it already. */
+  private recargaSiOtroAncho(): void {
+    if (this.ida || !this.enCima || this.anchoCargado === null || TAMANOS[this.props.tipo] !== undefined) return;
+    if (this.anchoAdaptativo().clave !== this.anchoCargado) void this._loadAd();
   }
 
   private libera(anuncio: Banner): void {
@@ -166,10 +247,10 @@ export class BannerWidget extends Component<Props> {
     const tipo = this.props.tipo;
     let tamano: TamanoBanner | undefined = TAMANOS[tipo];
     if (tamano === undefined) {
-      const ventana = Dimensions.get('window');
-      this.metricas = ventana;
+      const { ancho, clave } = this.anchoAdaptativo();
+      this.anchoCargado = clave;
       this.escuchaMetricas();
-      const ancho = Math.trunc(ventana.width);
+      this.paraEspera();
       const idas = this.idas;
       const alto = await puente.altoAdaptativo(ancho);
       // The strip went away while it asked (and, mounted again as development
@@ -226,8 +307,15 @@ export class BannerWidget extends Component<Props> {
     } else {
       contenido = <View style={estilos.vacia} />;
     }
+    const { left, right } = this.margenes();
     return (
-      <View testID="banner" role="complementary" aria-label="Publicidad" style={[estilos.tira, { height: alto }]}>
+      <View
+        testID="banner"
+        role="complementary"
+        aria-label="Publicidad"
+        style={[estilos.tira, { height: alto, paddingLeft: left, paddingRight: right }]}
+      >
+        <SeguimientoDePagina alCambiar={this.alCambiarPagina} />
         {contenido}
       </View>
     );

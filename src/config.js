@@ -39,6 +39,13 @@ const AD_ID_VARIABLES = {
   interstitial: 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
 };
 
+/**
+ * The build variable that marks a release build's ad requests and consent
+ * request as made for users under the age of consent: "true" or "false",
+ * false when it is not set. Development and test builds carry false.
+ */
+const UNDER_AGE_VARIABLE = 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT';
+
 /** What each id is, for the messages, and the character between publisher and number. */
 const AD_ID_KINDS = {
   app: { name: 'ad app id', article: 'an', separator: '~' },
@@ -113,6 +120,40 @@ function releaseAdIds(env) {
 }
 
 /**
+ * Why the under-age value of a release build is refused, or null when it is
+ * sound: unset or blank (false), "true" or "false".
+ * @param {string | undefined} raw
+ * @returns {string | null}
+ */
+function underAgeProblem(raw) {
+  const value = (raw ?? '').trim();
+  if (value === '' || value === 'true' || value === 'false') return null;
+  return `${UNDER_AGE_VARIABLE} is not "true" or "false": got ${JSON.stringify(value)}.`;
+}
+
+/**
+ * The values of a release build, from its environment: the publisher's ids and
+ * whether its ad requests are made for users under the age of consent. Throws
+ * an Error whose message has one line for each variable at fault, the ids'
+ * first.
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ ids: { app: string, banner: string, interstitial: string }, underAgeOfConsent: boolean }}
+ */
+function releaseValues(env) {
+  const problems = [];
+  let ids = null;
+  try {
+    ids = releaseAdIds(env);
+  } catch (error) {
+    problems.push(...(error instanceof Error ? error.message : String(error)).split('\n'));
+  }
+  const underAge = underAgeProblem(env[UNDER_AGE_VARIABLE]);
+  if (underAge !== null) problems.push(underAge);
+  if (ids === null || problems.length > 0) throw new Error(problems.join('\n'));
+  return { ids, underAgeOfConsent: (env[UNDER_AGE_VARIABLE] ?? '').trim() === 'true' };
+}
+
+/**
  * The ad app id for the Android manifest: the test id when the build is given
  * none, else the one given, which must pass the release check (an Error
  * naming the variable otherwise).
@@ -134,6 +175,8 @@ module.exports = {
   PRIVACY_HOST,
   TEST_AD_IDS,
   AD_ID_VARIABLES,
+  UNDER_AGE_VARIABLE,
   releaseAdIds,
+  releaseValues,
   manifestAdAppId,
 };

@@ -1,7 +1,9 @@
 // The native SDK where the build carries it. A development build without it
 // (a client built before the SDK was added) gets the simulated test network,
 // so that the app still runs whole; a release build without it shows no ads
-// at all, never the test network's bands.
+// at all, never the test network's bands. A production bundle does not carry
+// the simulated network: the bundler resolves it to an empty module there
+// (metro.config.js).
 import { TurboModuleRegistry } from 'react-native';
 import type { PuenteAnuncios } from './ads.types';
 

@@ -3,9 +3,16 @@
 // view, so `cargaBanner` only marks the banner as wanted: its view, which the
 // strip keeps mounted (hidden while it loads), makes the request.
 //
+// Every ad request asks for content rated for teens at most ("T"): the app's
+// audience starts at 13. Where the build says so, the ad requests and the
+// consent request are marked as made for users under the age of consent.
+//
 // What the binding's calls do: consent calls (`requestInfoUpdate`,
 // `loadAndShowConsentFormIfRequired`, `showPrivacyOptionsForm`,
 // `getConsentInfo`) and `initialize` return promises and reject on failure;
+// `requestInfoUpdate` and `setRequestConfiguration` check their options first
+// and throw at once for a malformed one, then return a promise (the
+// configuration's settles once the SDK holds it, before any later request);
 // an interstitial's `load` returns at once (a second call while one is under
 // way does nothing) and answers through its events; `show` throws at once for
 // an ad that has not loaded, was destroyed or was already shown, and otherwise
@@ -21,7 +28,9 @@ import mobileAds, {
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
+import { AD_UNDER_AGE_OF_CONSENT } from '../generated/valores';
 import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios } from './ads.types';
 
 type Nativo = ReturnType<typeof InterstitialAd.createForAdRequest>;
@@ -107,7 +116,7 @@ export function creaPuenteAndroid(): PuenteAnuncios {
       <View style={[estilos.llena, estilos.centro]}>
         <BannerAd
           unitId={registro.unidad}
-          size={registro.adaptativo ? BannerAdSize.ANCHORED_ADAPTIVE_BANNER : `${anuncio.ancho}x${registro.alto}`}
+          size={registro.adaptativo ? BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER : `${anuncio.ancho}x${registro.alto}`}
           width={registro.adaptativo ? anuncio.ancho : undefined}
           requestOptions={{}}
           onSizeChange={({ height }) => {
@@ -132,7 +141,7 @@ export function creaPuenteAndroid(): PuenteAnuncios {
   return {
     async reuneConsentimiento() {
       try {
-        await AdsConsent.requestInfoUpdate();
+        await AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: AD_UNDER_AGE_OF_CONSENT });
         return comoEstado(await AdsConsent.loadAndShowConsentFormIfRequired());
       } catch {
         // The consent service could not be reached, or its form failed: what
@@ -150,8 +159,19 @@ export function creaPuenteAndroid(): PuenteAnuncios {
     },
 
     inicializa() {
-      mobileAds()
-        .initialize()
+      // The configuration applies to every request made after the SDK holds
+      // it; the SDK is initialised after that. A configuration refused would
+      // not keep the SDK from starting: its first ad load would start it.
+      new Promise<void>((listo) => {
+        listo(
+          mobileAds().setRequestConfiguration({
+            maxAdContentRating: MaxAdContentRating.T,
+            tagForUnderAgeOfConsent: AD_UNDER_AGE_OF_CONSENT,
+          }),
+        );
+      })
+        .catch(() => {})
+        .then(() => mobileAds().initialize())
         .catch(() => {});
     },
 

@@ -1,5 +1,9 @@
 // The ad SDK's React Native binding, with the contract of its Android side:
 //   - `initialize` and every consent call return promises;
+//   - `setRequestConfiguration` and `AdsConsent.requestInfoUpdate` throw at
+//     once for options they refuse (not an object, an unknown content rating,
+//     a flag that is not a boolean), and otherwise return a promise; the
+//     configuration's settles once the SDK holds it;
 //   - an interstitial's `load` returns at once and does nothing while a load is
 //     under way, after it has loaded, or once destroyed; its answer comes as an
 //     event;
@@ -7,13 +11,35 @@
 //     already asked to show, and otherwise returns a promise;
 //   - `destroy` may be called again and then does nothing; a destroyed ad hears
 //     no more events;
-//   - a banner view given the anchored adaptive size reports the height that
+//   - a banner view refuses a size that is neither one of `BannerAdSize` nor
+//     "WIDTHxHEIGHT", and an empty unit id;
+//   - a banner view given an anchored adaptive size reports the height that
 //     the SDK computes for its width (`onSizeChange`) before it loads.
 // The test drives the answers through `sdk`.
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' } as const;
-export const BannerAdSize = { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER', BANNER: 'BANNER' } as const;
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  FULL_BANNER: 'FULL_BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
+  LEADERBOARD: 'LEADERBOARD',
+  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+  /** Deprecated by the binding in favour of the large one, which the SDK also computes for this. */
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
+  WIDE_SKYSCRAPER: 'WIDE_SKYSCRAPER',
+} as const;
+const ANCLADOS: readonly unknown[] = [BannerAdSize.ANCHORED_ADAPTIVE_BANNER, BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER];
+export enum MaxAdContentRating {
+  G = 'G',
+  PG = 'PG',
+  T = 'T',
+  MA = 'MA',
+}
+const esObjeto = (valor: unknown) => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+const puesta = (objeto: object, clave: string) => Object.hasOwn(objeto, clave) && (objeto as Record<string, unknown>)[clave] !== undefined;
 export const AdsConsentPrivacyOptionsRequirementStatus = {
   UNKNOWN: 'UNKNOWN',
   REQUIRED: 'REQUIRED',
@@ -103,8 +129,16 @@ function pendiente<T>(lista: Pendiente<T>[]): Promise<T> {
   return new Promise<T>((resolver, rechazar) => lista.push({ resolver, rechazar }));
 }
 
+/** What the SDK was asked, in order. */
+type Llamada = { llamada: 'setRequestConfiguration'; configuracion: Record<string, unknown> } | { llamada: 'initialize' };
+
 export const sdk = {
   inicializaciones: 0,
+  llamadas: [] as Llamada[],
+  /** Request configurations not yet taken by the SDK. */
+  configuraciones: [] as Pendiente<void>[],
+  /** The options of every consent information update. */
+  opcionesDeActualizacion: [] as Record<string, unknown>[],
   intersticiales: [] as IntersticialFalso[],
   destruidos: 0,
   vistas: [] as VistaBanner[],
@@ -123,6 +157,9 @@ export const sdk = {
   } as InfoConsentimiento,
   reinicia(): void {
     sdk.inicializaciones = 0;
+    sdk.llamadas.length = 0;
+    sdk.configuraciones.length = 0;
+    sdk.opcionesDeActualizacion.length = 0;
     sdk.intersticiales.length = 0;
     sdk.destruidos = 0;
     sdk.vistas.length = 0;
@@ -137,7 +174,23 @@ export default function mobileAds() {
   return {
     initialize(): Promise<unknown[]> {
       sdk.inicializaciones += 1;
+      sdk.llamadas.push({ llamada: 'initialize' });
       return Promise.resolve([]);
+    },
+    setRequestConfiguration(configuracion: unknown): Promise<void> {
+      const refusa = (motivo: string) => {
+        throw new Error(`googleMobileAds.setRequestConfiguration(*) ${motivo}`);
+      };
+      if (!esObjeto(configuracion)) refusa("'requestConfiguration' expected an object value");
+      const c = configuracion as Record<string, unknown>;
+      if (c.maxAdContentRating && !(Object.values(MaxAdContentRating) as unknown[]).includes(c.maxAdContentRating)) {
+        refusa(`'requestConfiguration.maxAdContentRating' expected one of ${Object.values(MaxAdContentRating).join(', ')}`);
+      }
+      for (const clave of ['tagForChildDirectedTreatment', 'tagForUnderAgeOfConsent']) {
+        if (puesta(c, clave) && typeof c[clave] !== 'boolean') refusa(`'requestConfiguration.${clave}' expected a boolean value`);
+      }
+      sdk.llamadas.push({ llamada: 'setRequestConfiguration', configuracion: { ...c } });
+      return pendiente(sdk.configuraciones);
     },
   };
 }
@@ -151,7 +204,15 @@ export const InterstitialAd = {
 };
 
 export const AdsConsent = {
-  requestInfoUpdate: (): Promise<InfoConsentimiento> => pendiente(sdk.actualizaciones),
+  requestInfoUpdate(opciones: unknown = {}): Promise<InfoConsentimiento> {
+    if (!esObjeto(opciones)) throw new Error("AdsConsent.requestInfoUpdate(*) 'options' expected an object value.");
+    const o = opciones as Record<string, unknown>;
+    if (puesta(o, 'tagForUnderAgeOfConsent') && typeof o.tagForUnderAgeOfConsent !== 'boolean') {
+      throw new Error("AdsConsent.requestInfoUpdate(*) 'options.tagForUnderAgeOfConsent' expected a boolean value.");
+    }
+    sdk.opcionesDeActualizacion.push({ ...o });
+    return pendiente(sdk.actualizaciones);
+  },
   loadAndShowConsentFormIfRequired: (): Promise<InfoConsentimiento> => pendiente(sdk.formularios),
   showPrivacyOptionsForm: (): Promise<InfoConsentimiento> => pendiente(sdk.opciones),
   getConsentInfo: (): Promise<InfoConsentimiento> => Promise.resolve({ ...sdk.guardado }),
@@ -164,7 +225,11 @@ export function BannerAd(props: Record<string, unknown>) {
     sdk.vistas[indice].props = props;
   });
   useEffect(() => {
-    if (props.size === BannerAdSize.ANCHORED_ADAPTIVE_BANNER) {
+    if (!props.unitId) throw new Error("BannerAd: 'unitId' expected a valid string unit ID.");
+    if (typeof props.size !== 'string' || !(props.size in BannerAdSize || /([0-9]+)x([0-9]+)/.test(props.size))) {
+      throw new Error("BannerAd: 'size(s)' expected a valid BannerAdSize or custom size string.");
+    }
+    if (ANCLADOS.includes(props.size)) {
       (props.onSizeChange as ((d: { width: number; height: number }) => void) | undefined)?.({
         width: props.width as number,
         height: sdk.altoAdaptativo,

@@ -1,9 +1,9 @@
-// The release ad ids: what the check accepts and refuses, the manifest's app
-// id, and the Gradle tasks that the config plugin adds.
+// The release ad ids and under-age value: what the check accepts and refuses,
+// the manifest's app id, and the Gradle tasks that the config plugin adds.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
-import { idsRelease } from '../../scripts/gen-valores.mjs';
+import { idsRelease, valoresRelease } from '../../scripts/gen-valores.mjs';
 
 const require = createRequire(import.meta.url);
 const { TEST_AD_IDS, releaseAdIds, manifestAdAppId } = require('../../src/config.js');
@@ -100,6 +100,38 @@ test('unit ids of another publisher than the app id, or one unit id for both, ar
     assert.equal(lineas.length, dicen.length, `${JSON.stringify(cambios)}: ${lineas.join(' | ')}`);
     lineas.forEach((linea, i) => assert.match(linea, dicen[i]));
   }
+});
+
+test('the under-age value is false unless set, "true" or "false" when set, and refused otherwise with the id faults', () => {
+  for (const [valor, esperado] of [
+    [undefined, false],
+    ['', false],
+    ['  ', false],
+    ['false', false],
+    ['true', true],
+    [' true\n', true],
+  ]) {
+    assert.equal(valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: valor }).menorDeEdad, esperado, String(valor));
+  }
+  for (const valor of ['TRUE', 'yes', '1', '0', 'truee']) {
+    assert.throws(
+      () => valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: valor }),
+      new RegExp(`^Error: EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT is not "true" or "false": got "${valor}"\\.$`),
+      valor,
+    );
+  }
+  // Told after the ids' lines, all in one message.
+  assert.throws(
+    () => valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: undefined, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: 'si' }),
+    (error) => {
+      assert.deepEqual(
+        error.message.split('\n').map((l) => l.split(' ')[0]),
+        ['EXPO_PUBLIC_AD_UNIT_BANNER', 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT'],
+      );
+      return true;
+    },
+  );
+  assert.deepEqual(valoresRelease(BUENOS).ids, idsRelease(BUENOS));
 });
 
 test("the manifest's app id is the test id without one, else the one given once it passes", () => {

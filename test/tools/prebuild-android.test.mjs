@@ -1,5 +1,6 @@
 // The Android project that prebuild generates from the app's config, read back
-// from a temporary copy of the project: the ad network's app id, the exact
+// from a temporary copy of the project: the ad network's app id and its
+// measurement held until the SDK is initialised, the exact
 // permissions, an activity that turns with the device, release signing with
 // the upload key (and no secret written down), what Android backs up, the
 // derived versionCode, the launch screen and the themed icon.
@@ -104,14 +105,17 @@ describe('the generated Android project', () => {
   });
   after(() => rmSync(copia, { recursive: true, force: true }));
 
-  test("the manifest carries the ad network's app id and exactly the app's permissions", () => {
+  test("the manifest carries the ad network's app id, delays its measurement, and has exactly the app's permissions", () => {
     const manifest = lee('app/src/main/AndroidManifest.xml');
     const { TEST_AD_IDS } = require('../../src/config.js');
-    const ids = [...manifest.matchAll(/<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/g)];
-    assert.deepEqual(
-      ids.map((m) => m[1]),
-      [TEST_AD_IDS.app],
-    );
+    const metaDato = (nombre) =>
+      [...manifest.matchAll(new RegExp(`<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.${nombre}" android:value="([^"]*)"`, 'g'))].map(
+        (m) => m[1],
+      );
+    assert.deepEqual(metaDato('APPLICATION_ID'), [TEST_AD_IDS.app]);
+    // The SDK's app measurement does not start with the app, only once the SDK
+    // is initialised or loads an ad, which wait for the user's consent.
+    assert.deepEqual(metaDato('DELAY_APP_MEASUREMENT_INIT'), ['true']);
     const permisos = [...manifest.matchAll(/<uses-permission ([^>]*?)\/>/g)].map((m) => ({
       nombre: /android:name="([^"]+)"/.exec(m[1])[1],
       quitado: /tools:node="remove"/.test(m[1]),

@@ -2,8 +2,8 @@
 // its module boundary by a fake that keeps its contract, and the banner strip
 // on it.
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import type { Intersticial } from '../../src/platform/ads.types';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import type { Intersticial, PuenteAnuncios } from '../../src/platform/ads.types';
 import { espera } from '../espera';
 import { type InfoConsentimiento, sdk } from '../fakes/googleMobileAds';
 
@@ -15,11 +15,13 @@ jest.mock('../../src/platform/ads', () => {
 });
 
 // eslint-disable-next-line import/first
-import { BannerWidget } from '../../src/banner';
+import { BannerWidget, ESPERA_ANCHO_MS } from '../../src/banner';
 // eslint-disable-next-line import/first
 import { reuneConsentimiento } from '../../src/consentimiento';
 // eslint-disable-next-line import/first
 import { puente } from '../../src/platform/ads';
+// eslint-disable-next-line import/first
+import { vg } from '../../src/var_globales';
 
 const info = (canRequestAds: boolean, opciones: InfoConsentimiento['privacyOptionsRequirementStatus']): InfoConsentimiento => ({
   status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
@@ -62,18 +64,50 @@ describe('consent through the SDK', () => {
   });
 });
 
+/** The bridge of a build whose under-age value is `menorDeEdad`. */
+function deCompilacion(menorDeEdad: boolean) {
+  let hecho: { puente: PuenteAnuncios; sdk: typeof sdk } | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../../src/generated/valores', () => ({
+      ...jest.requireActual('../../src/generated/valores'),
+      AD_UNDER_AGE_OF_CONSENT: menorDeEdad,
+    }));
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { creaPuenteAndroid } = require('../../src/platform/adsAndroid') as typeof import('../../src/platform/adsAndroid');
+    // The fake SDK as the bridge sees it.
+    hecho = { puente: creaPuenteAndroid(), sdk: (require('react-native-google-mobile-ads') as typeof import('../fakes/googleMobileAds')).sdk };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return hecho!;
+}
+
+describe.each([false, true])("a build whose under-age value is %s", (menorDeEdad) => {
+  it('marks the consent request with it', async () => {
+    const { puente: suyo, sdk: suSdk } = deCompilacion(menorDeEdad);
+    void suyo.reuneConsentimiento();
+    await espera(3);
+    expect(suSdk.opcionesDeActualizacion).toEqual([{ tagForUnderAgeOfConsent: menorDeEdad }]);
+  });
+
+  it('starts without waiting: sets the request configuration (teen content at most, and the flag), then initialises once the SDK holds it', async () => {
+    const { puente: suyo, sdk: suSdk } = deCompilacion(menorDeEdad);
+    expect(suyo.inicializa()).toBeUndefined();
+    await espera(3);
+    expect(suSdk.llamadas).toEqual([
+      { llamada: 'setRequestConfiguration', configuracion: { maxAdContentRating: 'T', tagForUnderAgeOfConsent: menorDeEdad } },
+    ]);
+    suSdk.configuraciones[0].resolver();
+    await espera(3);
+    expect(suSdk.llamadas.map((l) => l.llamada)).toEqual(['setRequestConfiguration', 'initialize']);
+  });
+});
+
 describe('interstitials on the SDK', () => {
   function carga() {
     const sucesos: (string | Intersticial)[] = [];
     puente.cargaIntersticial('ca-app-pub-0000000000000000/2222222222', {}, (a) => sucesos.push(a), (e) => sucesos.push(e.message));
     return { ad: sdk.intersticiales.at(-1)!, sucesos };
   }
-
-  it('starts initialisation without waiting', async () => {
-    expect(puente.inicializa()).toBeUndefined();
-    await espera(3);
-    expect(sdk.inicializaciones).toBe(1);
-  });
 
   it('loads with the unit id and no targeting, and hands over the loaded ad', () => {
     const { ad, sucesos } = carga();
@@ -117,6 +151,7 @@ describe('interstitials on the SDK', () => {
 
 describe('the strip on the SDK, whose banners load inside their view', () => {
   beforeAll(async () => {
+    vg.idBanner = 'ca-app-pub-0000000000000000/1111111111';
     sdk.reinicia();
     reuneConsentimiento();
     await espera(3);
@@ -155,8 +190,24 @@ describe('the strip on the SDK, whose banners load inside their view', () => {
     render(<BannerWidget tipo={1} />);
     await espera(3);
     const vista = sdk.vistas[0];
-    expect([vista.props.size, vista.props.width]).toEqual(['ANCHORED_ADAPTIVE_BANNER', 750]);
+    expect([vista.props.size, vista.props.width]).toEqual(['LARGE_ANCHORED_ADAPTIVE_BANNER', 750]);
     act(() => (vista.props.onAdLoaded as (d: object) => void)({ width: 750, height: 61 }));
     expect(altura()).toBe(61);
+  });
+
+  it('makes one new native banner for ten quick widths, once the width has settled', async () => {
+    const ventana = Dimensions.get('window');
+    render(<BannerWidget tipo={1} />);
+    await espera(3);
+    act(() => (sdk.vistas[0].props.onAdLoaded as (d: object) => void)({ width: 750, height: 56 }));
+    try {
+      for (let i = 1; i <= 10; i++) act(() => Dimensions.set({ window: { ...ventana, width: 750 + 10 * i } }));
+      await espera(3);
+      expect(sdk.vistas).toHaveLength(1);
+      await act(() => new Promise((listo) => setTimeout(listo, ESPERA_ANCHO_MS + 50)));
+      expect(sdk.vistas.map((v) => v.props.width)).toEqual([750, 850]);
+    } finally {
+      act(() => Dimensions.set({ window: ventana }));
+    }
   });
 });

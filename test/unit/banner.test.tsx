@@ -3,7 +3,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { BannerWidget } from '../../src/banner';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { BannerWidget, ESPERA_ANCHO_MS } from '../../src/banner';
 import { reuneConsentimiento } from '../../src/consentimiento';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import { vg } from '../../src/var_globales';
@@ -32,6 +33,11 @@ async function responde(alto: number | null, consulta = red.consultas.at(-1)!) {
 
 function carga(banner: BannerCreado, bien = true) {
   act(() => (bien ? banner.llena() : banner.falla()));
+}
+
+/** Real time passes: `ms`, by default just past the wait for the width to settle. */
+async function pasa(ms = ESPERA_ANCHO_MS + 50) {
+  await act(() => new Promise((listo) => setTimeout(listo, ms)));
 }
 
 beforeAll(async () => {
@@ -112,6 +118,9 @@ describe('an adaptive strip', () => {
     const primero = ultimo();
     carga(primero);
     fijaVentana({ ...VENTANA, width: 914, height: 411.4 });
+    // Once the width has settled.
+    expect(red.consultas.map((c) => c.ancho)).toEqual([411]);
+    await pasa();
     expect(red.consultas.map((c) => c.ancho)).toEqual([411, 914]);
     await responde(61);
     const segundo = ultimo();
@@ -121,6 +130,41 @@ describe('an adaptive strip', () => {
     expect([alturas(), vistas()]).toEqual([[61], [`anuncio-${segundo.anuncio.id}`]]);
     // The ad it no longer shows goes back to the network.
     expect(liberaciones(primero.anuncio)).toBe(1);
+  });
+
+  it('loads once for widths that keep changing, after the last has stayed for the wait', async () => {
+    render(<BannerWidget tipo={1} />);
+    await responde(57);
+    for (let i = 1; i <= 6; i++) {
+      fijaVentana({ ...VENTANA, width: 411.4 + 20 * i });
+      await pasa(ESPERA_ANCHO_MS / 2);
+    }
+    expect(red.consultas.map((c) => c.ancho)).toEqual([411]);
+    await pasa();
+    expect(red.consultas.map((c) => c.ancho)).toEqual([411, 531]);
+  });
+
+  it('keeps its ad clear of the system bars at the sides, and loads again when they change its width', async () => {
+    const apaisada = { ...VENTANA, width: 914, height: 411.4 };
+    fijaVentana(apaisada);
+    const conBarras = (left: number, right: number) => (
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 21, left, right }}>
+        <BannerWidget tipo={1} />
+      </SafeAreaInsetsContext.Provider>
+    );
+    const { rerender } = render(conBarras(48, 0));
+    expect(red.consultas.map((c) => c.ancho)).toEqual([866]);
+    await responde(57);
+    carga(ultimo());
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({ height: 57, paddingLeft: 48, paddingRight: 0 });
+    // The bar moves to the other side: the same width, no new ad.
+    rerender(conBarras(0, 48));
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({ paddingLeft: 0, paddingRight: 48 });
+    await pasa();
+    expect(red.consultas).toHaveLength(1);
+    rerender(conBarras(0, 0));
+    await pasa();
+    expect(red.consultas.map((c) => c.ancho)).toEqual([866, 914]);
   });
 
   it('does not load again when it is rebuilt with the same kind, and does with another kind', async () => {
@@ -171,11 +215,52 @@ describe('an adaptive strip', () => {
 });
 
 describe('one strip per page', () => {
-  it('gives 20 pushed pages their own ads, releases each once when popped, and keeps the first page\'s ad', async () => {
+  beforeAll(async () => {
     nuevoDirectorio();
     fijaTexto('assets/data/data.json', JSON.stringify({ data: [], inicia: '0', final: '0' }));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await main();
+  });
+
+  /** Pushes a page and answers its strip's size queries (two where development mounts it twice). */
+  async function empuja(pagina: 'Alto' | 'Cargalib' | 'Finalpan') {
+    const consultas = red.consultas.length;
+    act(() => navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined)));
+    await waitFor(() => expect(red.consultas.length).toBeGreaterThan(consultas));
+    for (const consulta of red.consultas.slice(consultas)) await responde(57, consulta);
+    carga(ultimo());
+  }
+
+  it.each([
+    ['a new width', 861.4, [861]],
+    ['the width they loaded for', 411.4, []],
+  ])('after ten quick widths ending at %s, only the page on show loads, once; each covered page loads when it is back on top', async (_c, final, anchos) => {
+    render(<Anfitrion />);
+    await screen.findByText('Características adicionales:');
+    await responde(57);
+    carga(ultimo());
+    await empuja('Cargalib');
+    await empuja('Finalpan');
+
+    const desde = red.consultas.length;
+    const nuevas = () => red.consultas.splice(desde).map((c) => c.ancho);
+    for (let i = 1; i <= 9; i++) fijaVentana({ ...VENTANA, width: 411.4 + 37 * i });
+    fijaVentana({ ...VENTANA, width: final });
+    expect(nuevas()).toEqual([]);
+    await pasa();
+    expect(nuevas()).toEqual(anchos);
+    await pasa();
+    // The topic list, then the home screen, back on top.
+    for (let i = 0; i < 2; i++) {
+      act(() => navegacion.dispatch(StackActions.pop()));
+      await act(async () => {});
+      expect(nuevas()).toEqual(anchos);
+    }
+    await pasa();
+    expect(nuevas()).toEqual([]);
+  });
+
+  it('gives 20 pushed pages their own ads, releases each once when popped, and keeps the first page\'s ad', async () => {
     render(<Anfitrion />);
     await screen.findByText('Características adicionales:');
     await responde(57);
