@@ -14,10 +14,10 @@
 // and throw at once for a malformed one, then return a promise (the
 // configuration's settles once the SDK holds it, before any later request);
 // an interstitial's `load` returns at once (a second call while one is under
-// way does nothing) and answers through its events; `show` throws at once for
-// an ad that has not loaded, was destroyed or was already shown, and otherwise
-// returns a promise that rejects when the ad cannot be shown; `destroy` may be
-// called again and then does nothing.
+// way does nothing) and answers through its events; `show` throws at once only
+// for a destroyed ad (or malformed options), and otherwise returns a promise
+// that rejects when the ad is not loaded, was already asked to show, or cannot
+// be shown; `destroy` may be called again and then does nothing.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
@@ -217,7 +217,7 @@ export function creaPuenteAndroid(): PuenteAnuncios {
       try {
         registro.nativo.show().catch((error: unknown) => fallaMostrar(anuncio, error));
       } catch (error) {
-        // Refused at once (not loaded, or already shown): reported as a failure to show, later.
+        // Refused at once (an ad destroyed under it): reported as a failure to show, later.
         setTimeout(() => fallaMostrar(anuncio, error), 0);
       }
     },

@@ -89,9 +89,11 @@ class IntersticialFalso {
   }
 
   show(): Promise<void> {
+    // A destroyed ad is a caller's error, thrown at once; an ad not loaded or
+    // already asked to show is an ordinary refusal, in the returned promise.
     if (this.destruido) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    if (!this.cargado) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
-    if (this.muestraPedida) throw new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.');
+    if (!this.cargado) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
+    if (this.muestraPedida) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
     this.muestraPedida = true;
     return this.respuestaMostrar;
   }

@@ -129,7 +129,7 @@ describe('interstitials on the SDK', () => {
     ['show rejected', (ad: (typeof sdk.intersticiales)[number]) => {
       ad.respuestaMostrar = Promise.reject(new Error('not ready'));
     }, 'no mostrado'],
-    ['show refused at once, the ad having lost its load', (ad: (typeof sdk.intersticiales)[number]) => {
+    ['show refused, the ad having lost its load', (ad: (typeof sdk.intersticiales)[number]) => {
       ad.cargado = false;
     }, 'no mostrado'],
   ])('reports a shown ad %s once, and releases it once', async (_c, suceso, esperado) => {
