@@ -10,6 +10,8 @@ export function fijaRespuesta(nueva: boolean | Error): void {
 
 export async function openExternal(address: string): Promise<boolean> {
   abiertas.push(address);
+  // As on every platform: anything but an https address is refused, unopened.
+  if (!/^https:\/\//i.test(address)) return false;
   if (respuesta instanceof Error) throw respuesta;
   return respuesta;
 }
