@@ -307,7 +307,9 @@ describe('writes in quick succession', () => {
 
 describe('a file that cannot be written or read', () => {
   const lleno = { escribir: new Error('QuotaExceededError: the quota has been exceeded') };
-  const vedado = { ...lleno, mirar: new Error('SecurityError: access is denied for this document') };
+  // The platform grants no access to the directory: every look at a file
+  // answers "none there", so the opening first tries to create it.
+  const vedado = { sinPermiso: true };
 
   it('a failed write leaves memory and file as they were, is reported once, and the next write goes through', async () => {
     const almacen = await abre();
@@ -328,7 +330,7 @@ describe('a file that cannot be written or read', () => {
   const LEER = 'Error parsing local storage content';
   it.each([
     ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
-    ['storage the platform refuses to open', vedado, [LEER, /access is denied/, ESCRIBIR, /access is denied/]],
+    ['storage the platform refuses to open', vedado, [ESCRIBIR, /Missing 'READ' permission/, LEER, /Missing 'READ' permission/]],
   ])('%s opens an empty store whose writes change nothing', async (_caso, ops, lineas) => {
     fallaCon(ops);
     const almacen = await abre();
