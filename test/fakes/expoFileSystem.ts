@@ -21,14 +21,16 @@
 // step is left undone (a write is left half done) and every later call fails,
 // as nothing runs in a killed process.
 //
-// It can also cut the power at a step. The process dies there as above, and
-// the disk loses what the system had not yet written to it. The model: nothing
-// flushes, so the content of every file written since the last time the
-// system wrote everything back (`vuelcaAlDisco`, which stands for the seconds
-// that pass after a change) can come back empty or cut in half, the test says
-// which; a content keeps that risk when its file is renamed. Renames, removals
-// and creations are changes of the directory, which the file system keeps in
-// the order they were made: each one made before the cut is still there.
+// It can also cut the power at a step, or now, between two steps. The process
+// dies there as above, and the disk loses what the system had not yet written
+// to it. The model: nothing flushes, so the content of every file written
+// since the last time the system wrote everything back (`vuelcaAlDisco`, which
+// stands for the seconds that pass after a change) can come back empty or cut
+// in half, the test says which; a content keeps that risk when its file is
+// renamed, and when the process starts again (`revive`) soon after. Renames,
+// removals and creations are changes of the directory, which the file system
+// keeps in the order they were made: each one made before the cut is still
+// there.
 //
 // And it can make one step fail with an error, left undone (a write half done),
 // while the process goes on.
@@ -147,20 +149,28 @@ function paso(): boolean {
   return pasosRestantes !== 0;
 }
 
+/** The process dies, and every file written since the last `vuelcaAlDisco` comes back empty or halved. */
+function seVaLaLuz(comoQuedan: 'vacíos' | 'a medias'): void {
+  detenido = true;
+  for (const ruta of sinVolcar) {
+    if (!fs.existsSync(ruta)) continue;
+    const texto = fs.readFileSync(ruta, 'utf8');
+    fs.writeFileSync(ruta, comoQuedan === 'vacíos' ? '' : texto.slice(0, Math.floor(texto.length / 2)));
+  }
+  sinVolcar.clear();
+}
+
+/** Cuts the power now, between two steps: nothing is half done, what had not reached the disk is torn. */
+export function cortaLaLuz(comoQuedan: 'vacíos' | 'a medias'): void {
+  seVaLaLuz(comoQuedan);
+}
+
 /** After a step left undone: the process dies (the power going with it), or the step's error is thrown. */
 function termina(): never {
   pasosRestantes = Infinity;
   if (!alLlegar.muere) throw alLlegar.error;
   detenido = true;
-  const luz = alLlegar.luz;
-  if (luz !== undefined) {
-    for (const ruta of sinVolcar) {
-      if (!fs.existsSync(ruta)) continue;
-      const texto = fs.readFileSync(ruta, 'utf8');
-      fs.writeFileSync(ruta, luz === 'vacíos' ? '' : texto.slice(0, Math.floor(texto.length / 2)));
-    }
-    sinVolcar.clear();
-  }
+  if (alLlegar.luz !== undefined) seVaLaLuz(alLlegar.luz);
   throw new ProcesoDetenido();
 }
 
