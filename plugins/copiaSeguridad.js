@@ -1,12 +1,12 @@
 // Config plugin: what Android's backup keeps of the app. The settings file is
 // worth having on a new device (the reader's family, size and alignment), so
 // the app takes part in backup and device-to-device transfer, but only with
-// that one file: its sibling and backup copies (the steps of a write) and
-// everything else the app or its SDKs keep (the ad SDK's consent in shared
-// preferences, caches, databases) stay out. A consent answer belongs to the
-// device and the moment it was given, and the ad SDK asks again where it has
-// none. The settings file lives in the app's files directory, the backup
-// rules' "file" domain.
+// that one file: its sibling and backup copies (a write's sibling, and the
+// settings the run started with, kept while it runs) and everything else the
+// app or its SDKs keep (the ad SDK's consent in shared preferences, caches,
+// databases) stay out. A consent answer belongs to the device and the moment
+// it was given, and the ad SDK asks again where it has none. The settings file
+// lives in the app's files directory, the backup rules' "file" domain.
 //
 // Two rule files, as Android reads them: `fullBackupContent` up to Android 11,
 // `dataExtractionRules` (cloud backup and device transfer) from Android 12.

@@ -121,7 +121,9 @@ export class AlmacenLocal {
   escribir(clave: string, valor: string): boolean {
     const ruta = this.abierto();
     const nuevo = new Map(this.mapa).set(clave, valor);
-    if (!this.intenta(() => this.archivos.writeText(ruta, codifica(nuevo)))) return false;
+    // The file holds what this store last wrote, the map encoded: a failed
+    // write that got as far as removing the file writes that back.
+    if (!this.intenta(() => this.archivos.writeText(ruta, codifica(nuevo), codifica(this.mapa)))) return false;
     this.mapa = nuevo;
     return true;
   }

@@ -1,25 +1,29 @@
 // The app's documents on the device, through the native file system module.
 //
-// What each call does on Android: `exists`, `create`, `writeSync`, `textSync`,
-// `delete` and `moveSync` run synchronously on the calling thread and throw on
-// failure; `text` and `write` return promises. `create` refuses a file that
-// exists, `delete` one that does not, and `moveSync` an existing destination
-// (with `overwrite` it removes the destination first, so the library has no
-// one-step replace). `writeSync` creates a missing file and truncates an
-// existing one; nothing in the module flushes a file to the disk.
+// What each call does on Android: `exists` never throws (a missing file, a
+// folder and a path the app may not read all answer false); `create`,
+// `writeSync`, `textSync`, `delete` and `moveSync` run synchronously on the
+// calling thread and throw on failure; `text` and `write` return promises that
+// reject on failure. `create` refuses a file that exists, `delete` one that
+// does not, and `moveSync` an existing destination (with `overwrite` it
+// removes the destination first, so the library has no one-step replace).
+// `writeSync` creates a missing file and truncates an existing one; nothing in
+// the module flushes a file to the disk.
 //
 // A write therefore goes through `replaceFile`: the whole text into a sibling
-// file, the old file kept as a backup, the sibling renamed into its place (a
-// rename within one directory is atomic), the new file read back, and only
-// then the backup removed. `recoverFile` takes the first complete text of the
-// three before the file is next read.
+// file, then the sibling renamed into the file's place (a rename within one
+// directory is atomic) and read back. The first write after an opening sets
+// the old file aside as the backup, which stays for the whole run: the text
+// the store opened, the last one that outlived a start, is the copy to fall
+// back on while newer texts may not have reached the disk yet. `recoverFile`
+// takes the first complete text of file, sibling and backup at the next
+// opening, and only then the backup goes.
 //
 // Against a killed process this holds: the next start finds the old or the new
-// text, whole. Against a power cut during a write, which can leave the files
-// written shortly before empty or short, it holds as long as the old text had
-// reached the disk: the backup is still there. A power cut in the seconds
-// after a write has returned, before the system has written the new text to
-// the disk, can still empty the file, with no backup left to take.
+// text, whole. Against a power cut, which can leave the files written in the
+// seconds before it empty or short, during a write or after any number of
+// them, the next start finds the newest text that had reached the disk, or at
+// worst the one the run opened, provided that one had reached the disk.
 import { Directory, File, Paths } from 'expo-file-system';
 import { type FileOps, recoverFile, replaceFile } from './atomicFile';
 import type { DocumentFiles } from './files.types';
@@ -39,5 +43,5 @@ export const documentFiles: DocumentFiles = {
   exists: ops.exists,
   createEmpty: (path) => new File(path).create(),
   readText: (path) => new File(path).text(),
-  writeText: (path, text) => replaceFile(ops, path, text),
+  writeText: (path, text, previous) => replaceFile(ops, path, text, previous),
 };

@@ -15,8 +15,11 @@ export interface DocumentFiles {
   /**
    * Replaces the file's text synchronously and atomically; on failure it
    * throws, and the file keeps its old text as far as the platform lets.
+   * `previous` is the text the caller last wrote to the file, which a failed
+   * write may have to write back; without it the old text is taken from
+   * whatever copy the platform kept.
    */
-  writeText(path: string, text: string): void;
+  writeText(path: string, text: string, previous?: string): void;
   /**
    * Where others can change the file while the app runs (another tab of the
    * web app), calls `onChange` with its new text, or null once it is removed.

@@ -1,27 +1,36 @@
 // The file system module of the native SDK (version 58), on real files in a
 // temporary directory, with the contract of its Android implementation:
-//   - `exists`, `create`, `writeSync`, `delete`, `textSync` and `moveSync` work
+//   - `exists` never throws: a missing file, a folder, or a path the app may
+//     not read all answer false;
+//   - `create`, `writeSync`, `delete`, `textSync` and `moveSync` work
 //     synchronously and throw on failure;
 //   - `write`, `text` and `move` return promises: the work is done later, on
-//     another thread, and a failure rejects the promise;
-//   - `create` refuses a file that exists; `delete` refuses one that does not;
-//     `move` and `moveSync` refuse an existing destination unless told to
-//     overwrite, and then remove it before renaming (no atomic replace);
+//     another thread, and every failure rejects the promise, none is thrown;
+//   - `create` refuses a file that exists; `delete` refuses one that does not,
+//     and removes a folder with everything in it; `move` and `moveSync` refuse
+//     an existing destination unless told to overwrite, and then remove it
+//     before renaming (no atomic replace);
 //   - `write` and `writeSync` create a missing file, truncate an existing one,
-//     and are one write of the whole text with no flush to the disk.
+//     and are one write of the whole text with no flush to the disk;
+//   - where the platform grants the app no access to the directory, each call
+//     but `exists` fails with the module's missing-permission error: the read
+//     permission, checked first, for all of them but `delete`, which checks
+//     the write permission only.
 //
 // A test can stop the process dead at any step that changes the disk: that
 // step is left undone (a write is left half done) and every later call fails,
 // as nothing runs in a killed process.
 //
-// It can also cut the power at a step. The process dies there as above, and
-// the disk loses what the system had not yet written to it. The model: nothing
-// flushes, so the content of every file written since the last time the
-// system wrote everything back (`vuelcaAlDisco`, which stands for the seconds
-// that pass after a change) can come back empty or cut in half, the test says
-// which; a content keeps that risk when its file is renamed. Renames, removals
-// and creations are changes of the directory, which the file system keeps in
-// the order they were made: each one made before the cut is still there.
+// It can also cut the power at a step, or now, between two steps. The process
+// dies there as above, and the disk loses what the system had not yet written
+// to it. The model: nothing flushes, so the content of every file written
+// since the last time the system wrote everything back (`vuelcaAlDisco`, which
+// stands for the seconds that pass after a change) can come back empty or cut
+// in half, the test says which; a content keeps that risk when its file is
+// renamed, and when the process starts again (`revive`) soon after. Renames,
+// removals and creations are changes of the directory, which the file system
+// keeps in the order they were made: each one made before the cut is still
+// there.
 //
 // And it can make one step fail with an error, left undone (a write half done),
 // while the process goes on.
@@ -63,10 +72,14 @@ export function borraDirectorios(): void {
   documentos = '';
 }
 
-/** Errors the platform raises from now on: a full disk on writing, a refused directory on any look. */
-let fallos: { escribir?: Error; mirar?: Error } = {};
+/**
+ * What the platform refuses from now on: `escribir`, the error of a full disk
+ * on creating or writing a file; `sinPermiso`, any access to the directory
+ * (neither read nor write permission granted).
+ */
+let fallos: { escribir?: Error; sinPermiso?: boolean } = {};
 
-export function fallaCon(nuevos: { escribir?: Error; mirar?: Error }): void {
+export function fallaCon(nuevos: { escribir?: Error; sinPermiso?: boolean }): void {
   fallos = nuevos;
 }
 
@@ -114,7 +127,11 @@ export function pasosDesdeLaUltimaVez(): number {
 
 function vivo(): void {
   if (detenido) throw new ProcesoDetenido();
-  if (fallos.mirar) throw fallos.mirar;
+}
+
+/** The module's check of one permission, as every call but `exists` makes it. */
+function conPermiso(permiso: 'READ' | 'WRITE'): void {
+  if (fallos.sinPermiso) throw new ErrorCodificado(`Missing '${permiso}' permission for accessing the file.`);
 }
 
 function escribible(): void {
@@ -132,20 +149,28 @@ function paso(): boolean {
   return pasosRestantes !== 0;
 }
 
+/** The process dies, and every file written since the last `vuelcaAlDisco` comes back empty or halved. */
+function seVaLaLuz(comoQuedan: 'vacíos' | 'a medias'): void {
+  detenido = true;
+  for (const ruta of sinVolcar) {
+    if (!fs.existsSync(ruta)) continue;
+    const texto = fs.readFileSync(ruta, 'utf8');
+    fs.writeFileSync(ruta, comoQuedan === 'vacíos' ? '' : texto.slice(0, Math.floor(texto.length / 2)));
+  }
+  sinVolcar.clear();
+}
+
+/** Cuts the power now, between two steps: nothing is half done, what had not reached the disk is torn. */
+export function cortaLaLuz(comoQuedan: 'vacíos' | 'a medias'): void {
+  seVaLaLuz(comoQuedan);
+}
+
 /** After a step left undone: the process dies (the power going with it), or the step's error is thrown. */
 function termina(): never {
   pasosRestantes = Infinity;
   if (!alLlegar.muere) throw alLlegar.error;
   detenido = true;
-  const luz = alLlegar.luz;
-  if (luz !== undefined) {
-    for (const ruta of sinVolcar) {
-      if (!fs.existsSync(ruta)) continue;
-      const texto = fs.readFileSync(ruta, 'utf8');
-      fs.writeFileSync(ruta, luz === 'vacíos' ? '' : texto.slice(0, Math.floor(texto.length / 2)));
-    }
-    sinVolcar.clear();
-  }
+  if (alLlegar.luz !== undefined) seVaLaLuz(alLlegar.luz);
   throw new ProcesoDetenido();
 }
 
@@ -190,11 +215,22 @@ class FakeFile {
 
   get exists(): boolean {
     vivo();
+    if (fallos.sinPermiso) return false;
     return fs.existsSync(this.ruta) && fs.statSync(this.ruta).isFile();
+  }
+
+  /** The module's check before any use of a file: it may be read, and it is no folder. */
+  private validaTipo(): void {
+    conPermiso('READ');
+    if (fs.existsSync(this.ruta) && fs.statSync(this.ruta).isDirectory()) {
+      throw new ErrorCodificado('A folder with the same name already exists in the file location');
+    }
   }
 
   create(): void {
     vivo();
+    this.validaTipo();
+    conPermiso('WRITE');
     if (fs.existsSync(this.ruta)) throw new ErrorCodificado('Unable to create file or directory: it already exists');
     escribible();
     if (!paso()) termina();
@@ -202,9 +238,8 @@ class FakeFile {
   }
 
   private escribe(contenido: string): void {
-    if (fs.existsSync(this.ruta) && fs.statSync(this.ruta).isDirectory()) {
-      throw new ErrorCodificado('A folder with the same name already exists in the file location');
-    }
+    this.validaTipo();
+    conPermiso('WRITE');
     escribible();
     sinVolcar.add(this.ruta);
     if (!paso()) {
@@ -220,29 +255,37 @@ class FakeFile {
   }
 
   write(contenido: string): Promise<void> {
-    vivo();
     return enOtroHilo(() => this.escribe(contenido));
   }
 
   delete(): void {
     vivo();
+    conPermiso('WRITE');
     if (!fs.existsSync(this.ruta)) throw new ErrorCodificado(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
     if (!paso()) termina();
-    fs.rmSync(this.ruta);
-    sinVolcar.delete(this.ruta);
+    // A folder goes with everything in it, as the module deletes it recursively.
+    fs.rmSync(this.ruta, { recursive: true });
+    for (const ruta of sinVolcar) if (ruta === this.ruta || ruta.startsWith(`${this.ruta}/`)) sinVolcar.delete(ruta);
+  }
+
+  private lee(): string {
+    this.validaTipo();
+    return fs.readFileSync(this.ruta, 'utf8');
   }
 
   textSync(): string {
     vivo();
-    return fs.readFileSync(this.ruta, 'utf8');
+    return this.lee();
   }
 
   text(): Promise<string> {
-    vivo();
-    return enOtroHilo(() => fs.readFileSync(this.ruta, 'utf8'));
+    return enOtroHilo(() => this.lee());
   }
 
   private mueve(destino: FakeFile, opciones: OpcionesReubicacion): void {
+    this.validaTipo();
+    destino.validaTipo();
+    conPermiso('WRITE');
     const hasta = rutaDe(destino.uri);
     if (!fs.existsSync(path.dirname(hasta))) throw new ErrorCodificado('The destination path does not exist');
     if (fs.existsSync(hasta)) {
@@ -264,7 +307,6 @@ class FakeFile {
   }
 
   move(destino: FakeFile, opciones: OpcionesReubicacion = {}): Promise<void> {
-    vivo();
     return enOtroHilo(() => this.mueve(destino, opciones));
   }
 }
@@ -278,6 +320,7 @@ class FakeDirectory {
 
   get exists(): boolean {
     vivo();
+    if (fallos.sinPermiso) return false;
     const ruta = rutaDe(this.uri);
     return fs.existsSync(ruta) && fs.statSync(ruta).isDirectory();
   }

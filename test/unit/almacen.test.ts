@@ -3,6 +3,7 @@ import * as path from 'node:path';
 import { AlmacenLocal, NOMBRE_ARCHIVO } from '../../src/almacen';
 import {
   File,
+  cortaLaLuz,
   cortaLaLuzEnElPaso,
   detenEnElPaso,
   fallaCon,
@@ -101,14 +102,18 @@ describe('writing', () => {
 });
 
 describe('a crash at any step of a write', () => {
+  /** What an earlier run left, long on the disk. */
+  const INICIO = '{"font":"Avenir","tamLetra":"16.0"}';
   const ANTES = '{"font":"Avenir","tamLetra":"18.0"}';
   const DESPUES = '{"font":"Avenir","tamLetra":"20.0"}';
+  const RESPALDO = `${NOMBRE_ARCHIVO}.bak`;
 
   /**
-   * The changes to the disk that one write makes: sibling written, old file
-   * renamed to the backup, sibling renamed to the file, backup removed.
+   * The changes to the disk that one write makes: sibling written; the old
+   * file renamed to the backup (the run's first write) or removed (every
+   * later one, the backup being there); sibling renamed to the file.
    */
-  const PASOS_DE_UNA_ESCRITURA = 4;
+  const PASOS_DE_UNA_ESCRITURA = 3;
 
   const MUERE = 'the process is killed';
   const VACIOS = 'the power is cut and recent files come back empty';
@@ -119,45 +124,67 @@ describe('a crash at any step of a write', () => {
     [A_MEDIAS]: (paso) => cortaLaLuzEnElPaso(paso, 'a medias'),
   };
 
-  const directorio = () => fs.readdirSync(path.dirname(archivo));
+  const directorio = () => fs.readdirSync(path.dirname(archivo)).sort();
   const textos = () => directorio().map((nombre) => fs.readFileSync(path.join(path.dirname(archivo), nombre), 'utf8'));
+  const respaldo = () => fs.readFileSync(`${archivo}.bak`, 'utf8');
 
-  /** Settings "18.0" on the disk for a while, then the write of "20.0" cut at the step. */
-  async function cortaUnaEscritura(corte: string, paso: number): Promise<void> {
+  it('makes three changes in every write, and keeps the settings the run opened beside the file until the next start', async () => {
+    fs.writeFileSync(archivo, INICIO);
     const almacen = await abre();
-    almacen.escribir('font', 'Avenir');
-    almacen.escribir('tamLetra', '18.0');
-    vuelcaAlDisco();
-    errores.mockClear();
+    pasosDesdeLaUltimaVez();
+    for (const tamLetra of ['18.0', '19.0', '20.0']) {
+      almacen.escribir('tamLetra', tamLetra);
+      expect(pasosDesdeLaUltimaVez()).toBe(PASOS_DE_UNA_ESCRITURA);
+      expect(directorio()).toEqual([NOMBRE_ARCHIVO, RESPALDO]);
+      expect(respaldo()).toBe(INICIO);
+    }
+    expect(contenido()).toBe(DESPUES);
+    await abre();
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+    expect(contenido()).toBe(DESPUES);
+  });
+
+  // Where the write that is cut comes in its run: the settings the run opened
+  // ("16.0", or "18.0" for the first write) had been on the disk for a while;
+  // "18.0", written in the run, had reached it or not yet.
+  const PRIMERA = "the run's first write";
+  const SEGUIDA = 'a write soon after another';
+  const TRAS_VOLCADO = 'a write after another that reached the disk';
+
+  /** The settings "18.0" in memory, then the write of "20.0" cut at the step. */
+  async function cortaUnaEscritura(donde: string, corte: string, paso: number): Promise<void> {
+    fs.writeFileSync(archivo, donde === PRIMERA ? ANTES : INICIO);
+    const almacen = await abre();
+    if (donde !== PRIMERA) almacen.escribir('tamLetra', '18.0');
+    if (donde === TRAS_VOLCADO) vuelcaAlDisco();
     CORTES[corte](paso);
     expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
     expect(almacen.leer('tamLetra')).toBe('18.0');
     errores.mockClear();
   }
 
-  it('makes the four changes of a write, each done before the next', async () => {
-    const almacen = await abre();
-    almacen.escribir('font', 'Avenir');
-    pasosDesdeLaUltimaVez();
-    almacen.escribir('tamLetra', '18.0');
-    expect(pasosDesdeLaUltimaVez()).toBe(PASOS_DE_UNA_ESCRITURA);
-  });
-
-  // A killed process leaves whole what it finished: from the step where the
-  // old file is set aside on, the new text is complete and taken. A power
-  // cut empties or halves the new text wherever it is, the renamed file
-  // included, and the backup is taken.
-  const VIEJOS = 'the old settings';
+  // A killed process leaves whole what it finished: once the old file is set
+  // aside or removed, the new text is complete in the sibling and taken. A
+  // power cut empties or halves every text that had not reached the disk,
+  // wherever it is, the renamed file included; the first whole one left is
+  // taken, the backup, the settings the run opened, at worst.
+  const VIEJOS = 'the settings before the write';
   const NUEVOS = 'the new settings';
-  it.each<[string, number, string]>([
-    [MUERE, 1, VIEJOS],
-    [MUERE, 2, VIEJOS],
-    [MUERE, 3, NUEVOS],
-    [MUERE, 4, NUEVOS],
-    ...[VACIOS, A_MEDIAS].flatMap((corte) => [1, 2, 3, 4].map((paso): [string, number, string] => [corte, paso, VIEJOS])),
-  ])('when %s at step %i, the next start finds %s, whole, and no other file', async (corte, paso, cuales) => {
-    const esperado = cuales === VIEJOS ? ANTES : DESPUES;
-    await cortaUnaEscritura(corte, paso);
+  const INICIALES = 'the settings the run opened';
+  const TEXTO: Record<string, string> = { [VIEJOS]: ANTES, [NUEVOS]: DESPUES, [INICIALES]: INICIO };
+  const TRAS_UN_CORTE: Record<string, string[]> = {
+    [PRIMERA]: [VIEJOS, VIEJOS, VIEJOS],
+    [SEGUIDA]: [INICIALES, INICIALES, INICIALES],
+    [TRAS_VOLCADO]: [VIEJOS, VIEJOS, INICIALES],
+  };
+  it.each<[string, string, number, string]>(
+    Object.entries(TRAS_UN_CORTE).flatMap(([donde, tras]) => [
+      ...[VIEJOS, VIEJOS, NUEVOS].map((cuales, i): [string, string, number, string] => [donde, MUERE, i + 1, cuales]),
+      ...[VACIOS, A_MEDIAS].flatMap((corte) => tras.map((cuales, i): [string, string, number, string] => [donde, corte, i + 1, cuales])),
+    ]),
+  )('%s: when %s at step %i, the next start finds %s, whole, and no other file', async (donde, corte, paso, cuales) => {
+    const esperado = TEXTO[cuales];
+    await cortaUnaEscritura(donde, corte, paso);
     // The cut did tear what it could: the new text is nowhere whole.
     if (corte !== MUERE) expect(textos()).not.toContain(DESPUES);
 
@@ -168,40 +195,83 @@ describe('a crash at any step of a write', () => {
     expect(reabierto.leer('font')).toBe('Avenir');
     expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
 
-    // The recovered file takes the next write like any other.
+    // The recovered file takes the next write like any other, and stays
+    // beside it as the new run's backup.
     reabierto.escribir('tamLetra', '22.0');
     expect(contenido()).toBe('{"font":"Avenir","tamLetra":"22.0"}');
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO, RESPALDO]);
+    expect(respaldo()).toBe(esperado);
+  });
+
+  // A student changes the letter size a few times in a row, then the phone
+  // dies: between two writes, or at a step of the next one. Where nothing the
+  // run wrote had reached the disk, the settings the run opened come back;
+  // where its last write had, that one does, unless the cut falls once the
+  // next write has removed its file.
+  const LA_ULTIMA = 'the last settings written';
+  const SEGUIDAS: { escrituras: number; corte: string; enDisco: string; cuando: string; paso?: number; cuales: string }[] = [];
+  for (const escrituras of [1, 4]) {
+    for (const corte of [VACIOS, A_MEDIAS]) {
+      for (const paso of [undefined, 1, 2, 3]) {
+        const cuando = paso === undefined ? 'between two writes' : `at step ${paso} of the next write`;
+        SEGUIDAS.push({ escrituras, corte, enDisco: 'none of them', cuando, paso, cuales: INICIALES });
+        SEGUIDAS.push({ escrituras, corte, enDisco: 'the last', cuando, paso, cuales: paso === 3 ? INICIALES : LA_ULTIMA });
+      }
+    }
+  }
+  it.each(SEGUIDAS)('after $escrituras writes in quick succession, $enDisco on the disk, when $corte $cuando: the next start finds $cuales, whole, never "{}"', async ({ escrituras, corte, enDisco, paso, cuales }) => {
+    fs.writeFileSync(archivo, INICIO);
+    const almacen = await abre();
+    const escritos = Array.from({ length: escrituras }, (_, i) => `${17 + i}.0`);
+    for (const tamLetra of escritos) almacen.escribir('tamLetra', tamLetra);
+    if (enDisco === 'the last') vuelcaAlDisco();
+    const comoQuedan = corte === VACIOS ? 'vacíos' : 'a medias';
+    if (paso === undefined) {
+      cortaLaLuz(comoQuedan);
+    } else {
+      cortaLaLuzEnElPaso(paso, comoQuedan);
+      expect(almacen.escribir('tamLetra', '30.0')).toBe(false);
+    }
+    errores.mockClear();
+
+    revive();
+    const reabierto = await abre();
+    expect(errores).not.toHaveBeenCalled();
+    expect(reabierto.leer('tamLetra')).toBe(cuales === INICIALES ? '16.0' : escritos[escritos.length - 1]);
+    expect(reabierto.leer('font')).toBe('Avenir');
     expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
   });
 
-  it.each(Object.keys(CORTES))('when %s again while the next start mends the file, the start after finds old or new settings', async (corte) => {
+  it.each(Object.keys(CORTES))('when %s again while the next start mends the file, the start after finds the run\'s first settings or newer', async (corte) => {
     const hallados: string[] = [];
-    for (let paso = 1; paso <= PASOS_DE_UNA_ESCRITURA; paso += 1) {
-      archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
-      await cortaUnaEscritura(MUERE, paso);
-      revive();
-      // How many changes the mending makes after this crash.
-      pasosDesdeLaUltimaVez();
-      await abre();
-      const pasosDelArreglo = pasosDesdeLaUltimaVez();
-
-      for (let pasoDelArreglo = 1; pasoDelArreglo <= pasosDelArreglo; pasoDelArreglo += 1) {
+    for (const donde of Object.keys(TRAS_UN_CORTE)) {
+      for (let paso = 1; paso <= PASOS_DE_UNA_ESCRITURA; paso += 1) {
         archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
-        await cortaUnaEscritura(MUERE, paso);
+        await cortaUnaEscritura(donde, MUERE, paso);
         revive();
-        CORTES[corte](pasoDelArreglo);
+        // How many changes the mending makes after this crash.
+        pasosDesdeLaUltimaVez();
         await abre();
-        revive();
-        errores.mockClear();
-        const reabierto = await abre();
-        expect(errores).not.toHaveBeenCalled();
-        expect(reabierto.leer('font')).toBe('Avenir');
-        expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
-        hallados.push(contenido());
+        const pasosDelArreglo = pasosDesdeLaUltimaVez();
+
+        for (let pasoDelArreglo = 1; pasoDelArreglo <= pasosDelArreglo; pasoDelArreglo += 1) {
+          archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
+          await cortaUnaEscritura(donde, MUERE, paso);
+          revive();
+          CORTES[corte](pasoDelArreglo);
+          await abre();
+          revive();
+          errores.mockClear();
+          const reabierto = await abre();
+          expect(errores).not.toHaveBeenCalled();
+          expect(reabierto.leer('font')).toBe('Avenir');
+          expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+          hallados.push(contenido());
+        }
       }
     }
     expect(hallados.length).toBeGreaterThan(0);
-    expect(hallados.filter((texto) => texto !== ANTES && texto !== DESPUES)).toEqual([]);
+    expect(hallados.filter((texto) => ![INICIO, ANTES, DESPUES].includes(texto))).toEqual([]);
   });
 
   it('on the very first start leaves a store that opens', async () => {
@@ -217,8 +287,10 @@ describe('a crash at any step of a write', () => {
     }
   });
 
-  // What interrupted writes leave, of this store and of its earlier versions,
-  // which removed the old file before renaming the sibling into its place.
+  // What interrupted writes and runs leave, of this store and of its earlier
+  // versions, which removed the old file before renaming the sibling into its
+  // place in every write: a whole file beside a backup is also what any run
+  // that wrote leaves.
   it.each([
     ['the file beside a half-written sibling', { '': ANTES, '.tmp': '{"font":"Av' }, ANTES],
     ['a whole sibling alone', { '.tmp': DESPUES }, DESPUES],
@@ -242,38 +314,65 @@ describe('a crash at any step of a write', () => {
     expect(errores.mock.calls[0]).toEqual(['Error parsing local storage content']);
     expect(contenido()).toBe('{}');
     expect(almacen.leer('font')).toBeUndefined();
+    // Only the torn file is left of the two; writing "{}" is the run's first
+    // write, which sets that text aside as the backup: a start takes "{}".
+    expect(directorio()).toEqual([NOMBRE_ARCHIVO, RESPALDO]);
+    expect(respaldo()).toBe('{"font":"Av');
+    await abre();
     expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+    expect(contenido()).toBe('{}');
   });
 });
 
 describe('a write that fails with an error, the process going on', () => {
+  const INICIO = '{"font":"Avenir","tamLetra":"16.0"}';
   const ANTES = '{"font":"Avenir","tamLetra":"18.0"}';
+  const RESPALDO = `${NOMBRE_ARCHIVO}.bak`;
+  const directorio = () => fs.readdirSync(path.dirname(archivo)).sort();
 
-  it.each([
+  // The run's first write sets the opened file aside as the backup; a later
+  // one removes the file, whose text is then newer than the backup's. Either
+  // way a failure has to leave the text the file held before, "18.0", never
+  // the run's opening settings.
+  const PRIMERA = "the run's first write";
+  const POSTERIOR = 'a later write';
+  const FALLOS: [string, () => void][] = [
     ['writing the sibling', () => fallaEnElPaso(1, new Error('EIO: i/o error, write'))],
-    ['setting the old file aside', () => fallaEnElPaso(2, new Error('EIO: i/o error, rename'))],
+    ['setting the old file aside or removing it', () => fallaEnElPaso(2, new Error('EIO: i/o error, rename'))],
     ['renaming the sibling', () => fallaEnElPaso(3, new Error('EIO: i/o error, rename'))],
-    ['removing the backup', () => fallaEnElPaso(4, new Error('EIO: i/o error, unlink'))],
     // The storage keeps something else than it was given, without an error.
     ['reading back', () => jest.spyOn(File.prototype, 'textSync').mockReturnValueOnce('{"font":"Avenir","tamLetra":"2')],
-  ])('at %s leaves the old settings in memory and in the file alone', async (_caso, falla) => {
-    const almacen = await abre();
-    almacen.escribir('font', 'Avenir');
-    almacen.escribir('tamLetra', '18.0');
-    errores.mockClear();
+  ];
+  it.each([PRIMERA, POSTERIOR].flatMap((donde) => FALLOS.map(([caso, falla]): [string, string, () => void] => [donde, caso, falla])))(
+    '%s, at %s, leaves the old settings in memory and in the file alone',
+    async (donde, _caso, falla) => {
+      fs.writeFileSync(archivo, donde === PRIMERA ? ANTES : INICIO);
+      const almacen = await abre();
+      if (donde === POSTERIOR) almacen.escribir('tamLetra', '18.0');
+      errores.mockClear();
 
-    falla();
-    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
-    expect(errores.mock.calls[0]).toEqual(['Error writing local storage content']);
-    expect(almacen.leer('tamLetra')).toBe('18.0');
-    expect(contenido()).toBe(ANTES);
-    expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
-    expect((await abre()).leer('tamLetra')).toBe('18.0');
+      falla();
+      expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+      expect(errores.mock.calls[0]).toEqual(['Error writing local storage content']);
+      expect(almacen.leer('tamLetra')).toBe('18.0');
+      expect(contenido()).toBe(ANTES);
+      // A file set aside is back in its place; after a later write, the
+      // backup stays as it was, the settings the run opened.
+      if (donde === PRIMERA) {
+        expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+      } else {
+        expect(directorio()).toEqual([NOMBRE_ARCHIVO, RESPALDO]);
+        expect(fs.readFileSync(`${archivo}.bak`, 'utf8')).toBe(INICIO);
+      }
+      expect((await abre()).leer('tamLetra')).toBe('18.0');
 
-    expect(almacen.escribir('tamLetra', '22.0')).toBe(true);
-    expect(contenido()).toBe('{"font":"Avenir","tamLetra":"22.0"}');
-    expect(fs.readdirSync(path.dirname(archivo))).toEqual([NOMBRE_ARCHIVO]);
-  });
+      // The opening above, like a new start, took the file and let the backup
+      // go; the next write sets the file aside again.
+      expect(almacen.escribir('tamLetra', '22.0')).toBe(true);
+      expect(contenido()).toBe('{"font":"Avenir","tamLetra":"22.0"}');
+      expect(directorio()).toEqual([NOMBRE_ARCHIVO, RESPALDO]);
+    },
+  );
 });
 
 describe('writes in quick succession', () => {
@@ -307,7 +406,9 @@ describe('writes in quick succession', () => {
 
 describe('a file that cannot be written or read', () => {
   const lleno = { escribir: new Error('QuotaExceededError: the quota has been exceeded') };
-  const vedado = { ...lleno, mirar: new Error('SecurityError: access is denied for this document') };
+  // The platform grants no access to the directory: every look at a file
+  // answers "none there", so the opening first tries to create it.
+  const vedado = { sinPermiso: true };
 
   it('a failed write leaves memory and file as they were, is reported once, and the next write goes through', async () => {
     const almacen = await abre();
@@ -328,7 +429,7 @@ describe('a file that cannot be written or read', () => {
   const LEER = 'Error parsing local storage content';
   it.each([
     ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
-    ['storage the platform refuses to open', vedado, [LEER, /access is denied/, ESCRIBIR, /access is denied/]],
+    ['storage the platform refuses to open', vedado, [ESCRIBIR, /Missing 'READ' permission/, LEER, /Missing 'READ' permission/]],
   ])('%s opens an empty store whose writes change nothing', async (_caso, ops, lineas) => {
     fallaCon(ops);
     const almacen = await abre();
