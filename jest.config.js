@@ -13,6 +13,8 @@ module.exports = {
   // The first render of the app in a worker compiles the whole screen tree;
   // on a loaded machine that alone can pass Jest's default 5 s.
   testTimeout: 30000,
+  // The transform cache lives with the packages, not in the system's temporary folder.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   moduleNameMapper: {
     [fakes]: '<rootDir>/test/fakes/$1.ts',
     '^expo-file-system$': '<rootDir>/test/fakes/expoFileSystem.ts',

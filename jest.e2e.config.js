@@ -4,5 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/test/e2e/**/*.e2e.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
+  // The transform cache lives with the packages, not in the system's temporary folder.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   maxWorkers: 4,
 };
