@@ -3,7 +3,7 @@
 // and the Android bundle. Ends with one line "N passed, N failed" over all of
 // them. Runs on the project's own Node, and so does every command it starts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +19,21 @@ if (node !== process.execPath) {
 }
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 // The tools' scripts start with "#!/usr/bin/env node": this Node comes first on the PATH.
-const env = { ...process.env, ...ENTORNO_EXPO, CI: '1', PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };
+// The tools' own leftovers stay with the packages rather than in the system's
+// temporary folder: the code cache that the linter turns on under Node 22, and
+// the record of each command that the Expo command line keeps in the
+// temporary folder it is given.
+const caches = join(root, 'node_modules', '.cache');
+const temporalExpo = join(caches, 'tmp-expo');
+mkdirSync(temporalExpo, { recursive: true });
+const env = {
+  ...process.env,
+  ...ENTORNO_EXPO,
+  CI: '1',
+  PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
+  NODE_COMPILE_CACHE: join(caches, 'node-compile-cache'),
+};
+const expoEnv = { TMPDIR: temporalExpo };
 const totals = { passed: 0, failed: 0 };
 const lines = [];
 
@@ -64,7 +78,8 @@ function nodeTests(name, folder) {
     .map((f) => join(folder, f));
   const result = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...files], {
     cwd: root,
-    env,
+    // The tools run Expo commands too; their own folders are removed by each test.
+    env: { ...env, ...expoEnv },
     encoding: 'utf8',
   });
   process.stdout.write(result.stdout ?? '');
@@ -81,13 +96,13 @@ function nodeTests(name, folder) {
 
 step('type check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
-step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'doctor.mjs')]));
+step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'doctor.mjs')], expoEnv));
 jest('unit and component tests', 'jest.config.js');
 step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
 nodeTests('tool tests', 'test/tools/');
 
 const webOk =
-  run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist']) &&
+  run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], expoEnv) &&
   run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')]);
 step('web export', webOk);
 const chromium = ensureChromium();
@@ -100,7 +115,7 @@ if (chromium === null) {
   step('browser tests (no web export)', false);
 }
 
-step('android bundle', run(bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android']));
+step('android bundle', run(bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], expoEnv));
 
 console.log(`\n${lines.join('\n')}`);
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
