@@ -8,6 +8,10 @@
 // first used, so a module runs only when the app reaches it. With live
 // bindings a default import (every toolkit component on the web) runs its
 // module, and all that module imports, when the bundle starts.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 export const ENTORNO_EXPO = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -15,3 +19,14 @@ export const ENTORNO_EXPO = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
+
+/**
+ * The temporary folder the project's Expo commands are given: the command
+ * line keeps a record of every command it runs in its temporary folder, which
+ * then stays with the packages and not in the system's.
+ */
+export function temporalExpo() {
+  const carpeta = join(fileURLToPath(import.meta.url), '..', '..', 'node_modules', '.cache', 'tmp-expo');
+  mkdirSync(carpeta, { recursive: true });
+  return { TMPDIR: carpeta };
+}

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ENTORNO_EXPO } from './entorno-expo.mjs';
+import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 import { completaExportacion } from './tras-exportar.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -10,7 +10,7 @@ const bin = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'e
 const child = spawn(bin, process.argv.slice(2), {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, ...ENTORNO_EXPO },
+  env: { ...process.env, ...ENTORNO_EXPO, ...temporalExpo() },
 });
 const args = process.argv.slice(2);
 /** The folder of a web export that this command makes, if it makes one. */

@@ -3,13 +3,13 @@
 // and the Android bundle. Ends with one line "N passed, N failed" over all of
 // them. Runs on the project's own Node, and so does every command it starts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
 import { nodeDelProyecto } from './ensure-deps.mjs';
-import { ENTORNO_EXPO } from './entorno-expo.mjs';
+import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const node = nodeDelProyecto();
@@ -23,17 +23,14 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 // temporary folder: the code cache that the linter turns on under Node 22, and
 // the record of each command that the Expo command line keeps in the
 // temporary folder it is given.
-const caches = join(root, 'node_modules', '.cache');
-const temporalExpo = join(caches, 'tmp-expo');
-mkdirSync(temporalExpo, { recursive: true });
 const env = {
   ...process.env,
   ...ENTORNO_EXPO,
   CI: '1',
   PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
-  NODE_COMPILE_CACHE: join(caches, 'node-compile-cache'),
+  NODE_COMPILE_CACHE: join(root, 'node_modules', '.cache', 'node-compile-cache'),
 };
-const expoEnv = { TMPDIR: temporalExpo };
+const expoEnv = temporalExpo();
 const totals = { passed: 0, failed: 0 };
 const lines = [];
 
@@ -78,8 +75,7 @@ function nodeTests(name, folder) {
     .map((f) => join(folder, f));
   const result = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...files], {
     cwd: root,
-    // The tools run Expo commands too; their own folders are removed by each test.
-    env: { ...env, ...expoEnv },
+    env,
     encoding: 'utf8',
   });
   process.stdout.write(result.stdout ?? '');
