@@ -39,15 +39,21 @@ function esCompleto(texto: string): boolean {
 /**
  * Key-value store of text values kept in memory and written through to one
  * JSON file on every change. A file that cannot be read opens as an empty
- * store, and a write that fails leaves memory and file as they were: the app
- * goes on with what it has, and the first failure is reported on standard
- * error.
+ * store. A write that fails leaves the file as it was but keeps the value in
+ * memory for the rest of the run, and the next write that goes through saves
+ * it too; the first failure is reported on standard error.
  */
 export class AlmacenLocal {
+  /** The settings of this run: what the file holds, and the values it did not take. */
   private mapa = new Map<string, string>();
+  /** What the file holds, as this store last read or wrote it. */
+  private guardado = new Map<string, string>();
   private ruta: string | null = null;
   private apertura: Promise<void> | null = null;
   private fallaAvisada = false;
+  private readonly oyentes = new Set<(antes: ReadonlyMap<string, string>) => void>();
+  /** The map as those who follow other writers last saw it, with this run's own writes. */
+  private visto = new Map<string, string>();
 
   constructor(private readonly archivos: DocumentFiles = documentFiles) {}
 
@@ -63,30 +69,63 @@ export class AlmacenLocal {
     try {
       this.archivos.recover(ruta, esCompleto);
       if (!this.archivos.exists(ruta)) this.intenta(() => this.archivos.createEmpty(ruta));
-      this.mapa = decodifica(await this.archivos.readText(ruta));
+      this.guardado = decodifica(await this.archivos.readText(ruta));
     } catch (error) {
       writeErrorLine('Error parsing local storage content');
       writeErrorLine(textoDeError(error));
-      this.mapa = new Map();
+      this.guardado = new Map();
       this.intenta(() => this.archivos.writeText(ruta, '{}'));
     }
     // Where others write the same file (another tab of the web app), the map
     // follows what they store, so that a write here never reverts their keys.
-    this.archivos.watch?.(ruta, (texto) => this.sigue(texto));
+    this.archivos.watch?.(ruta, (texto) => {
+      this.toma(texto);
+      this.avisa();
+    });
+    this.mapa = new Map(this.guardado);
+    this.visto = new Map(this.guardado);
     this.ruta = ruta;
   }
 
-  /** Takes the file's new text as the map; a text that holds no settings is left aside. */
-  private sigue(texto: string | null): void {
-    if (texto === null) {
-      this.mapa = new Map();
-      return;
-    }
+  /**
+   * Takes the file's new text, written by another, as what it holds; a text
+   * that holds no settings is left aside. A value this run could not save
+   * stays, unless the other has since stored that key itself.
+   */
+  private toma(texto: string | null): void {
+    let otro: Map<string, string>;
     try {
-      this.mapa = decodifica(texto);
+      otro = texto === null ? new Map() : decodifica(texto);
     } catch {
       // Not this store's content: the next write replaces it.
+      return;
     }
+    const mapa = new Map(otro);
+    for (const [clave, valor] of this.mapa) {
+      const sinGuardar = valor !== this.guardado.get(clave);
+      if (sinGuardar && otro.get(clave) === this.guardado.get(clave)) mapa.set(clave, valor);
+    }
+    this.mapa = mapa;
+    this.guardado = otro;
+  }
+
+  /** Tells those who follow other writers what has changed since they last looked. */
+  private avisa(): void {
+    const antes = this.visto;
+    this.visto = new Map(this.mapa);
+    if (codifica(antes) === codifica(this.visto)) return;
+    for (const oyente of this.oyentes) oyente(antes);
+  }
+
+  /**
+   * Calls `oyente` each time another writer's change reaches the map, with the
+   * map as it was before; gives the function that stops the calls.
+   */
+  alCambiarFuera(oyente: (antes: ReadonlyMap<string, string>) => void): () => void {
+    this.oyentes.add(oyente);
+    return () => {
+      this.oyentes.delete(oyente);
+    };
   }
 
   /** Runs a change of the file; a failure is reported the first time only. */
@@ -116,15 +155,23 @@ export class AlmacenLocal {
 
   /**
    * Sets the value and rewrites the whole file before returning. False when
-   * the file could not be written: memory and file then hold what they held.
+   * the file could not be written: the file then holds what it held, and the
+   * value stays in memory for this run.
    */
   escribir(clave: string, valor: string): boolean {
     const ruta = this.abierto();
+    // Where others write the file too, what they stored a moment ago may not
+    // have been told yet: the write starts from the file as it is now. Their
+    // change is told when its own notice comes.
+    const ahora = this.archivos.readTextNow?.(ruta);
+    if (ahora !== undefined) this.toma(ahora);
+    this.visto.set(clave, valor);
     const nuevo = new Map(this.mapa).set(clave, valor);
-    // The file holds what this store last wrote, the map encoded: a failed
-    // write that got as far as removing the file writes that back.
-    if (!this.intenta(() => this.archivos.writeText(ruta, codifica(nuevo), codifica(this.mapa)))) return false;
+    // The file holds what this store last wrote: a failed write that got as
+    // far as removing the file writes that back.
     this.mapa = nuevo;
+    if (!this.intenta(() => this.archivos.writeText(ruta, codifica(nuevo), codifica(this.guardado)))) return false;
+    this.guardado = nuevo;
     return true;
   }
 }

@@ -14,11 +14,12 @@ import {
   type RutasApp,
   alCrearPagina,
 } from './frame';
-import { T } from './textos';
+import { RevisionAjustes, T } from './textos';
+import { AvisoGuardado } from './aviso';
 import { FAMILIAS, cargaFamilias } from './fuentes';
 import { PaginaPaper } from './temaPaper';
 import { restartApp } from './main';
-import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, vg } from './var_globales';
+import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';
 
 const PASO_TAM = 2.0;
 const TAM_MAYOR = 30.0;
@@ -51,6 +52,8 @@ type ConfigState = Record<string, never>;
 
 /** The settings screen. */
 export class Configuracion extends Component<Props, ConfigState> {
+  // Read so that the page is drawn again when another tab's settings are taken.
+  static contextType = RevisionAjustes;
   state: ConfigState = {};
 
   constructor(props: Props) {
@@ -70,16 +73,17 @@ export class Configuracion extends Component<Props, ConfigState> {
   }
 
   // The size is bounded before the page redraws, so the sample never shows a
-  // size beyond the bound. Each button bounds only the direction it moves in.
+  // size beyond the bound. Each button bounds only the direction it moves in,
+  // and steps from the size the sample shows.
   auTamTexto = (): void => {
-    vg.tamLetra = vg.tamLetra + PASO_TAM;
+    vg.tamLetra = tamDibujado() + PASO_TAM;
     if (vg.tamLetra > TAM_MAYOR) vg.tamLetra = TAM_MAYOR;
     this.redibuja();
     cambiartamLetra(vg.tamLetra);
   };
 
   dismiTamTexto = (): void => {
-    vg.tamLetra = vg.tamLetra - PASO_TAM;
+    vg.tamLetra = tamDibujado() - PASO_TAM;
     if (vg.tamLetra < TAM_MENOR) vg.tamLetra = TAM_MENOR;
     this.redibuja();
     cambiartamLetra(vg.tamLetra);
@@ -115,6 +119,7 @@ export class Configuracion extends Component<Props, ConfigState> {
           onAtras={this.atras}
           acciones={[ACCION_COMPARTIR]}
           tira={vg.bottomNavBar}
+          pie={<AvisoGuardado />}
         >
           {/* The column stands still where it fits and scrolls where it does
               not (a small phone at a large size, a phone on its side), so
@@ -159,7 +164,7 @@ export class Configuracion extends Component<Props, ConfigState> {
                 <BotonFila icono="format-font-size-increase" etiqueta="Aumentar letra" onPress={this.auTamTexto} />
               </View>
               <Divisor style={estilos.divisor} />
-              <T size={vg.tamLetra} align={vg.alignFinal} testID="muestra">
+              <T size={tamDibujado()} align={vg.alignFinal} testID="muestra">
                 {TEXTO_MUESTRA}
               </T>
               <Divisor style={estilos.divisor} />

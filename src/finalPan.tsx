@@ -17,10 +17,10 @@ import {
   alCrearPagina,
   empuja,
 } from './frame';
-import { T, useFamiliaTema } from './textos';
+import { RevisionAjustes, T, useFamiliaTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { showInterstitialAd } from './interstitial_ad';
-import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, vg } from './var_globales';
+import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, tamDibujado, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 import { teclasDeLectura } from './platform/foco';
 import { trasElCuadro } from './platform/cuadro';
@@ -92,6 +92,8 @@ function regionDeLectura(titulo: string): ScrollViewProps | undefined {
 
 /** The content page. */
 export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
+  // Read so that the page is drawn again when another tab's size is taken.
+  static contextType = RevisionAjustes;
   state: FinalPanState = { titulo: '', isLoading: true, contenido: '', imagen: '' };
   private dejaTeclas: () => void = () => {};
 
@@ -187,14 +189,14 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
           <ScrollView ref={this.alDesplazable} contentContainerStyle={estilos.cuerpo} {...regionDeLectura(titulo)}>
             <Caja style={estilos.caja}>
               <View style={estilos.hueco5} />
-              <T size={vg.tamLetra + 2} weight={700} role="heading" nivel={2}>
+              <T size={tamDibujado() + 2} weight={700} role="heading" nivel={2}>
                 {titulo}
               </T>
               <View style={estilos.hueco15} />
               {_buildImage(imagen, titulo)}
               <View style={estilos.hueco15} />
               <View style={estilos.divisor} />
-              <TextoDelTema html={contenido} tamano={vg.tamLetra} />
+              <TextoDelTema html={contenido} tamano={tamDibujado()} />
               <View style={estilos.pasos}>
                 <BotonRelleno
                   etiqueta="Anterior"

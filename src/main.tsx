@@ -35,7 +35,7 @@ import {
   olvidaPaginasFuera,
 } from './frame';
 import { Divisor } from './controles';
-import { FamiliaTema, T } from './textos';
+import { FamiliaTema, RevisionAjustes, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
@@ -50,6 +50,7 @@ import {
   cargaInter,
   defineDisp,
   eligeTira,
+  esAlineacion,
   incrementarMuestrainter,
   launchInBrowser,
   leeDecimal,
@@ -129,6 +130,7 @@ export async function main(): Promise<void> {
   // answer, while the store opens and the home screen is drawn.
   reuneConsentimiento();
   await almacen.abrir();
+  almacen.alCambiarFuera(tomaAjustesDeFuera);
   defineDisp();
   loadAdInt();
   // Only the faces of the family in use are waited for, so that no text is
@@ -304,7 +306,8 @@ export function MyApp() {
   // In development (and in the component tests) the app runs under React's
   // strict checks: each page is constructed twice, and mounted, unmounted and
   // mounted again. Production builds leave them out.
-  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
+  const conRevision = <RevisionAjustes.Provider value={revisionAjustes}>{app}</RevisionAjustes.Provider>;
+  return __DEV__ ? <StrictMode>{conRevision}</StrictMode> : conRevision;
 }
 
 // ---------------------------------------------------------------------------
@@ -325,6 +328,31 @@ export function recuperaValores(): void {
   // The stored alignment is kept for the settings screen's next choice but not
   // applied: the sample starts centred on every run.
   if (almacen.leer('aliLetra') === undefined) almacen.escribir('aliLetra', 'center');
+}
+
+let revisionAjustes = 0;
+
+/**
+ * What another tab stored (web): its size, alignment and family show here at
+ * once. The shared state takes them, and the root runs again with every page
+ * that draws them; the pages stay, and their creation steps do not run again.
+ */
+function tomaAjustesDeFuera(antes: ReadonlyMap<string, string>): void {
+  // A key the other removed (a cleared storage) is no choice: nothing changes here.
+  const cambiadas = ['tamLetra', 'aliLetra', 'font'].filter((clave) => {
+    const valor = almacen.leer(clave);
+    return valor !== undefined && valor !== antes.get(clave);
+  });
+  if (cambiadas.length === 0) return;
+  const tam = almacen.leer('tamLetra');
+  if (tam !== undefined && cambiadas.includes('tamLetra')) vg.tamLetra = leeDecimal(tam) ?? 14.0;
+  const alineacion = almacen.leer('aliLetra');
+  if (cambiadas.includes('aliLetra') && esAlineacion(alineacion)) vg.alignFinal = alineacion;
+  // A family this tab has not drawn yet: its faces are fetched, and the texts
+  // take them as they come.
+  if (cambiadas.includes('font')) cargaFamilias([familiaEnUso()]).catch(() => {});
+  revisionAjustes += 1;
+  restartApp();
 }
 
 /** Opens an address outside the app; the launch is neither awaited nor caught. */

@@ -39,6 +39,13 @@ export function pesoDe(fontWeight: string | undefined): Peso {
  */
 export const FamiliaTema = createContext('Avenir');
 
+/**
+ * How many times the settings another tab stored have been taken (web). The
+ * pages that draw the reading size or the sample's alignment read it, so that
+ * they are drawn again when it changes; the app root provides it.
+ */
+export const RevisionAjustes = createContext(0);
+
 /** The family the app's texts are drawn in. */
 export function useFamiliaTema(): string {
   return useContext(FamiliaTema);

@@ -10,6 +10,10 @@ import { openExternal } from './platform/urlLauncher';
 /** Text alignment of the settings screen's sample. */
 export type Alineacion = 'left' | 'center' | 'right' | 'justify';
 
+export function esAlineacion(palabra: string | undefined): palabra is Alineacion {
+  return palabra === 'left' || palabra === 'center' || palabra === 'right' || palabra === 'justify';
+}
+
 /** Configuration of a banner strip: its kind, which chooses the banner size. */
 export interface ConfigBanner {
   readonly tipo: number;
@@ -93,16 +97,59 @@ export function leeEntero(texto: string): number | null {
   return valor > ENTERO_MAX || valor < -ENTERO_MAX - 1n ? null : Number(valor);
 }
 
+/** Bounds of the drawn reading size: below it no letter can be made out, above it a word fills the screen. */
+export const TAM_LEGIBLE_MENOR = 6;
+export const TAM_LEGIBLE_MAYOR = 60;
+
+/**
+ * The size the reading text is drawn at: `tamLetra` within the readable
+ * bounds. A stored size beyond them ("1e308", "0") stays stored as it is.
+ */
+export function tamDibujado(tam: number = vg.tamLetra): number {
+  return Math.min(Math.max(tam, TAM_LEGIBLE_MENOR), TAM_LEGIBLE_MAYOR);
+}
+
+// A choice the store could not save holds in memory for the rest of the run.
+// The first such failure is told to the user once, by the settings screen,
+// which is where every choice is made.
+let avisoGuardado: 'ninguno' | 'pendiente' | 'dado' = 'ninguno';
+const oyentesAviso = new Set<() => void>();
+
+export function escuchaAvisoGuardado(oyente: () => void): () => void {
+  oyentesAviso.add(oyente);
+  return () => {
+    oyentesAviso.delete(oyente);
+  };
+}
+
+/** A failed save is waiting to be told. */
+export function hayAvisoGuardado(): boolean {
+  return avisoGuardado === 'pendiente';
+}
+
+/** The failed save has been told; later failures are not told again in this run. */
+export function avisoGuardadoDado(): void {
+  if (avisoGuardado !== 'pendiente') return;
+  avisoGuardado = 'dado';
+  for (const oyente of oyentesAviso) oyente();
+}
+
+function guardaEleccion(clave: string, valor: string): void {
+  if (almacen.escribir(clave, valor) || avisoGuardado !== 'ninguno') return;
+  avisoGuardado = 'pendiente';
+  for (const oyente of oyentesAviso) oyente();
+}
+
 export function cambiartamLetra(tam: number): void {
-  almacen.escribir('tamLetra', textoDecimal(tam));
+  guardaEleccion('tamLetra', textoDecimal(tam));
 }
 
 export function cambiarAliLetra(alineacion: Alineacion): void {
-  almacen.escribir('aliLetra', alineacion);
+  guardaEleccion('aliLetra', alineacion);
 }
 
 export function cambiaLetra(familia: string): void {
-  almacen.escribir('font', familia);
+  guardaEleccion('font', familia);
 }
 
 /** Asks which network transports are up and records whether one that carries data is. */

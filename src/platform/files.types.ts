@@ -25,4 +25,9 @@ export interface DocumentFiles {
    * web app), calls `onChange` with its new text, or null once it is removed.
    */
   watch?(path: string, onChange: (text: string | null) => void): void;
+  /**
+   * Where others can change the file, its text as it is now, read at once:
+   * null when the file is missing, undefined when it cannot be read.
+   */
+  readTextNow?(path: string): string | null | undefined;
 }

@@ -18,16 +18,29 @@ export const documentFiles: DocumentFiles = {
   },
   writeText: (path, text) => window.localStorage.setItem(path, text),
   // Other tabs of the app share the item; the browser tells each tab of what
-  // the others store, never of its own writes.
+  // the others store, never of its own writes. The notice is given the item
+  // as it is when the notice comes, not the value it carries: this tab may
+  // have written since the other did.
   watch: (path, onChange) => {
     window.addEventListener('storage', (event) => {
       if (!deLocalStorage(event)) return;
       // No key: the other tab cleared the whole storage.
-      if (event.key === null) onChange(null);
-      else if (event.key === path) onChange(event.newValue);
+      if (event.key !== null && event.key !== path) return;
+      const text = textNow(path);
+      if (text !== undefined) onChange(text);
     });
   },
+  readTextNow: (path) => textNow(path),
 };
+
+/** The item's text, null when there is none, undefined when the storage cannot be read. */
+function textNow(path: string): string | null | undefined {
+  try {
+    return window.localStorage.getItem(path);
+  } catch {
+    return undefined;
+  }
+}
 
 function deLocalStorage(event: StorageEvent): boolean {
   try {

@@ -11,6 +11,31 @@ afterAll(() => para(entorno));
 
 const MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
 
+const AVISO = 'No se pudo guardar la configuración';
+const LEMA_INICIO = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+
+/**
+ * Waits until the sample is drawn with the value (a size in px, an alignment
+ * or a family); false when it is not within five seconds.
+ */
+async function dibujo(pagina: Page, valor: string): Promise<boolean> {
+  return pagina
+    .waitForFunction(
+      (muestra) =>
+        Array.from(document.querySelectorAll('div')).some((el) => {
+          if (el.textContent !== muestra[0]) return false;
+          const estilo = getComputedStyle(el);
+          return [estilo.fontSize, estilo.textAlign, estilo.fontFamily.replace(/"/g, '')].includes(muestra[1]);
+        }),
+      [MUESTRA, valor],
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Errors the page did not catch, and its console's error and warning lines. */
 function vigila(pagina: Page): { sinCapturar: string[]; consola: string[]; avisos: string[] } {
   const registro = { sinCapturar: [] as string[], consola: [] as string[], avisos: [] as string[] };
@@ -91,6 +116,49 @@ describe('storage that fails', () => {
     await expect(pagina.getByText('Algo ha fallado.').count()).resolves.toBe(0);
     await ctx.close();
   });
+  it('a choice that cannot be saved is said once in a message bar and kept for the session', async () => {
+    const ctx = await contexto(entorno!);
+    await ctx.addInitScript(casos[0][2]);
+    const pagina = await ctx.newPage();
+    const registro = vigila(pagina);
+    await pagina.goto(entorno!.servidor.url + '/?anuncios=nomuestran');
+    await esperaInicio(pagina);
+    const aviso = pagina.getByText(AVISO, { exact: true });
+    // Nothing the user chose has failed yet.
+    await expect(aviso.count()).resolves.toBe(0);
+
+    await abreAjustes(pagina);
+    await pulsaHasta(pagina, 'Aumentar letra', '18px');
+    await expect(aviso.isVisible()).resolves.toBe(true);
+    await pulsaHasta(pagina, 'Aumentar letra', '20px');
+    await pulsaHasta(pagina, 'Aumentar letra', '22px');
+    await expect(aviso.count()).resolves.toBe(1);
+    // The bar goes after a few seconds, and does not come back for later failures.
+    await aviso.waitFor({ state: 'detached', timeout: 10_000 });
+    await pagina.getByRole('button', { name: 'Consola' }).click();
+    await pagina.waitForFunction(
+      (texto) => Array.from(document.querySelectorAll('div')).some((el) => el.textContent === texto && /Consola/.test(getComputedStyle(el).fontFamily)),
+      MUESTRA,
+    );
+    await pagina.waitForTimeout(500);
+    await expect(aviso.count()).resolves.toBe(0);
+
+    // The choices hold for the rest of the visit: a new home page and a new settings page show them.
+    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await pagina.getByText('Contenido:').waitFor();
+    await pagina.getByRole('button', { name: 'Abrir menú' }).last().click();
+    await pagina.getByRole('button', { name: 'Zanivo', exact: true }).last().click();
+    await pagina.getByText(LEMA_INICIO).last().waitFor();
+    await abreAjustes(pagina);
+    const estilo = await pagina
+      .getByText(MUESTRA, { exact: true })
+      .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontFamily]);
+    expect(estilo[0]).toBe('22px');
+    expect(estilo[1]).toMatch(/^"?Consola"?/);
+    expect(registro.sinCapturar).toEqual([]);
+    await ctx.close();
+  });
 });
 
 describe('two tabs of the app', () => {
@@ -129,6 +197,31 @@ describe('two tabs of the app', () => {
     await b.getByText('Contenido:').waitFor();
     const guardado = await b.evaluate((clave) => JSON.parse(window.localStorage.getItem(clave) ?? 'null'), NOMBRE_ALMACEN);
     expect(Object.keys(guardado)).toEqual(['muestrainter']);
+    await ctx.close();
+  });
+  it('each key keeps the last value any tab chose, and each tab shows the other\'s choices at once', async () => {
+    const [ctx, a, b] = await dosPestanas();
+    await abreAjustes(a);
+    await abreAjustes(b);
+    await a.getByRole('button', { name: 'Consola' }).click();
+    await expect(dibujo(b, 'Consola')).resolves.toBe(true);
+    await pulsaHasta(b, 'Aumentar letra', '18px');
+    await pulsaHasta(b, 'Aumentar letra', '20px');
+    await pulsaHasta(b, 'Aumentar letra', '22px');
+    await expect(dibujo(a, '22px')).resolves.toBe(true);
+    await a.getByRole('button', { name: 'Alinear a la derecha' }).click();
+    await expect(dibujo(b, 'right')).resolves.toBe(true);
+    await b.getByRole('button', { name: 'Roboto' }).click();
+    await expect(dibujo(a, 'Roboto')).resolves.toBe(true);
+    await pulsaHasta(a, 'Reducir letra', '20px');
+
+    await expect(almacen(a)).resolves.toMatchObject({ font: 'Roboto', tamLetra: '20.0', aliLetra: 'right' });
+    for (const pestana of [a, b]) {
+      for (const valor of ['Roboto', '20px', 'right']) await expect(dibujo(pestana, valor)).resolves.toBe(true);
+    }
+    // The home screen beneath, and the pages opened from now on, are drawn in that family too.
+    await b.getByRole('button', { name: 'Atrás' }).last().click();
+    await expect(b.getByText(LEMA_INICIO).evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toMatch(/^"?Roboto"?/);
     await ctx.close();
   });
 });

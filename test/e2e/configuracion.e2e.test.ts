@@ -118,6 +118,42 @@ describe('settings screen in the browser', () => {
   });
 });
 
+describe('a stored size that cannot be read well', () => {
+  const TEMA = 'Por qué importa tener un método de estudio';
+  const PARRAFO = /^Muchos estudiantes dedican horas a estudiar/;
+
+  it.each([
+    // stored, drawn size of the sample and the topic's text, button, size after it, stored after it
+    ['1e308', '60px', 'Reducir letra', '58px', '58.0'],
+    ['100000', '60px', 'Aumentar letra', '30px', '30.0'],
+    ['0', '6px', 'Aumentar letra', '8px', '8.0'],
+  ])('"%s" draws the reading text at %s and the settings step from there', async (guardado, dibujado, boton, tras, texto) => {
+    const ctx = await contexto(entorno!);
+    await siembra(ctx, `{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"${guardado}"}`);
+    const pagina = await abreApp(entorno!, ctx);
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await pagina.getByRole('button', { name: /^1 / }).click();
+    const titulo = pagina.getByRole('heading', { name: TEMA });
+    await titulo.waitFor();
+    await expect(titulo.evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe(`${parseFloat(dibujado) + 2}px`);
+    const parrafo = pagina.getByText(PARRAFO).first();
+    await expect(parrafo.evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe(dibujado);
+    // The title and the first lines are on the screen, not pushed off it.
+    const caja = await parrafo.boundingBox();
+    expect(caja!.y).toBeLessThan(915);
+    await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: guardado });
+
+    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+    await abreAjustes(pagina);
+    await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe(dibujado);
+    await pagina.getByRole('button', { name: boton }).click();
+    await expect(hasta(() => calculado(pagina, MUESTRA, 'fontSize'), tras)).resolves.toBe(tras);
+    await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: texto });
+    await ctx.close();
+  });
+});
+
 /** The largest reading size, where the sample is at its tallest. */
 const TAM_30 = '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"30.0"}';
 const SEIS = ['Alinear a la izquierda', 'Centrar', 'Alinear a la derecha', 'Justificar', 'Reducir letra', 'Aumentar letra'];

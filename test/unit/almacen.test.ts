@@ -151,7 +151,7 @@ describe('a crash at any step of a write', () => {
   const SEGUIDA = 'a write soon after another';
   const TRAS_VOLCADO = 'a write after another that reached the disk';
 
-  /** The settings "18.0" in memory, then the write of "20.0" cut at the step. */
+  /** The settings "18.0" on file, then the write of "20.0" cut at the step; the run goes on with "20.0". */
   async function cortaUnaEscritura(donde: string, corte: string, paso: number): Promise<void> {
     fs.writeFileSync(archivo, donde === PRIMERA ? ANTES : INICIO);
     const almacen = await abre();
@@ -159,7 +159,7 @@ describe('a crash at any step of a write', () => {
     if (donde === TRAS_VOLCADO) vuelcaAlDisco();
     CORTES[corte](paso);
     expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
-    expect(almacen.leer('tamLetra')).toBe('18.0');
+    expect(almacen.leer('tamLetra')).toBe('20.0');
     errores.mockClear();
   }
 
@@ -344,7 +344,7 @@ describe('a write that fails with an error, the process going on', () => {
     ['reading back', () => jest.spyOn(File.prototype, 'textSync').mockReturnValueOnce('{"font":"Avenir","tamLetra":"2')],
   ];
   it.each([PRIMERA, POSTERIOR].flatMap((donde) => FALLOS.map(([caso, falla]): [string, string, () => void] => [donde, caso, falla])))(
-    '%s, at %s, leaves the old settings in memory and in the file alone',
+    '%s, at %s, leaves the old settings in the file alone and keeps the new one for the run',
     async (donde, _caso, falla) => {
       fs.writeFileSync(archivo, donde === PRIMERA ? ANTES : INICIO);
       const almacen = await abre();
@@ -354,7 +354,7 @@ describe('a write that fails with an error, the process going on', () => {
       falla();
       expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
       expect(errores.mock.calls[0]).toEqual(['Error writing local storage content']);
-      expect(almacen.leer('tamLetra')).toBe('18.0');
+      expect(almacen.leer('tamLetra')).toBe('20.0');
       expect(contenido()).toBe(ANTES);
       // A file set aside is back in its place; after a later write, the
       // backup stays as it was, the settings the run opened.
@@ -410,7 +410,7 @@ describe('a file that cannot be written or read', () => {
   // answers "none there", so the opening first tries to create it.
   const vedado = { sinPermiso: true };
 
-  it('a failed write leaves memory and file as they were, is reported once, and the next write goes through', async () => {
+  it('a failed write leaves the file as it was and the value in memory, is reported once, and the next write saves it', async () => {
     const almacen = await abre();
     almacen.escribir('font', 'Roboto');
     errores.mockClear();
@@ -418,11 +418,11 @@ describe('a file that cannot be written or read', () => {
     expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
     expect(almacen.escribir('font', 'Consola')).toBe(false);
     expect(errores.mock.calls).toEqual([['Error writing local storage content'], [expect.stringMatching(/quota/)]]);
-    expect([almacen.leer('tamLetra'), almacen.leer('font')]).toEqual([undefined, 'Roboto']);
+    expect([almacen.leer('tamLetra'), almacen.leer('font')]).toEqual(['20.0', 'Consola']);
     expect(contenido()).toBe('{"font":"Roboto"}');
     fallaCon({});
-    expect(almacen.escribir('tamLetra', '20.0')).toBe(true);
-    expect(contenido()).toBe('{"font":"Roboto","tamLetra":"20.0"}');
+    expect(almacen.escribir('muestrainter', '3')).toBe(true);
+    expect(contenido()).toBe('{"font":"Consola","tamLetra":"20.0","muestrainter":"3"}');
   });
 
   const ESCRIBIR = 'Error writing local storage content';
@@ -430,11 +430,11 @@ describe('a file that cannot be written or read', () => {
   it.each([
     ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
     ['storage the platform refuses to open', vedado, [ESCRIBIR, /Missing 'READ' permission/, LEER, /Missing 'READ' permission/]],
-  ])('%s opens an empty store whose writes change nothing', async (_caso, ops, lineas) => {
+  ])('%s opens an empty store whose writes reach no file but hold for the run', async (_caso, ops, lineas) => {
     fallaCon(ops);
     const almacen = await abre();
     expect(almacen.escribir('font', 'Avenir')).toBe(false);
-    expect(almacen.leer('font')).toBeUndefined();
+    expect(almacen.leer('font')).toBe('Avenir');
     fallaCon({});
     expect(fs.existsSync(archivo)).toBe(false);
     // Each failure once: the failed write after the opening adds nothing.
@@ -459,5 +459,53 @@ describe('a file that another writer changes', () => {
     expect(almacen.leer('font')).toBe('Roboto');
     avisa(null);
     expect(almacen.leer('font')).toBeUndefined();
+  });
+
+  /** A store that follows the file, as the web's does; `avisa` brings the other's notice. */
+  async function compartido() {
+    const aviso = { avisa: (_texto: string | null): void => {} };
+    const almacen = new AlmacenLocal({
+      ...documentFiles,
+      watch: (_ruta, alCambiar) => (aviso.avisa = alCambiar),
+      readTextNow: () => (fs.existsSync(archivo) ? contenido() : null),
+    });
+    await almacen.abrir();
+    const cambios: Record<string, string>[] = [];
+    almacen.alCambiarFuera((antes) => cambios.push(Object.fromEntries(antes)));
+    return { almacen, avisa: () => aviso.avisa(contenido()), cambios };
+  }
+
+  it('starts every write from the file as it is now, and tells of the other\'s change once its notice comes', async () => {
+    const { almacen, avisa, cambios } = await compartido();
+    almacen.escribir('font', 'Consola');
+    // The other stores a size, and this one writes before the notice has come.
+    fs.writeFileSync(archivo, '{"font":"Consola","tamLetra":"22.0"}');
+    almacen.escribir('aliLetra', 'right');
+    expect(contenido()).toBe('{"font":"Consola","tamLetra":"22.0","aliLetra":"right"}');
+    expect(cambios).toEqual([]);
+    // The notice tells what this one had before the other's size; its own
+    // writes are no news, and the same text again tells nothing.
+    avisa();
+    expect(cambios).toEqual([{ font: 'Consola', aliLetra: 'right' }]);
+    expect(almacen.leer('tamLetra')).toBe('22.0');
+    avisa();
+    expect(cambios).toHaveLength(1);
+  });
+
+  it('keeps a value it could not save while the other writes other keys, and takes the other\'s for that key', async () => {
+    const { almacen, avisa, cambios } = await compartido();
+    almacen.escribir('font', 'Avenir');
+    fallaCon({ escribir: new Error('QuotaExceededError') });
+    expect(almacen.escribir('tamLetra', '20.0')).toBe(false);
+    fallaCon({});
+    fs.writeFileSync(archivo, '{"font":"Roboto"}');
+    avisa();
+    expect([almacen.leer('font'), almacen.leer('tamLetra')]).toEqual(['Roboto', '20.0']);
+    fs.writeFileSync(archivo, '{"font":"Roboto","tamLetra":"24.0"}');
+    avisa();
+    expect(almacen.leer('tamLetra')).toBe('24.0');
+    expect(cambios.map((antes) => antes.tamLetra)).toEqual(['20.0', '20.0']);
+    almacen.escribir('aliLetra', 'left');
+    expect(contenido()).toBe('{"font":"Roboto","tamLetra":"24.0","aliLetra":"left"}');
   });
 });

@@ -8,10 +8,11 @@ import { NOMBRE_ARCHIVO, almacen } from '../../src/almacen';
 // The settings page loads apart in the app; loading it here keeps its first
 // compilation out of the tests' waiting times.
 import '../../src/conPaper';
-import { Anfitrion, main, navegacion } from '../../src/main';
+import { Anfitrion, main, navegacion, recuperaValores } from '../../src/main';
 import { TIRAS, vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';
 import { consultas, fijaTransportes } from '../fakes/connectivity';
+import { fallaCon } from '../fakes/expoFileSystem';
 import { nuevoDirectorio } from '../fakes/files';
 import { espera } from '../espera';
 
@@ -171,5 +172,65 @@ describe('settings screen', () => {
     });
     expect(vg.bottomNavBar).toBe(TIRAS[4]);
     vg.tipoBanner = 1;
+  });
+});
+
+describe('a stored size that cannot be read well', () => {
+  it.each([
+    // stored text, drawn size, button, size after it, stored after it
+    ['1e308', 60, 'Reducir letra', 58, '58.0'],
+    ['100000', 60, 'Aumentar letra', 30, '30.0'],
+    ['0', 6, 'Aumentar letra', 8, '8.0'],
+    ['-12.5', 6, 'Reducir letra', 10, '10.0'],
+  ])('"%s" stays stored, is drawn at %d on the settings and content pages, and %s steps from there', async (texto, dibujado, boton, despues, guardadoTras) => {
+    await abreAjustes(() => {
+      almacen.escribir('tamLetra', texto);
+      recuperaValores();
+    });
+    expect(vg.tamLetra).toBe(Number(texto));
+    expect(estilo(MUESTRA).fontSize).toBe(dibujado);
+    act(() => navegacion.dispatch(StackActions.push('Finalpan', { ruta: 'assets/data/data.json', id: '0' })));
+    await screen.findByText('Tema 0');
+    expect([estilo('Tema 0').fontSize, estilo('Texto').fontSize]).toEqual([dibujado + 2, dibujado]);
+    expect(guardado().tamLetra).toBe(texto);
+    act(() => navegacion.dispatch(StackActions.pop()));
+    await espera();
+    pulsa(boton);
+    expect(vg.tamLetra).toBe(despues);
+    expect(guardado().tamLetra).toBe(guardadoTras);
+    expect(estilo(MUESTRA).fontSize).toBe(despues);
+    vg.tamLetra = 16;
+  });
+});
+
+// Last: the message is given once in a run.
+describe('a choice that cannot be saved', () => {
+  const AVISO = 'No se pudo guardar la configuración';
+
+  it('says so once in a message bar, and the choices hold for the run', async () => {
+    await abreAjustes(() => {
+      vg.tamLetra = 16;
+    });
+    const antes = fs.readFileSync(archivo, 'utf8');
+    expect(screen.queryByText(AVISO)).toBeNull();
+    fallaCon({ escribir: new Error('ENOSPC: no space left on device, write') });
+    try {
+      pulsa('Aumentar letra');
+      await espera();
+      expect(screen.getAllByText(AVISO)).toHaveLength(1);
+      pulsa('Aumentar letra');
+      pulsa('Consola');
+      await espera();
+      expect(screen.getAllByText(AVISO)).toHaveLength(1);
+      expect(fs.readFileSync(archivo, 'utf8')).toBe(antes);
+      // The family is drawn, and a new home page, which restores the settings, keeps the size.
+      expect(estilo(MUESTRA)).toMatchObject({ fontSize: 20, fontFamily: 'Consola' });
+      act(() => navegacion.dispatch(StackActions.push('Alto')));
+      await espera();
+      expect(vg.tamLetra).toBe(20);
+      expect(estilo(LEMA).fontFamily).toBe('Consola');
+    } finally {
+      fallaCon({});
+    }
   });
 });
