@@ -6,8 +6,9 @@
 // size; once the home screen and its pictures are on screen, its document and
 // the toolkit's style sheet are copied into the page, with the banner strip as
 // it is in the app's first frame (empty: no ad is shown before the visitor's
-// consent). The copy is a still picture: it takes no input, and the app takes
-// it away once its own home screen, the same pixels, is on screen below it.
+// consent). The copy is a picture with working buttons: a tap on one before
+// the app runs is kept, and the app acts on it once its own home screen, the
+// same pixels, is on screen below it, and then takes the copy away.
 // It is not reused as the app's own document (hydrated): that would need the
 // visitor's first render to match the build's exactly, and the window size,
 // the stored family and the address all differ from visitor to visitor.
@@ -19,6 +20,7 @@
 //   node scripts/primer-cuadro.mjs <export folder>
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -26,6 +28,13 @@ import { ensureChromium } from './chromium.mjs';
 
 export const ID_CUADRO = 'primer-cuadro';
 const ID_ESTILO = 'primer-cuadro-estilo';
+const ATRIBUTO_TOQUE = 'data-toque';
+const config = createRequire(import.meta.url)('../src/config.js');
+/**
+ * The home screen's buttons that open an address outside the app, by the
+ * text they start with, and the address each opens, as the app builds it.
+ */
+const FUERA = { 'Más aplicaciones': `https://${config.STORE_HOST}/store/apps/dev?id=${config.DEVELOPER_ID}` };
 const ANCHO = 412;
 const ALTO = 915;
 
@@ -63,9 +72,22 @@ function vigilaPrimeraTira() {
   observador.observe(document, { childList: true, subtree: true });
 }
 
-/** In the page, once the home screen has settled: its document, its style rules, its faces and the stored settings. */
-function copiaPantalla() {
+/**
+ * In the page, once the home screen has settled: its document, its style
+ * rules, its faces and the stored settings. The buttons that open an address
+ * outside the app carry it in `data-abre`; `fuera` gives them by the text they
+ * start with, and one that matches no button is left out of `abren`.
+ */
+function copiaPantalla(fuera) {
   const raiz = document.getElementById('root').cloneNode(true);
+  const abren = [];
+  for (const boton of raiz.querySelectorAll('button')) {
+    const texto = boton.textContent.trim();
+    const cual = Object.keys(fuera).find((inicio) => texto.startsWith(inicio));
+    if (cual === undefined) continue;
+    boton.setAttribute('data-abre', fuera[cual]);
+    abren.push(cual);
+  }
   const tira = raiz.querySelector('[data-testid="banner"]');
   const plantilla = document.createElement('template');
   plantilla.innerHTML = window.__primeraTira;
@@ -84,7 +106,7 @@ function copiaPantalla() {
       }
     })
     .find((a) => a !== null);
-  return { html: raiz.innerHTML, reglas, caras, almacen };
+  return { html: raiz.innerHTML, reglas, caras, almacen, abren };
 }
 
 /** Whether the home screen shows every picture it draws (the toolkit adds an img once a picture has loaded). */
@@ -94,12 +116,27 @@ function pantallaLista() {
   return window.__primeraTira !== undefined && imagenes.length > 0 && [...imagenes].every((i) => i.querySelector('img') !== null);
 }
 
-/** The script that drops the copy before the first paint where the app opens on another screen. */
+/**
+ * The script that drops the copy before the first paint where the app opens
+ * on another screen, and where it stays, keeps the first tap on one of its
+ * buttons (a click, or Enter or Space on a focused one) until the app runs:
+ * it writes the button's place among the copy's buttons in `data-toque`, and
+ * the app, once its own home screen is drawn, presses its own button there.
+ * A button that opens an address outside the app (`data-abre`) opens it at
+ * once, as the app does: the browser lets a page open a window only in
+ * answer to a tap, and the app may start well after it.
+ */
 function guion(almacen) {
-  return `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)});` +
+  return `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)}),q=false;` +
     `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)}),f=t===null?void 0:JSON.parse(t).font;` +
-    `if(location.pathname==="/"&&(f===void 0||f===${JSON.stringify(almacen.familia)}))return}catch(x){return}` +
-    'c.remove();e.remove()})();';
+    `q=location.pathname==="/"&&(f===void 0||f===${JSON.stringify(almacen.familia)})}catch(x){q=true}` +
+    'if(!q){c.remove();e.remove();return}' +
+    'c.addEventListener("click",function(v){var b=v.target.closest("button");' +
+    `if(b===null||c.hasAttribute(${JSON.stringify(ATRIBUTO_TOQUE)}))return;var a=b.getAttribute("data-abre");` +
+    'if(a===null){c.setAttribute(' + JSON.stringify(ATRIBUTO_TOQUE) + ',String(Array.prototype.indexOf.call(c.querySelectorAll("button"),b)));return}' +
+    // As the app's launcher: no reference back to this page, no referrer.
+    'var w=window.open("about:blank","_blank");if(w===null)return;w.opener=null;' +
+    'var m=w.document.createElement("meta");m.name="referrer";m.content="no-referrer";w.document.head.appendChild(m);w.location.replace(a)})})();';
 }
 
 /**
@@ -155,7 +192,9 @@ export async function escribePrimerCuadro(exportacion, caras) {
     await vista.waitForFunction(pantallaLista, null, { timeout: 60000 });
     await vista.evaluate(() => document.fonts.ready);
     if (fallos.length > 0) throw fallos[0];
-    const copia = await vista.evaluate(copiaPantalla);
+    const copia = await vista.evaluate(copiaPantalla, FUERA);
+    const sinBoton = Object.keys(FUERA).filter((texto) => !copia.abren.includes(texto));
+    if (sinBoton.length > 0) throw new Error(`the home screen has no button "${sinBoton.join('", "')}"`);
     if (copia.almacen === undefined) throw new Error('the app stored no family');
     if (copia.caras.length === 0) throw new Error('the home screen loaded no face');
     const url = JSON.stringify(encodeURI(caras[0]));
@@ -171,7 +210,7 @@ export async function escribePrimerCuadro(exportacion, caras) {
       `#${ID_CUADRO}{position:fixed;inset:0;z-index:1;display:flex;background:#fff}`,
     ].join('\n');
     const cuadro =
-      `<div id="${ID_CUADRO}" inert>${copia.html}</div>\n    ` +
+      `<div id="${ID_CUADRO}">${copia.html}</div>\n    ` +
       `<script>${guion(copia.almacen)}</script>\n    `;
     if (!original.includes('<div id="root">')) throw new Error('the export\'s index.html has no root element');
     const conCuadro = original

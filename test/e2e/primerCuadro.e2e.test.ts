@@ -1,7 +1,7 @@
 // The home screen written into the page at build time: what a visitor sees
 // before the app's code has arrived, and how it gives way to the app.
 import { type BrowserContext, type Page } from 'playwright-core';
-import { ID_CUADRO, NOMBRE_ALMACEN, abreApp, arranca, contexto, type Entorno, fila, para } from './navegador';
+import { ID_CUADRO, NOMBRE_ALMACEN, abreApp, almacen, arranca, contexto, type Entorno, esperaInicio, fila, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -86,7 +86,7 @@ describe('the home screen written into the page', () => {
     await ctx.close();
   });
 
-  it('takes no input, and is gone once the app has drawn its home screen', async () => {
+  it('takes input before the app runs, and is gone once the app has drawn its home screen', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await ctx.newPage();
     // Held back, the app's code leaves the page's picture on screen.
@@ -100,12 +100,137 @@ describe('the home screen written into the page', () => {
     await pagina.goto(entorno!.servidor.url + '/', { waitUntil: 'commit' });
     const copia = pagina.locator(`#${ID_CUADRO}`);
     await expect(copia.getByText(LEMA, { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(copia.evaluate((el) => (el as HTMLElement).inert)).resolves.toBe(true);
+    await expect(copia.evaluate((el) => (el as HTMLElement).inert)).resolves.toBe(false);
     suelta();
     await copia.waitFor({ state: 'detached' });
     await expect(pagina.getByText(LEMA, { exact: true }).count()).resolves.toBe(1);
     await pagina.getByRole('button', { name: /^Zanivo/ }).click();
     await pagina.getByRole('button', { name: fila(0) }).waitFor();
+    await ctx.close();
+  });
+});
+
+/** Holds every script of the app back until the function returned is called. */
+async function retieneCodigo(ctx: BrowserContext): Promise<() => void> {
+  let suelta!: () => void;
+  const codigo = new Promise<void>((hecho) => (suelta = hecho));
+  await ctx.route(/\/_expo\/static\/js\//, async (ruta) => {
+    await codigo;
+    await ruta.continue();
+  });
+  return suelta;
+}
+
+/** Opens the page with the app's code held back, and waits for the page's picture of the home screen. */
+async function abreSinCodigo(ctx: BrowserContext): Promise<{ pagina: Page; suelta: () => void }> {
+  const suelta = await retieneCodigo(ctx);
+  const pagina = await ctx.newPage();
+  // The page's load waits for the code, which is held: the navigation is only started.
+  await pagina.goto(entorno!.servidor.url + '/', { waitUntil: 'commit' });
+  await pagina.locator(`#${ID_CUADRO}`).getByText(LEMA, { exact: true }).waitFor();
+  return { pagina, suelta };
+}
+
+/** A finger's tap at the middle of the picture's button whose name starts with `nombre`. */
+async function tocaEnElCuadro(pagina: Page, nombre: string): Promise<void> {
+  const caja = await pagina.locator(`#${ID_CUADRO}`).getByRole('button', { name: new RegExp(`^${nombre}`) }).boundingBox();
+  await pagina.mouse.click(caja!.x + caja!.width / 2, caja!.y + caja!.height / 2);
+}
+
+/** Tab until the focused element's name starts with `nombre`, then Enter. */
+async function pulsaConTeclado(pagina: Page, nombre: string): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await pagina.keyboard.press('Tab');
+    const enfocado = await pagina.evaluate(() => {
+      const el = document.activeElement;
+      return el === null ? '' : (el.getAttribute('aria-label') ?? el.textContent ?? '');
+    });
+    if (enfocado.startsWith(nombre)) {
+      await pagina.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`no element named ${nombre} takes the focus`);
+}
+
+/** The address's path. */
+const camino = (pagina: Page): string => new URL(pagina.url()).pathname;
+
+describe('a tap on the page\'s picture before the app\'s code runs', () => {
+  let pacingNormal: string | undefined;
+  beforeAll(async () => {
+    // What a tap on the app's own row leaves: the pacing counter of a normal visit to the list.
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx);
+    await pagina.getByRole('button', { name: /^Zanivo/ }).click();
+    await pagina.getByRole('button', { name: fila(0) }).waitFor();
+    pacingNormal = (await almacen(pagina)).muestrainter;
+    await ctx.close();
+  });
+
+  it.each([
+    ['a tap on the "Zanivo" row', tocaEnElCuadro],
+    ['Enter on the "Zanivo" row, reached with Tab', pulsaConTeclado],
+  ])('%s opens the list, once, as the app\'s row does', async (_caso, pulsa) => {
+    const ctx = await contexto(entorno!);
+    const { pagina, suelta } = await abreSinCodigo(ctx);
+    await pulsa(pagina, 'Zanivo');
+    suelta();
+    await pagina.getByRole('button', { name: fila(0) }).waitFor();
+    expect(camino(pagina)).toBe('/temas');
+    await pagina.waitForFunction((id) => document.getElementById(id) === null, ID_CUADRO);
+    await expect((await almacen(pagina)).muestrainter).toBe(pacingNormal);
+    // One page was pushed: back is home.
+    await pagina.goBack();
+    await pagina.waitForFunction(() => location.pathname === '/');
+    await pagina.getByRole('button', { name: /^Zanivo/ }).waitFor();
+    await expect(pagina.getByRole('button', { name: fila(0) }).isVisible()).resolves.toBe(false);
+    await ctx.close();
+  });
+
+  it.each([
+    ['"Configuración" opens the settings', 'Configuración', '/configuracion', (p: Page) => p.getByRole('button', { name: 'Roboto' })],
+    ['the menu button opens the menu', 'Abrir menú', '/', (p: Page) => p.getByRole('button', { name: 'Política de privacidad' })],
+    ['the share button opens the share sheet', 'Compartir', '/', (p: Page) => p.getByRole('dialog', { name: 'Compartir' })],
+  ])('%s once the app runs', async (_caso, nombre, direccion, abierto) => {
+    const ctx = await contexto(entorno!);
+    const { pagina, suelta } = await abreSinCodigo(ctx);
+    await tocaEnElCuadro(pagina, nombre);
+    suelta();
+    await abierto(pagina).waitFor();
+    expect(camino(pagina)).toBe(direccion);
+    await ctx.close();
+  });
+
+  it('"Más aplicaciones" opens the store\'s page at once, the address the app\'s row opens, and only then', async () => {
+    const ctx = await contexto(entorno!);
+    const { pagina, suelta } = await abreSinCodigo(ctx);
+    const [desdeElCuadro] = await Promise.all([ctx.waitForEvent('page'), tocaEnElCuadro(pagina, 'Más aplicaciones')]);
+    await desdeElCuadro.waitForURL(/^https:/);
+    await expect(desdeElCuadro.evaluate(() => window.opener)).resolves.toBeNull();
+    suelta();
+    await esperaInicio(pagina);
+    // The tap was answered: the app does not open the store again.
+    await pagina.waitForTimeout(300);
+    expect(ctx.pages()).toHaveLength(2);
+    const [desdeLaApp] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: /^Más aplicaciones/ }).click()]);
+    await desdeLaApp.waitForURL(/^https:/);
+    expect(desdeElCuadro.url()).toBe(desdeLaApp.url());
+    await ctx.close();
+  });
+
+  it('a picture scrolled in a small window hands its scroll position to the app, so that a tap lands where it is seen', async () => {
+    const ctx = await contexto(entorno!, { width: 360, height: 400 });
+    const { pagina, suelta } = await abreSinCodigo(ctx);
+    await pagina.mouse.move(180, 250);
+    await pagina.mouse.wheel(0, 200);
+    const desplazado = () =>
+      pagina.evaluate(() => Math.max(...Array.from(document.querySelectorAll('#root *, #primer-cuadro *'), (e) => e.scrollTop)));
+    await pagina.waitForFunction(() => Array.from(document.querySelectorAll('#primer-cuadro *')).some((e) => e.scrollTop > 0));
+    const antes = await desplazado();
+    suelta();
+    await esperaInicio(pagina);
+    await expect(desplazado()).resolves.toBe(antes);
     await ctx.close();
   });
 });
