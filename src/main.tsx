@@ -32,6 +32,8 @@ import {
   alCrearPagina,
   comparte,
   empuja,
+  esVuelta,
+  marcaVuelta,
   olvidaPaginasFuera,
 } from './frame';
 import { Divisor } from './controles';
@@ -229,6 +231,8 @@ export const navegacion = createNavigationContainerRef<RutasApp>();
 let pilaInicial: InitialState | undefined;
 /** The browser's history, which follows the stack on the web. */
 let historial: Historial = { sigue: () => {} };
+/** How many pages the history has brought back, for their keys. */
+let vueltas = 0;
 
 /**
  * Where the app has an address, opens the stack it names and ties the
@@ -246,7 +250,14 @@ function enlazaDirecciones(): void {
     (destino) => {
       const estado = navegacion.isReady() ? navegacion.getRootState() : undefined;
       if (estado === undefined) return;
-      const rutas = rutasHacia(estado.routes, destino);
+      // The pages the history brings back are marked as such before they are created.
+      const rutas = rutasHacia(estado.routes, destino).map((ruta) => {
+        if (ruta.key !== undefined) return ruta;
+        vueltas += 1;
+        const key = `${ruta.name}-vuelta-${vueltas}`;
+        marcaVuelta(key);
+        return { ...ruta, key };
+      });
       navegacion.resetRoot({ index: rutas.length - 1, routes: rutas });
     },
   );
@@ -350,6 +361,9 @@ export class Alto extends Component<PropsAlto, MainPageState> {
     super(props);
     alCrearPagina(props.route.key, () => {
       vg.bottomNavBar = eligeTira(vg.tipoBanner);
+      // A home page that the history brings back is no new visit; the values
+      // were restored by the home page the app opened with.
+      if (esVuelta(props.route.key)) return;
       recuperaValores();
       cargaInter();
       incrementarMuestrainter();
