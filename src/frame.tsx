@@ -195,6 +195,8 @@ export type RutasApp = {
   Cargalib: undefined;
   Finalpan: { ruta: string; id: string };
   Configuracion: undefined;
+  /** An address that names no page: it is kept, and the page says so. */
+  NoEncontrada: { direccion: string };
 };
 
 export interface AccionBarra {

@@ -37,6 +37,7 @@ import {
   olvidaPaginasFuera,
 } from './frame';
 import { Divisor } from './controles';
+import { NoEncontrada, TITULO_NO_ENCONTRADA } from './noEncontrada';
 import { FamiliaTema, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
@@ -307,6 +308,7 @@ export function MyApp() {
             <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
             <Pila.Screen name="Configuracion" component={ConfiguracionDiferida} options={{ title: 'Configuración' }} />
+            <Pila.Screen name="NoEncontrada" component={NoEncontrada} options={{ title: TITULO_NO_ENCONTRADA }} />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, almacen, arranca, contexto, type Entorno, para, titulo } from './navegador';
+import { abreApp, almacen, arranca, contexto, type Entorno, guia, para, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -21,9 +21,11 @@ interface Pantalla {
 const INICIO: Pantalla = { texto: LEMA, direccion: '/', titulo: 'Zanivo' };
 const LISTA: Pantalla = { texto: 'Contenido:', direccion: '/temas', titulo: 'Contenido · Zanivo' };
 const AJUSTES: Pantalla = { texto: 'Cambiar fuente:', direccion: '/configuracion', titulo: 'Configuración · Zanivo' };
+/** A topic's address names it by its slug. */
+const slug = (id: number): string => guia.data.find((t) => t.id === String(id))!.slug;
 const tema = (id: number): Pantalla => ({
   texto: titulo(id),
-  direccion: `/temas/${id}`,
+  direccion: `/temas/${slug(id)}`,
   titulo: `${titulo(id)} · Zanivo`,
 });
 
@@ -51,7 +53,7 @@ describe('an address per screen', () => {
     await muestra(pagina, tema(3));
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await muestra(pagina, tema(4));
-    await expect(pila(pagina)).resolves.toEqual(['/', '/temas', '/temas/3', '/temas/4']);
+    await expect(pila(pagina)).resolves.toEqual(['/', '/temas', tema(3).direccion, tema(4).direccion]);
     // Every address keeps the query the app was opened with.
     await expect(pagina.evaluate(() => location.search)).resolves.toBe(CONSULTA);
 
@@ -92,7 +94,7 @@ describe('an address per screen', () => {
     await pagina.reload();
     await muestra(pagina, tema(3));
     await pagina.getByText('Siguiente').last().waitFor();
-    await expect(pila(pagina)).resolves.toEqual(['/', '/temas/3']);
+    await expect(pila(pagina)).resolves.toEqual(['/', tema(3).direccion]);
     await pagina.goBack();
     await muestra(pagina, INICIO);
     await ctx.close();
@@ -103,6 +105,10 @@ describe('an address per screen', () => {
     ['/temas', LISTA],
     ['/configuracion', AJUSTES],
     ['/temas/3/', tema(3)],
+    // A topic by the number its row shows less one, its id, and by its slug: the same page.
+    ['/temas/5', tema(5)],
+    ['/temas/la-tecnica-pomodoro', tema(5)],
+    ['/temas/la-tecnica-pomodoro/', tema(5)],
   ])('a shared address %s opens its screen in a new tab, and back shows home', async (direccion, pantalla) => {
     const ctx = await contexto(entorno!);
     const pagina = await ctx.newPage();
@@ -114,14 +120,31 @@ describe('an address per screen', () => {
     await ctx.close();
   });
 
-  it('an address that names no screen opens home and shows "/"', async () => {
-    const ctx = await contexto(entorno!);
-    const pagina = await ctx.newPage();
-    await pagina.goto(`${entorno!.servidor.url}/nada/mas${CONSULTA}`);
-    await muestra(pagina, INICIO);
-    await expect(pila(pagina)).resolves.toEqual(['/']);
-    await ctx.close();
-  });
+  it.each(['/nada/mas', '/temas/la-tecnica', '/temas/3/mas'])(
+    'an address that names no screen, %s, answers 404 and shows the not-found page, which leads home',
+    async (direccion) => {
+      const ctx = await contexto(entorno!);
+      const pagina = await ctx.newPage();
+      const respuesta = await pagina.goto(entorno!.servidor.url + direccion + CONSULTA);
+      expect(respuesta?.status()).toBe(404);
+      const noEncontrada = {
+        texto: `No hay ninguna página en la dirección ${direccion}. Puede que el enlace esté mal escrito o sea antiguo.`,
+        direccion,
+        titulo: 'Página no encontrada · Zanivo',
+      };
+      await muestra(pagina, noEncontrada);
+      await pagina.getByRole('heading', { name: 'Página no encontrada' }).waitFor();
+      await expect(pila(pagina)).resolves.toEqual(['/', direccion]);
+      await pagina.getByRole('button', { name: 'Ir al inicio' }).click();
+      await muestra(pagina, INICIO);
+      // Forward brings it back, as any page.
+      await pagina.goForward();
+      await muestra(pagina, noEncontrada);
+      await pagina.goBack();
+      await muestra(pagina, INICIO);
+      await ctx.close();
+    },
+  );
 });
 
 describe("the browser's back and forward buttons", () => {
@@ -217,7 +240,7 @@ describe("the browser's back and forward buttons", () => {
     }
     await expect(pagina.evaluate(() => (window as unknown as { intersticiales: number }).intersticiales)).resolves.toBe(0);
     await expect(almacen(pagina)).resolves.toMatchObject({ muestrainter: contador });
-    await expect(pila(pagina)).resolves.toEqual(['/', '/temas/4']);
+    await expect(pila(pagina)).resolves.toEqual(['/', tema(4).direccion]);
     await ctx.close();
   });
 });
