@@ -619,6 +619,9 @@ function isObject(value) {
  * `index` is the position in "data" (null for a file-level problem) and `id`
  * the entry's "id" value as written (undefined when it has none).
  */
+/** A topic's address: words of lowercase ASCII letters and digits joined by single hyphens. */
+const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
 export function checkContent(text, { imageExists, imageWidth }) {
   const problems = [];
   const fileProblem = (message) => problems.push({ index: null, id: undefined, message });
@@ -680,6 +683,7 @@ export function checkContent(text, { imageExists, imageWidth }) {
   // Per entry: its id value (BigInt) when readable, and whether it fits the run.
   const values = [];
   const inRun = [];
+  const slugIndex = new Map(); // slug -> index of its first entry
   data.forEach((entry, index) => {
     const id = isObject(entry) ? entry.id : undefined;
     const problem = (message) => problems.push({ index, id, message });
@@ -733,6 +737,21 @@ export function checkContent(text, { imageExists, imageWidth }) {
       else if (typeof entry[key] !== 'string') problem(`"${key}" must be a string`);
     }
     if (typeof entry.titulo === 'string' && entry.titulo.trim() === '') problem('"titulo" is blank');
+
+    // The topic's web address, /temas/<slug>: kept as published when the title changes.
+    if (!Object.hasOwn(entry, 'slug')) {
+      problem('"slug" is missing: the topic\'s address, as in "la-tecnica-pomodoro"');
+    } else if (typeof entry.slug !== 'string') {
+      problem('"slug" must be a string');
+    } else if (!SLUG.test(entry.slug)) {
+      problem(`slug ${JSON.stringify(entry.slug)} must be words of lowercase letters a-z and digits joined by single hyphens, as in "la-tecnica-pomodoro"`);
+    } else if (!/[a-z]/.test(entry.slug)) {
+      problem(`slug ${JSON.stringify(entry.slug)} needs a letter: an address of digits names a topic by its id`);
+    } else if (slugIndex.has(entry.slug)) {
+      problem(`slug ${JSON.stringify(entry.slug)} repeats the slug of data[${slugIndex.get(entry.slug)}]`);
+    } else {
+      slugIndex.set(entry.slug, index);
+    }
 
     const imagen = entry.imagen;
     if (typeof imagen === 'string' && imagen !== 'no') {

@@ -16,6 +16,7 @@ import {
   accionesLectura,
   alCrearPagina,
   empuja,
+  esVuelta,
 } from './frame';
 import { T } from './textos';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
@@ -51,12 +52,18 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   state: MainPageState = { isLoading: true, items: [], aviso: false };
   /** The message has been shown once; its bar stays mounted so that it can slide away. */
   private avisado = false;
+  /** Whether the user opened this list, rather than the history bringing it back. */
+  private readonly visita: boolean;
 
   constructor(props: Props) {
     super(props);
+    // A list that the history brings back is no new visit: it leaves the pacing alone.
+    this.visita = !esVuelta(props.route.key);
     alCrearPagina(props.route.key, () => {
-      cargaInter();
-      incrementarMuestrainter();
+      if (this.visita) {
+        cargaInter();
+        incrementarMuestrainter();
+      }
       void this.fetchData();
     });
   }
@@ -64,8 +71,10 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   async fetchData(): Promise<void> {
     await conexion();
     // A second check once the probe has answered; this advance is not stored.
-    cargaInter();
-    vg.muestrainter += 1;
+    if (this.visita) {
+      cargaInter();
+      vg.muestrainter += 1;
+    }
     // Rows built before a failure stay listed.
     const items: ReactElement[] = [];
     let fallo = false;

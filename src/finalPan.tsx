@@ -16,6 +16,7 @@ import {
   accionesLectura,
   alCrearPagina,
   empuja,
+  esVuelta,
 } from './frame';
 import { RevisionAjustes, T, useFamiliaTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
@@ -106,8 +107,11 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   constructor(props: Props) {
     super(props);
     alCrearPagina(props.route.key, () => {
-      showInterstitialAd();
-      muestrainterCero();
+      // A topic that the history brings back is no new visit: no interstitial, the counter left alone.
+      if (!esVuelta(props.route.key)) {
+        showInterstitialAd();
+        muestrainterCero();
+      }
       void this.fetchData();
     });
   }

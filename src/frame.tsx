@@ -26,6 +26,7 @@ import { shareText } from './platform/shareSheet';
 import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 import { useCapaModal } from './platform/capaModal';
+import { registraCapa } from './platform/capasAbiertas';
 import { estilosDeFoco } from './platform/foco';
 
 // Every control shows where the keyboard's focus is.
@@ -52,6 +53,24 @@ export function alCrearPagina(clave: string, pasos: () => void): void {
 export function olvidaPaginasFuera(claves: readonly string[]): void {
   const enLaPila = new Set(claves);
   for (const clave of paginasCreadas) if (!enLaPila.has(clave)) paginasCreadas.delete(clave);
+  for (const clave of paginasVueltas) if (!enLaPila.has(clave)) paginasVueltas.delete(clave);
+}
+
+/**
+ * The pages that the browser's history brought back (its back and forward
+ * buttons), by route key. Such a page is not a new visit: it loads what it
+ * shows, but shows no interstitial and leaves the pacing counter alone.
+ */
+const paginasVueltas = new Set<string>();
+
+/** Records that the page of that key is brought back by the history. */
+export function marcaVuelta(clave: string): void {
+  paginasVueltas.add(clave);
+}
+
+/** Whether the page of that key was brought back by the history rather than opened. */
+export function esVuelta(clave: string): boolean {
+  return paginasVueltas.has(clave);
 }
 
 /** How many pages the record holds. */
@@ -176,6 +195,8 @@ export type RutasApp = {
   Cargalib: undefined;
   Finalpan: { ruta: string; id: string };
   Configuracion: undefined;
+  /** An address that names no page: it is kept, and the page says so. */
+  NoEncontrada: { direccion: string };
 };
 
 export interface AccionBarra {
@@ -257,6 +278,9 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
     alEscape: () => setAbierto(false),
     vuelta: () => botonMenu.current,
   });
+  // The browser's back button closes the open menu of the page on show first.
+  const cerrable = abierto && enFoco;
+  useEffect(() => (cerrable ? registraCapa(() => setAbierto(false)) : undefined), [cerrable]);
 
   useEffect(() => {
     if (avance === null) return undefined;

@@ -32,9 +32,12 @@ import {
   alCrearPagina,
   comparte,
   empuja,
+  esVuelta,
+  marcaVuelta,
   olvidaPaginasFuera,
 } from './frame';
 import { Divisor } from './controles';
+import { NoEncontrada, TITULO_NO_ENCONTRADA } from './noEncontrada';
 import { FamiliaTema, RevisionAjustes, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
@@ -231,6 +234,8 @@ export const navegacion = createNavigationContainerRef<RutasApp>();
 let pilaInicial: InitialState | undefined;
 /** The browser's history, which follows the stack on the web. */
 let historial: Historial = { sigue: () => {} };
+/** How many pages the history has brought back, for their keys. */
+let vueltas = 0;
 
 /**
  * Where the app has an address, opens the stack it names and ties the
@@ -248,7 +253,14 @@ function enlazaDirecciones(): void {
     (destino) => {
       const estado = navegacion.isReady() ? navegacion.getRootState() : undefined;
       if (estado === undefined) return;
-      const rutas = rutasHacia(estado.routes, destino);
+      // The pages the history brings back are marked as such before they are created.
+      const rutas = rutasHacia(estado.routes, destino).map((ruta) => {
+        if (ruta.key !== undefined) return ruta;
+        vueltas += 1;
+        const key = `${ruta.name}-vuelta-${vueltas}`;
+        marcaVuelta(key);
+        return { ...ruta, key };
+      });
       navegacion.resetRoot({ index: rutas.length - 1, routes: rutas });
     },
   );
@@ -298,6 +310,7 @@ export function MyApp() {
             <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
             <Pila.Screen name="Configuracion" component={ConfiguracionDiferida} options={{ title: 'Configuración' }} />
+            <Pila.Screen name="NoEncontrada" component={NoEncontrada} options={{ title: TITULO_NO_ENCONTRADA }} />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>
@@ -378,6 +391,9 @@ export class Alto extends Component<PropsAlto, MainPageState> {
     super(props);
     alCrearPagina(props.route.key, () => {
       vg.bottomNavBar = eligeTira(vg.tipoBanner);
+      // A home page that the history brings back is no new visit; the values
+      // were restored by the home page the app opened with.
+      if (esVuelta(props.route.key)) return;
       recuperaValores();
       cargaInter();
       incrementarMuestrainter();

@@ -2,6 +2,7 @@
 // tab title of the page on top.
 import { RUTA_DATOS } from './cargaLib';
 import type { RutasApp } from './frame';
+import { slugsPorId } from './platform/generated/temas';
 
 /** One page of the stack: its kind and what it is opened with. */
 export type PaginaApp = { [N in keyof RutasApp]: { name: N; params: RutasApp[N] } }[keyof RutasApp];
@@ -14,58 +15,82 @@ export interface RutaViva {
 }
 
 const INICIO: PaginaApp = { name: 'Alto', params: undefined };
-const TEMA = /^\/temas\/(-?\d+)$/;
+const TEMA = /^\/temas\/([^/]+)$/;
+const ID = /^-?\d+$/;
 
-/** The address of a page: "/", "/temas", "/temas/<id>" or "/configuracion". */
+/** The id of each topic by its address word. */
+const idsPorSlug = new Map(Object.entries(slugsPorId).map(([id, slug]) => [slug, id]));
+
+/**
+ * The address of a page: "/", "/temas", "/temas/<slug>" for a topic (its id
+ * where the topic has no slug), "/configuracion", or the address that named no page.
+ */
 export function direccionDe(ruta: RutaViva): string {
   switch (ruta.name) {
     case 'Cargalib':
       return '/temas';
-    case 'Finalpan':
-      return `/temas/${(ruta.params as RutasApp['Finalpan']).id}`;
+    case 'Finalpan': {
+      const { id } = ruta.params as RutasApp['Finalpan'];
+      return `/temas/${slugsPorId[id] ?? id}`;
+    }
     case 'Configuracion':
       return '/configuracion';
+    case 'NoEncontrada':
+      return (ruta.params as RutasApp['NoEncontrada']).direccion;
     default:
       return '/';
   }
 }
 
-/** The page one address names, or null when it names none. A trailing slash is allowed. */
+/**
+ * The page one address names, or null when it names none. A trailing slash is
+ * allowed. A topic is named by its slug or by its id, as in its first addresses.
+ */
 export function paginaDe(direccion: string): PaginaApp | null {
   const camino = direccion.length > 1 ? direccion.replace(/\/+$/, '') : direccion;
   if (camino === '/' || camino === '') return INICIO;
   if (camino === '/temas') return { name: 'Cargalib', params: undefined };
   if (camino === '/configuracion') return { name: 'Configuracion', params: undefined };
   const tema = TEMA.exec(camino);
-  // Topics are numbered by decimal ids; the page reads the content file it always reads.
-  if (tema !== null) return { name: 'Finalpan', params: { ruta: RUTA_DATOS, id: tema[1] } };
-  return null;
+  if (tema === null) return null;
+  // The page reads the content file it always reads; an id without a topic gets its page's own not-found text.
+  const id = ID.test(tema[1]) ? tema[1] : idsPorSlug.get(tema[1]);
+  return id === undefined ? null : { name: 'Finalpan', params: { ruta: RUTA_DATOS, id } };
+}
+
+/** The address a page is shown at, for any address that names it ("/temas/5/" is "/temas/la-tecnica-pomodoro"). */
+function canonica(direccion: string): string {
+  const pagina = paginaDe(direccion);
+  return pagina === null ? direccion : direccionDe(pagina);
 }
 
 /**
  * The stack an address opens: the home page, with the addressed page above it
- * when that is another page. An address that names no page opens home alone.
+ * when that is another page. An address that names no page opens the
+ * not-found page above home, and keeps its address.
  */
 export function pilaDe(direccion: string): PaginaApp[] {
-  const pagina = paginaDe(direccion);
-  return pagina === null || pagina.name === 'Alto' ? [INICIO] : [INICIO, pagina];
+  const pagina = paginaDe(direccion) ?? { name: 'NoEncontrada', params: { direccion } };
+  return pagina.name === 'Alto' ? [INICIO] : [INICIO, pagina];
 }
 
 /**
  * The routes that show the stack of addresses `destino` when the stack now
  * holds `actuales`: the pages the two share from the bottom stay as they are,
- * the rest of the target are new pages. Addresses that name no page are left out.
+ * the rest of the target are new pages; an address that names no page gets the not-found page.
  */
 export function rutasHacia(actuales: readonly RutaViva[], destino: readonly string[]): RutaViva[] {
   let comunes = 0;
   while (
     comunes < actuales.length &&
     comunes < destino.length &&
-    direccionDe(actuales[comunes]) === destino[comunes]
+    direccionDe(actuales[comunes]) === canonica(destino[comunes])
   ) {
     comunes += 1;
   }
-  const nuevas = destino.slice(comunes).flatMap((direccion) => paginaDe(direccion) ?? []);
+  const nuevas = destino
+    .slice(comunes)
+    .map((direccion): PaginaApp => paginaDe(direccion) ?? { name: 'NoEncontrada', params: { direccion } });
   const rutas = [...actuales.slice(0, comunes), ...nuevas];
   // The home page is always the bottom page.
   return rutas.length > 0 && rutas[0].name === 'Alto' ? rutas : [INICIO, ...rutas];

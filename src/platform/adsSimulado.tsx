@@ -6,6 +6,7 @@ import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'reac
 import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
 import { useCapaModal } from './capaModal';
+import { registraCapa } from './capasAbiertas';
 import { trasElCuadro } from './cuadro';
 
 /**
@@ -194,7 +195,12 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
         cierra(arriba);
         return true;
       });
-      return () => suscripcion.remove();
+      // So does the browser's back button, before it moves through the pages.
+      const deja = registraCapa(() => cierra(arriba));
+      return () => {
+        suscripcion.remove();
+        deja();
+      };
     }, [arriba]);
     if (responde !== null) return <DialogoConsentimiento responde={responde} />;
     if (arriba === undefined) return null;

@@ -1,7 +1,10 @@
 // The browser's share sheet where it has one; elsewhere (most desktop browsers)
 // a small sheet of our own that shows the text with a copy button.
+import { registraCapa } from './capasAbiertas';
 
 const SHEET_ID = 'zanivo-share-sheet';
+/** Closes the sheet on show, if there is one. */
+let closeOpen: (() => void) | null = null;
 
 export async function shareText(text: string): Promise<void> {
   if (typeof navigator.share === 'function') {
@@ -27,6 +30,7 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
 }
 
 export function showOwnSheet(text: string): void {
+  closeOpen?.();
   document.getElementById(SHEET_ID)?.remove();
   const scrim = document.createElement('div');
   scrim.id = SHEET_ID;
@@ -47,7 +51,13 @@ export function showOwnSheet(text: string): void {
   field.setAttribute('aria-label', 'Texto para compartir');
   field.style.cssText =
     'width:100%;box-sizing:border-box;font-size:14px;padding:10px;border:1px solid #ccc;border-radius:8px;';
-  const close = () => scrim.remove();
+  // The browser's back button closes the sheet before it moves through the pages.
+  let deja = () => {};
+  const close = () => {
+    deja();
+    if (closeOpen === close) closeOpen = null;
+    scrim.remove();
+  };
   const actions = document.createElement('div');
   actions.style.cssText = 'display:flex;justify-content:flex-end;margin-top:16px;';
   const copy = button('Copiar', () => {
@@ -79,5 +89,7 @@ export function showOwnSheet(text: string): void {
     if (event.key === 'Escape') close();
   });
   document.body.append(scrim);
+  deja = registraCapa(close);
+  closeOpen = close;
   copy.focus();
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, para, titulo } from './navegador';
+import { abreApp, almacen, arranca, contexto, type Entorno, guia, para, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -21,9 +21,11 @@ interface Pantalla {
 const INICIO: Pantalla = { texto: LEMA, direccion: '/', titulo: 'Zanivo' };
 const LISTA: Pantalla = { texto: 'Contenido:', direccion: '/temas', titulo: 'Contenido · Zanivo' };
 const AJUSTES: Pantalla = { texto: 'Cambiar fuente:', direccion: '/configuracion', titulo: 'Configuración · Zanivo' };
+/** A topic's address names it by its slug. */
+const slug = (id: number): string => guia.data.find((t) => t.id === String(id))!.slug;
 const tema = (id: number): Pantalla => ({
   texto: titulo(id),
-  direccion: `/temas/${id}`,
+  direccion: `/temas/${slug(id)}`,
   titulo: `${titulo(id)} · Zanivo`,
 });
 
@@ -51,7 +53,7 @@ describe('an address per screen', () => {
     await muestra(pagina, tema(3));
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await muestra(pagina, tema(4));
-    await expect(pila(pagina)).resolves.toEqual(['/', '/temas', '/temas/3', '/temas/4']);
+    await expect(pila(pagina)).resolves.toEqual(['/', '/temas', tema(3).direccion, tema(4).direccion]);
     // Every address keeps the query the app was opened with.
     await expect(pagina.evaluate(() => location.search)).resolves.toBe(CONSULTA);
 
@@ -92,7 +94,7 @@ describe('an address per screen', () => {
     await pagina.reload();
     await muestra(pagina, tema(3));
     await pagina.getByText('Siguiente').last().waitFor();
-    await expect(pila(pagina)).resolves.toEqual(['/', '/temas/3']);
+    await expect(pila(pagina)).resolves.toEqual(['/', tema(3).direccion]);
     await pagina.goBack();
     await muestra(pagina, INICIO);
     await ctx.close();
@@ -103,6 +105,10 @@ describe('an address per screen', () => {
     ['/temas', LISTA],
     ['/configuracion', AJUSTES],
     ['/temas/3/', tema(3)],
+    // A topic by the number its row shows less one, its id, and by its slug: the same page.
+    ['/temas/5', tema(5)],
+    ['/temas/la-tecnica-pomodoro', tema(5)],
+    ['/temas/la-tecnica-pomodoro/', tema(5)],
   ])('a shared address %s opens its screen in a new tab, and back shows home', async (direccion, pantalla) => {
     const ctx = await contexto(entorno!);
     const pagina = await ctx.newPage();
@@ -114,12 +120,127 @@ describe('an address per screen', () => {
     await ctx.close();
   });
 
-  it('an address that names no screen opens home and shows "/"', async () => {
+  it.each(['/nada/mas', '/temas/la-tecnica', '/temas/3/mas'])(
+    'an address that names no screen, %s, answers 404 and shows the not-found page, which leads home',
+    async (direccion) => {
+      const ctx = await contexto(entorno!);
+      const pagina = await ctx.newPage();
+      const respuesta = await pagina.goto(entorno!.servidor.url + direccion + CONSULTA);
+      expect(respuesta?.status()).toBe(404);
+      const noEncontrada = {
+        texto: `No hay ninguna página en la dirección ${direccion}. Puede que el enlace esté mal escrito o sea antiguo.`,
+        direccion,
+        titulo: 'Página no encontrada · Zanivo',
+      };
+      await muestra(pagina, noEncontrada);
+      await pagina.getByRole('heading', { name: 'Página no encontrada' }).waitFor();
+      await expect(pila(pagina)).resolves.toEqual(['/', direccion]);
+      await pagina.getByRole('button', { name: 'Ir al inicio' }).click();
+      await muestra(pagina, INICIO);
+      // Forward brings it back, as any page.
+      await pagina.goForward();
+      await muestra(pagina, noEncontrada);
+      await pagina.goBack();
+      await muestra(pagina, INICIO);
+      await ctx.close();
+    },
+  );
+});
+
+describe("the browser's back and forward buttons", () => {
+  // Loads answer at once, so that an interstitial is ready for every page that would show one.
+  const AL_MOMENTO = '?latencia=0';
+  const intersticial = (pagina: Page) => pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
+
+  /** Closes the interstitial over a page just opened. */
+  async function cierraIntersticial(pagina: Page): Promise<void> {
+    await intersticial(pagina).waitFor();
+    await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
+    await intersticial(pagina).waitFor({ state: 'detached' });
+  }
+
+  /** Opens the list and then topic 3 on it, with the list under it. */
+  async function abreTema3(pagina: Page, conIntersticial: boolean): Promise<void> {
+    await pagina.getByRole('button', { name: 'Zanivo' }).click();
+    await muestra(pagina, LISTA);
+    await pagina.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
+    await muestra(pagina, tema(3));
+    if (conIntersticial) await cierraIntersticial(pagina);
+  }
+
+  it.each([
+    ['the side menu', CONSULTA, 'navigation', 'Menú', (p: Page) => p.getByRole('button', { name: 'Abrir menú' }).last().click()],
+    ['the share sheet', CONSULTA, 'dialog', 'Compartir', (p: Page) => p.getByRole('button', { name: 'Compartir' }).last().click()],
+    // Closing the first interstitial had the next one load: "Siguiente" shows it.
+    ['the interstitial', AL_MOMENTO, 'dialog', 'Anuncio de prueba', (p: Page) => p.getByRole('button', { name: 'Siguiente' }).last().click()],
+  ] as const)('back with %s open closes only that layer', async (_, consulta, rol, nombre, abre) => {
     const ctx = await contexto(entorno!);
-    const pagina = await ctx.newPage();
-    await pagina.goto(`${entorno!.servidor.url}/nada/mas${CONSULTA}`);
-    await muestra(pagina, INICIO);
-    await expect(pila(pagina)).resolves.toEqual(['/']);
+    const pagina = await abreApp(entorno!, ctx, `/${consulta}`);
+    await abreTema3(pagina, consulta === AL_MOMENTO);
+    const capa = pagina.getByRole(rol, { name: nombre });
+    await abre(pagina);
+    await capa.waitFor();
+    const debajo = consulta === AL_MOMENTO ? tema(4) : tema(3);
+    await muestra(pagina, debajo);
+    const antes = await pila(pagina);
+
+    await pagina.goBack();
+    await capa.waitFor({ state: 'hidden' });
+    await muestra(pagina, debajo);
+    await expect(pila(pagina)).resolves.toEqual(antes);
+    // The history is back where it was: the next back pops the page.
+    await pagina.waitForTimeout(300);
+    await pagina.goBack();
+    await muestra(pagina, consulta === AL_MOMENTO ? tema(3) : LISTA);
+    await ctx.close();
+  });
+
+  it('pages that back and forward bring, across a reload, show no interstitial and leave the counter', async () => {
+    const ctx = await contexto(entorno!);
+    const pagina = await abreApp(entorno!, ctx, `/${AL_MOMENTO}`);
+    await abreTema3(pagina, true);
+    await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
+    await muestra(pagina, tema(4));
+    await cierraIntersticial(pagina);
+    await pagina.reload();
+    await muestra(pagina, tema(4));
+    // The interstitial loaded at start-up may cover the reloaded topic, a page the user opened.
+    await pagina.waitForTimeout(600);
+    if ((await intersticial(pagina).count()) > 0) await cierraIntersticial(pagina);
+    await pagina.waitForTimeout(300);
+    const contador = (await almacen(pagina)).muestrainter;
+    await pagina.evaluate(() => {
+      const ventana = window as unknown as { intersticiales: number };
+      ventana.intersticiales = 0;
+      new MutationObserver((cambios) => {
+        for (const cambio of cambios) {
+          for (const nodo of Array.from(cambio.addedNodes)) {
+            if (nodo instanceof Element && nodo.querySelector('[role="dialog"][aria-label="Anuncio de prueba"]')) {
+              ventana.intersticiales += 1;
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    // Back to home, then past the reload into the stack before it: the list and topic 3 come back.
+    const pasos: [() => Promise<unknown>, Pantalla][] = [
+      [() => pagina.goBack(), INICIO],
+      [() => pagina.goBack(), tema(3)],
+      [() => pagina.goBack(), LISTA],
+      [() => pagina.goForward(), tema(3)],
+      [() => pagina.goForward(), INICIO],
+      [() => pagina.goForward(), tema(4)],
+    ];
+    for (const [paso, pantalla] of pasos) {
+      await paso();
+      await muestra(pagina, pantalla);
+      await pagina.waitForTimeout(500);
+      await expect(intersticial(pagina).count()).resolves.toBe(0);
+    }
+    await expect(pagina.evaluate(() => (window as unknown as { intersticiales: number }).intersticiales)).resolves.toBe(0);
+    await expect(almacen(pagina)).resolves.toMatchObject({ muestrainter: contador });
+    await expect(pila(pagina)).resolves.toEqual(['/', tema(4).direccion]);
     await ctx.close();
   });
 });

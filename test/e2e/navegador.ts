@@ -121,7 +121,7 @@ export async function alAlcance(control: Locator): Promise<{ libre: boolean; sob
 }
 
 /** The shipped guide, read from the content file the app packages. */
-export const guia: { data: { id: string; titulo: string }[] } = require('../../assets/data/data.json');
+export const guia: { data: { id: string; titulo: string; slug: string }[] } = require('../../assets/data/data.json');
 
 /** The title of the topic whose id is `id`. */
 export const titulo = (id: number): string => guia.data.find((t) => t.id === String(id))!.titulo;

@@ -17,6 +17,24 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The topics' address words, from the content file the app packages. */
+const SLUGS: ReadonlySet<string> = new Set(
+  (require('../../assets/data/data.json') as { data: { slug?: string }[] }).data.flatMap((t) => t.slug ?? []),
+);
+
+/**
+ * Whether the app has a page at an address that is no file: home, the list, a
+ * topic by its id or its slug, the settings, each with a trailing slash or not.
+ * Every other address gets the app's page with the status 404, and the app
+ * shows its not-found page there.
+ */
+function esDeLaApp(ruta: string): boolean {
+  const camino = ruta.replace(/\/+$/, '');
+  if (camino === '' || camino === '/temas' || camino === '/configuracion') return true;
+  const tema = /^\/temas\/([^/]+)$/.exec(camino);
+  return tema !== null && (/^-?\d+$/.test(tema[1]) || SLUGS.has(tema[1]));
+}
+
 export interface Servidor {
   url: string;
   close(): Promise<void>;
@@ -31,8 +49,12 @@ export function sirve(directorio: string): Promise<Servidor> {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(archivo) || statSync(archivo).isDirectory()) archivo = join(raiz, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(archivo)] ?? 'application/octet-stream' });
+    let estado = 200;
+    if (!existsSync(archivo) || statSync(archivo).isDirectory()) {
+      archivo = join(raiz, 'index.html');
+      if (!esDeLaApp(ruta)) estado = 404;
+    }
+    res.writeHead(estado, { 'content-type': TYPES[extname(archivo)] ?? 'application/octet-stream' });
     createReadStream(archivo).pipe(res);
   });
   return new Promise((resolve) => {

@@ -37,10 +37,16 @@ function png(width, height) {
 const SECTIONS = '<h3>Ejercicio</h3><p>Haz algo.</p><h3>En resumen</h3><p>Lo esencial.</p>';
 const TEXT = `<p>Texto.</p><ol><li>Un paso.</li></ol>${SECTIONS}`;
 const topic = (id, fields = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', contenido: TEXT, ...fields });
-/** A content file; "inicia" defaults to "0" and "final" to the last topic's id. */
+/**
+ * A content file; "inicia" defaults to "0" and "final" to the last topic's id.
+ * A topic without a "slug" key gets one from its place in the file.
+ */
 function file(data, bounds = {}) {
   const last = data.at(-1)?.id;
-  return JSON.stringify({ data, inicia: '0', final: typeof last === 'string' ? last : '0', ...bounds });
+  const conSlug = data.map((e, i) =>
+    typeof e === 'object' && e !== null && !Array.isArray(e) && !Object.hasOwn(e, 'slug') ? { ...e, slug: `tema-${i}` } : e,
+  );
+  return JSON.stringify({ data: conSlug, inicia: '0', final: typeof last === 'string' ? last : '0', ...bounds });
 }
 /** Topics "0".."n-1" where `changes[i]` replaces fields of topic i (a non-object replaces it whole). */
 function topics(n, changes = {}) {
@@ -96,7 +102,7 @@ describe('file-level problems', () => {
     ['"data" missing', '{"inicia": "0", "final": "0"}', /"data" is missing/],
     ['"data" not an array', '{"data": {}, "inicia": "0", "final": "0"}', /"data" must be an array/],
     ['"data" empty', file([], { final: '0' }), /"data" holds no topics/],
-    ['"inicia" missing', JSON.stringify({ data: topics(1), final: '0' }), /"inicia" is missing/],
+    ['"inicia" missing', JSON.stringify({ ...JSON.parse(file(topics(1))), inicia: undefined }), /"inicia" is missing/],
     ['"inicia" a number', file(topics(1), { inicia: 0 }), /"inicia" must be a string/],
     ['"final" not an integer', file(topics(1), { final: 'cero' }), /"final" "cero" is not a decimal integer/],
     ['"final" with a leading zero', file(topics(1), { final: '00' }), /"final" "00" must be written "0"/],
@@ -154,6 +160,19 @@ describe('entry problems', () => {
     ['imagen null', file(topics(3, { 1: { imagen: null } })), [1, '1', /"imagen" must be a string/]],
     ['contenido missing', file(topics(3, { 1: { contenido: undefined } })), [1, '1', /"contenido" is missing/]],
     ['contenido a list', file(topics(3, { 1: { contenido: ['<p>'] } })), [1, '1', /"contenido" must be a string/]],
+    ['slug missing', file(topics(3, { 1: { slug: undefined } })), [1, '1', /"slug" is missing/]],
+    ['slug a number', file(topics(3, { 1: { slug: 5 } })), [1, '1', /"slug" must be a string/]],
+    ...['La-tecnica', 'la-técnica', 'la--tecnica', '-la', 'la-', 'la tecnica', ''].map((slug) => [
+      `slug ${JSON.stringify(slug)}`,
+      file(topics(3, { 1: { slug } })),
+      [1, '1', /must be words of lowercase letters/],
+    ]),
+    ['slug of digits only', file(topics(3, { 1: { slug: '5' } })), [1, '1', /needs a letter/]],
+    [
+      'slug repeated',
+      file(topics(3, { 0: { slug: 'la-tecnica-pomodoro' }, 2: { slug: 'la-tecnica-pomodoro' } })),
+      [2, '2', /slug "la-tecnica-pomodoro" repeats the slug of data\[0\]/],
+    ],
   ];
   for (const [name, text, expected] of cases) {
     test(name, () => assertProblems(checkContent(text, { imageExists: shipped }), [expected]));
