@@ -33,6 +33,7 @@ import {
   comparte,
   empuja,
   olvidaPaginasFuera,
+  sigueCima,
 } from './frame';
 import { Divisor } from './controles';
 import { FamiliaTema, T } from './textos';
@@ -288,6 +289,7 @@ export function MyApp() {
           onStateChange={(estado) => {
             if (estado === undefined) return;
             olvidaPaginasFuera(estado.routes.map((ruta) => ruta.key));
+            sigueCima(estado.routes.map((ruta) => ruta.key));
             historial.sigue(estado.routes.map(direccionDe));
           }}
         >
