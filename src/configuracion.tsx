@@ -20,10 +20,16 @@ import { FAMILIAS, cargaFamilias } from './fuentes';
 import { PaginaPaper } from './temaPaper';
 import { restartApp } from './main';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';
+import { anuncia } from './platform/foco';
 
 const PASO_TAM = 2.0;
 const TAM_MAYOR = 30.0;
 const TAM_MENOR = 10.0;
+
+/** Tells a screen reader the reading size a size button has just set. */
+function anunciaTamano(): void {
+  anuncia(`Tamaño de letra ${vg.tamLetra}`);
+}
 
 const TEXTO_MUESTRA =
   'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
@@ -79,6 +85,7 @@ export class Configuracion extends Component<Props, ConfigState> {
     vg.tamLetra = tamDibujado() + PASO_TAM;
     if (vg.tamLetra > TAM_MAYOR) vg.tamLetra = TAM_MAYOR;
     this.redibuja();
+    anunciaTamano();
     cambiartamLetra(vg.tamLetra);
   };
 
@@ -86,6 +93,7 @@ export class Configuracion extends Component<Props, ConfigState> {
     vg.tamLetra = tamDibujado() - PASO_TAM;
     if (vg.tamLetra < TAM_MENOR) vg.tamLetra = TAM_MENOR;
     this.redibuja();
+    anunciaTamano();
     cambiartamLetra(vg.tamLetra);
   };
 

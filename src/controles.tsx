@@ -4,7 +4,7 @@
 // views and resolves no style objects at every draw; the divider; and a long
 // list drawn a screenful first.
 import { type ComponentRef, type ReactNode, type Ref, useEffect, useState } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
@@ -91,17 +91,30 @@ export function BotonIcono({
 
 /**
  * The small app bar: a leading button, the title and the actions at its end,
- * below the status bar. It is the page's banner, and its title the page's
- * first heading.
+ * below the status bar. It is the page's banner, and its title a heading: the
+ * page's title, of level 1, unless the page names itself in its body
+ * (`nivelTitulo` 2).
  */
-export function BarraApp({ titulo, inicio, children }: { titulo: string; inicio?: ReactNode; children?: ReactNode }) {
+export function BarraApp({
+  titulo,
+  inicio,
+  children,
+  nivelTitulo,
+  refTitulo,
+}: {
+  titulo: string;
+  inicio?: ReactNode;
+  children?: ReactNode;
+  nivelTitulo?: number;
+  refTitulo?: Ref<ComponentRef<typeof Text>>;
+}) {
   const { top } = useSafeAreaInsets();
   return (
     <View role="banner" style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
       <View style={estilos.filaBarra}>
         {inicio}
         <View style={inicio === undefined || inicio === null ? estilos.titulo : estilos.tituloTrasBoton}>
-          <T size={22} lineHeight={28} numberOfLines={1} accessibilityRole="header">
+          <T size={22} lineHeight={28} numberOfLines={1} accessibilityRole="header" nivel={nivelTitulo} ref={refTitulo}>
             {titulo}
           </T>
         </View>

@@ -11,12 +11,14 @@ import {
   Caja,
   Cargando,
   MenuSecundario,
+  Nombrada,
   PaginaConCarga,
   type RutasApp,
   accionesLectura,
   alCrearPagina,
   empuja,
   esVuelta,
+  useTituloDePagina,
 } from './frame';
 import { RevisionAjustes, T, useFamiliaTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
@@ -62,24 +64,30 @@ export function _buildImage(imagen: string, titulo = ''): ReactElement {
   if (fuente === undefined) return <View style={estilos.sinImagen} />;
   const tamano = imageSize(ruta);
   const proporcion = tamano !== undefined && tamano.height > 0 ? tamano.width / tamano.height : 1;
+  const tamanoDibujo = estiloFijo({ width: 150, height: 150 / proporcion });
   return (
     <View style={estilos.imagen}>
-      <Image
-        source={fuente}
-        style={estiloFijo({ width: 150, height: 150 / proporcion })}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`Ilustración: ${titulo}`}
-      />
+      <Nombrada descripcion={`Ilustración: ${titulo}`} style={tamanoDibujo}>
+        <Image source={fuente} style={tamanoDibujo} resizeMode="contain" />
+      </Nombrada>
     </View>
   );
 }
 
-/** The topic's HTML text at the reading size, justified, in the theme's family. */
+/** The topic's title: the page's title, its level-1 heading, which takes the focus once it is drawn. */
+function TituloTema({ titulo }: { titulo: string }) {
+  const ref = useTituloDePagina();
+  return (
+    <T size={tamDibujado() + 2} weight={700} role="heading" nivel={1} ref={ref}>
+      {titulo}
+    </T>
+  );
+}
+
+/** The topic's HTML text at the reading size, justified, in the theme's family; its headings read under the title. */
 function TextoDelTema({ html, tamano }: { html: string; tamano: number }) {
   const familia = useFamiliaTema();
-  return <TextoHtml html={html} tamano={tamano} familia={familia} porTandas />;
+  return <TextoHtml html={html} tamano={tamano} familia={familia} porTandas bajoNivel={1} />;
 }
 
 /**
@@ -177,6 +185,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
     return (
       <Andamio
         titulo="Zanivo"
+        tituloEnCuerpo
         menu={
           <MenuSecundario
             navigation={navigation}
@@ -193,9 +202,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
           <ScrollView ref={this.alDesplazable} contentContainerStyle={estilos.cuerpo} {...regionDeLectura(titulo)}>
             <Caja style={estilos.caja}>
               <View style={estilos.hueco5} />
-              <T size={tamDibujado() + 2} weight={700} role="heading" nivel={2}>
-                {titulo}
-              </T>
+              <TituloTema titulo={titulo} />
               <View style={estilos.hueco15} />
               {_buildImage(imagen, titulo)}
               <View style={estilos.hueco15} />

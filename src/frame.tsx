@@ -1,7 +1,17 @@
 // Pieces of the screen frame that every screen shares: the bordered content
 // box, the side menu and its entries, the raised "Atrás" button and the page
 // scaffold with its app bar and the banner strip at its bottom edge.
-import { Component, type ComponentRef, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,23 +21,26 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  type Text,
   View,
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
 import { BarraApp, BotonElevado, BotonIcono, Divisor, Fila } from './controles';
-import { T } from './textos';
+import { T, familiaDe } from './textos';
+import { familiaEnUso } from './fuentes';
 import { imageAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
 import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 import { useCapaModal } from './platform/capaModal';
 import { registraCapa } from './platform/capasAbiertas';
-import { estilosDeFoco } from './platform/foco';
+import { enfocaTitulo, estilosDeFoco } from './platform/foco';
+import { trasElCuadro } from './platform/cuadro';
 
 // Every control shows where the keyboard's focus is.
 estilosDeFoco();
@@ -73,6 +86,44 @@ export function esVuelta(clave: string): boolean {
   return paginasVueltas.has(clave);
 }
 
+/** The page on top after the stack last changed; none while the stack is the one the app opened with. */
+let cimaTrasCambio: string | null = null;
+
+/**
+ * Follows the stack, given the keys of its pages: the app calls it whenever the
+ * stack changes, so that the page that comes on top gives its title the focus.
+ */
+export function sigueCima(claves: readonly string[]): void {
+  cimaTrasCambio = claves.at(-1) ?? null;
+}
+
+/**
+ * The ref of the page's title. Once the frame that shows it is drawn, the title
+ * takes the focus (TalkBack's on Android), so that it is read, when the page
+ * has come on top by a move between pages: when the title is first drawn (a
+ * topic once it has loaded) and each time the page comes back on top. The
+ * page the app opens with keeps the platform's own start.
+ */
+export function useTituloDePagina(): RefObject<ComponentRef<typeof Text> | null> {
+  const titulo = useRef<ComponentRef<typeof Text>>(null);
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  useEffect(() => {
+    let vigente = true;
+    const intenta = () =>
+      trasElCuadro(() => {
+        if (vigente && cimaTrasCambio === key && navigation.isFocused()) enfocaTitulo(titulo.current);
+      });
+    intenta();
+    const deja = navigation.addListener('focus', intenta);
+    return () => {
+      vigente = false;
+      deja();
+    };
+  }, [navigation, key]);
+  return titulo;
+}
+
 /** How many pages the record holds. */
 export function paginasRecordadas(): number {
   return paginasCreadas.size;
@@ -99,15 +150,33 @@ export function Imagen({
   const tamano = estiloFijo({ width: ancho, height: alto });
   if (fuente === undefined) return <View style={tamano} />;
   return (
-    <Image
-      source={fuente}
-      style={tamano}
-      resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={descripcion}
-      aria-hidden={decorativa}
-    />
+    <Nombrada descripcion={descripcion} oculta={decorativa} style={tamano}>
+      <Image source={fuente} style={tamano} resizeMode="contain" />
+    </Nombrada>
+  );
+}
+
+/**
+ * A picture named once for screen readers: the box around it carries the
+ * name, and the picture itself none (the browser would otherwise give its own
+ * picture element the name a second time).
+ */
+export function Nombrada({
+  descripcion,
+  oculta = false,
+  style,
+  children,
+}: {
+  descripcion: string;
+  oculta?: boolean;
+  /** The picture's size, which the box takes too. */
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={descripcion} aria-hidden={oculta} style={style}>
+      {children}
+    </View>
   );
 }
 
@@ -207,6 +276,8 @@ export interface AccionBarra {
 
 interface AndamioProps {
   titulo: string;
+  /** The page names itself in its body (a topic's title): the app bar's title is then not the page's. */
+  tituloEnCuerpo?: boolean;
   /** The side menu's entries; with a menu the app bar leads with the menu button. */
   menu?: ReactNode;
   /** The standard back action in the app bar's leading slot (pages without a side menu). */
@@ -251,7 +322,8 @@ function useEnFocoMientras(seguir: boolean): boolean {
  * reach nothing else of the page, the focus moves to its first entry, and it
  * goes back to the menu button when the menu closes.
  */
-export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
+export function Andamio({ titulo, tituloEnCuerpo = false, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
+  const refTitulo = useTituloDePagina();
   const [abierto, setAbierto] = useState(false);
   // The menu, its entries and its animation are built when it first opens, not
   // with the page: most pages never open it.
@@ -303,6 +375,8 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
       <View style={estilos.pagina} aria-hidden={abierto}>
         <BarraApp
           titulo={titulo}
+          nivelTitulo={tituloEnCuerpo ? 2 : undefined}
+          refTitulo={tituloEnCuerpo ? undefined : refTitulo}
           inicio={
             menu !== undefined ? (
               <BotonIcono ref={botonMenu} icono="menu" etiqueta="Abrir menú" onPress={abre} />
@@ -340,10 +414,10 @@ export function Andamio({ titulo, menu, onAtras, acciones, tira, pie, children }
               accessibilityRole="button"
             />
           </Animated.View>
+          {/* Named by the dialog that holds it, so that the menu is read once. */}
           <Animated.View
             ref={navegacion}
             role="navigation"
-            aria-label="Menú"
             style={[
               estilos.menu,
               {
@@ -422,9 +496,12 @@ export function MenuSecundario({
   );
 }
 
-/** Shares the app's store address; the share is neither awaited nor caught. */
+/**
+ * Shares the app's store address; the share is neither awaited nor caught. A
+ * sheet of the app's own draws in the app's typeface.
+ */
 export function comparte(): void {
-  void shareText(vg.urlApp);
+  void shareText(vg.urlApp, familiaDe(familiaEnUso(), 400));
 }
 
 /** The app bar's share action. */

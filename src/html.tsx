@@ -436,6 +436,8 @@ interface Contexto {
   listas: number;
   /** The number of the first item of a numbered list; undefined in a list of bullets. */
   primero?: number;
+  /** What is added to the level of each heading, as screen readers are told it. */
+  desfase?: number;
 }
 
 /** The bullet of each level of nesting: a disc, a circle, then a square. */
@@ -607,6 +609,23 @@ const PAPEL_ITEM: Papel = { role: 'listitem' };
 const PAPELES_TITULO: Record<string, Papel> = Object.fromEntries(
   [1, 2, 3, 4, 5, 6].map((nivel) => [`h${nivel}`, { role: 'heading', 'aria-level': nivel }]),
 );
+/** A heading's part, its level moved by `desfase` and kept within 1 to 6. */
+function papelDeTitulo(nombre: string, desfase: number): Papel {
+  if (desfase === 0) return PAPELES_TITULO[nombre];
+  return PAPELES_TITULO[`h${Math.min(6, Math.max(1, Number(nombre.slice(1)) + desfase))}`];
+}
+
+/** The highest level (the lowest number) of the headings in `nodos`; 7 without any. */
+function nivelMasAlto(nodos: Nodo[]): number {
+  let nivel = 7;
+  for (const nodo of nodos) {
+    if (nodo.tipo !== 'elemento' || OCULTOS.has(nodo.nombre)) continue;
+    if (/^h[1-6]$/.test(nodo.nombre)) nivel = Math.min(nivel, Number(nodo.nombre.slice(1)));
+    else nivel = Math.min(nivel, nivelMasAlto(nodo.hijos));
+  }
+  return nivel;
+}
+
 /** A bullet is drawn, not read: the list already says it holds items. */
 const PAPEL_MARCA: Papel = { 'aria-hidden': true };
 
@@ -655,7 +674,7 @@ function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: str
     case 'h4':
     case 'h5':
     case 'h6':
-      return elemento(contenido(nodo.hijos, h, ctx, clave), undefined, PAPELES_TITULO[nodo.nombre]);
+      return elemento(contenido(nodo.hijos, h, ctx, clave), undefined, papelDeTitulo(nodo.nombre, ctx.desfase ?? 0));
     case 'hr':
       return elemento([], estiloFijo({ height: 1, backgroundColor: '#BDBDBD' }));
     case 'ul':
@@ -744,19 +763,26 @@ function BloquesPorTandas({ bloques, tamano }: { bloques: Pick<Bloque, 'elemento
  * A page that draws itself again leaves the text as it is unless one of the
  * three changes. With `porTandas`, in a page, the blocks that fill the
  * window come first and the rest over the next frames, as a long list's rows.
+ * Under a heading of level `bajoNivel`, its own headings are told to screen
+ * readers from the level below: its highest becomes `bajoNivel` + 1 and the
+ * others keep their distance from it.
  */
 export const TextoHtml = memo(function TextoHtml({
   html,
   tamano,
   familia,
   porTandas = false,
+  bajoNivel,
 }: {
   html: string;
   tamano: number;
   familia: string;
   porTandas?: boolean;
+  bajoNivel?: number;
 }) {
   const arbol = useMemo(() => analiza(html), [html]);
+  const alto = useMemo(() => nivelMasAlto(arbol), [arbol]);
+  const desfase = bajoNivel === undefined || alto > 6 ? 0 : bajoNivel + 1 - alto;
   const raiz: Herencia = {
     tam: tamano,
     negrita: false,
@@ -767,7 +793,7 @@ export const TextoHtml = memo(function TextoHtml({
     color: '#1C1B1F',
     alinea: 'justify',
   };
-  const bloques = bloquesDe(arbol, raiz, { familia, listas: 0 }, 'h');
+  const bloques = bloquesDe(arbol, raiz, { familia, listas: 0, desfase }, 'h');
   return (
     <View style={estilos.guiones}>
       {porTandas ? <BloquesPorTandas bloques={bloques} tamano={tamano} /> : bloques.map((bloque) => bloque.elemento)}

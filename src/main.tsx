@@ -35,6 +35,7 @@ import {
   esVuelta,
   marcaVuelta,
   olvidaPaginasFuera,
+  sigueCima,
 } from './frame';
 import { Divisor } from './controles';
 import { NoEncontrada, TITULO_NO_ENCONTRADA } from './noEncontrada';
@@ -302,6 +303,7 @@ export function MyApp() {
           onStateChange={(estado) => {
             if (estado === undefined) return;
             olvidaPaginasFuera(estado.routes.map((ruta) => ruta.key));
+            sigueCima(estado.routes.map((ruta) => ruta.key));
             historial.sigue(estado.routes.map(direccionDe));
           }}
         >

@@ -1,6 +1,6 @@
 // Texts in the theme's family: the faces by weight and the text component
 // every page draws with.
-import { type ReactNode, createContext, useContext } from 'react';
+import { type ComponentRef, type ReactNode, type Ref, createContext, useContext } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 import { estiloFijo } from './estilos';
 
@@ -66,6 +66,7 @@ interface TProps {
   role?: TextProps['role'];
   /** The level of a heading, 1 to 6, on the web. */
   nivel?: number;
+  ref?: Ref<ComponentRef<typeof Text>>;
 }
 
 /** A text in the theme's family. */
@@ -82,6 +83,7 @@ export function T({
   accessibilityRole,
   role,
   nivel,
+  ref,
 }: TProps) {
   const familia = useFamiliaTema();
   // A page draws few distinct text styles, and the same ones on every page:
@@ -89,6 +91,7 @@ export function T({
   const base = estiloFijo({ fontFamily: familiaDe(familia, weight), fontSize: size, color, textAlign: align, lineHeight });
   return (
     <Text
+      ref={ref}
       testID={testID}
       numberOfLines={numberOfLines}
       accessibilityRole={accessibilityRole}

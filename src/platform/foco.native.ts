@@ -1,6 +1,8 @@
 // Keyboard focus on Android: the system moves it and TalkBack keeps to what is
 // not hidden from it, so the views hide what lies under a modal layer and the
-// back key closes it. Nothing here has work to do.
+// back key closes it. What is left here is TalkBack's: its focus goes to a
+// page's title when the page comes on top, and short messages are read out.
+import { AccessibilityInfo } from 'react-native';
 
 /** Leaves everything outside `elemento` out of reach; gives a function that undoes it. */
 export function aisla(_elemento: unknown): () => void {
@@ -27,3 +29,19 @@ export function teclasDeLectura(_desplazable: unknown): () => void {
 
 /** The focus ring of every control. */
 export function estilosDeFoco(): void {}
+
+type Vista = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+/** Moves TalkBack's focus to `elemento`, the title of a page that has just come on top. */
+export function enfocaTitulo(elemento: unknown): void {
+  if (elemento === null || elemento === undefined) return;
+  AccessibilityInfo.sendAccessibilityEvent(elemento as Vista, 'focus');
+}
+
+/** Takes the focus out of a page about to be hidden: the native stack does it itself. */
+export function dejaPagina(_elemento: unknown): void {}
+
+/** Reads `texto` out with TalkBack. */
+export function anuncia(texto: string): void {
+  AccessibilityInfo.announceForAccessibility(texto);
+}

@@ -1,2 +1,12 @@
 // Resolved per platform by the bundler (foco.native.ts, foco.web.ts).
-export { aisla, enfocaDentro, escuchaTeclas, estilosDeFoco, recuerdaFoco, teclasDeLectura } from './foco.native';
+export {
+  aisla,
+  anuncia,
+  dejaPagina,
+  enfocaDentro,
+  enfocaTitulo,
+  escuchaTeclas,
+  estilosDeFoco,
+  recuerdaFoco,
+  teclasDeLectura,
+} from './foco.native';

@@ -1,7 +1,9 @@
 // Keyboard focus in the browser: a modal layer makes the rest of the page
 // inert, takes the focus, keeps Tab inside and gives the focus back when it
-// closes; the reading keys scroll a topic wherever the focus is; every control
-// shows a ring when it has the keyboard's focus.
+// closes; a page that comes on top gives its title the focus; the reading keys
+// scroll a topic wherever the focus is; every control shows a ring when the
+// keyboard has moved the focus to it; a short message is read out to screen
+// readers.
 
 const ENFOCABLES =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -63,22 +65,67 @@ export function aisla(elemento: unknown): () => void {
   };
 }
 
+/** The title of the page on show: its level-1 heading. */
+function tituloEnPantalla(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).filter(visible).at(-1);
+}
+
+/** Focuses a heading, which is not a control: it takes the focus from the script only. */
+function enfocaEncabezado(titulo: HTMLElement): void {
+  if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
+  titulo.focus({ preventScroll: true });
+}
+
 /**
  * Remembers the focused element. The function it gives focuses it again; when
  * it is no longer on screen (its page was covered), the `alternativa`, or else
- * the first control of the page on screen.
+ * the title of the page on show, or else its first control.
  */
 export function recuerdaFoco(alternativa?: () => unknown): () => void {
   const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   return () => {
     const candidatos = [anterior, comoElemento(alternativa?.())];
-    let destino = candidatos.find((el): el is HTMLElement => el !== null && el !== document.body && visible(el));
-    if (destino === undefined) {
-      const pagina = Array.from(document.querySelectorAll<HTMLElement>('main')).filter(visible).at(-1);
-      destino = pagina === undefined ? undefined : enfocables(pagina)[0];
+    const destino = candidatos.find((el): el is HTMLElement => el !== null && el !== document.body && visible(el));
+    if (destino !== undefined) {
+      destino.focus({ preventScroll: true });
+      return;
     }
-    destino?.focus({ preventScroll: true });
+    const titulo = tituloEnPantalla();
+    if (titulo !== undefined) {
+      enfocaEncabezado(titulo);
+      return;
+    }
+    const pagina = Array.from(document.querySelectorAll<HTMLElement>('main')).filter(visible).at(-1);
+    if (pagina !== undefined) enfocables(pagina)[0]?.focus({ preventScroll: true });
   };
+}
+
+/** Whether a modal layer is on show: it holds the focus, or takes it when its page comes back. */
+function capaAbierta(): boolean {
+  return capas.length > 0 || Array.from(document.querySelectorAll('[aria-modal="true"]')).some(visible);
+}
+
+/**
+ * Gives the focus to `elemento`, a page's title that has just come on screen,
+ * so that a screen reader reads it: when the focus is nowhere (it was on the
+ * page that was left, or on none) and no modal layer holds it.
+ */
+export function enfocaTitulo(elemento: unknown): void {
+  const titulo = comoElemento(elemento);
+  if (titulo === null || !visible(titulo) || capaAbierta()) return;
+  const activo = document.activeElement;
+  if (activo instanceof HTMLElement && activo !== document.body && visible(activo)) return;
+  enfocaEncabezado(titulo);
+}
+
+/**
+ * Takes the focus out of `elemento`, a page about to be hidden, so that no
+ * hidden part keeps it. The page's title then takes it.
+ */
+export function dejaPagina(elemento: unknown): void {
+  const pagina = comoElemento(elemento);
+  const activo = document.activeElement;
+  if (pagina !== null && activo instanceof HTMLElement && pagina.contains(activo)) activo.blur();
 }
 
 /** Moves the focus to the first control inside `elemento`, or to `elemento` itself. */
@@ -174,16 +221,57 @@ export function teclasDeLectura(desplazable: unknown): () => void {
 }
 
 const ID_ESTILOS = 'zanivo-foco';
+/** On the document while the last thing the user did was a key press. */
+const CON_TECLADO = 'data-teclado';
+/** Keys that only change another: pressed alone, they move nothing. */
+const MODIFICADORES = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 
 /**
  * The focus ring of every control: 3 px of near-black drawn just inside the
  * control's edge, so that no box that clips its content hides it. It is drawn
- * only for the keyboard's focus, not for a tap or a click.
+ * only where the keyboard moved the focus: after a tap or a click, a focus the
+ * app moves (to a page's title, back from a closed layer) shows none either.
  */
 export function estilosDeFoco(): void {
   if (document.getElementById(ID_ESTILOS) !== null) return;
   const hoja = document.createElement('style');
   hoja.id = ID_ESTILOS;
-  hoja.textContent = ':focus-visible{outline:3px solid #1C1B1F !important;outline-offset:-3px !important}';
+  hoja.textContent =
+    `html[${CON_TECLADO}] :focus-visible{outline:3px solid #1C1B1F !important;outline-offset:-3px !important}` +
+    `html:not([${CON_TECLADO}]) :focus{outline:none !important}`;
   document.head.appendChild(hoja);
+  const raiz = document.documentElement;
+  document.addEventListener(
+    'keydown',
+    (evento) => {
+      if (!MODIFICADORES.has(evento.key)) raiz.setAttribute(CON_TECLADO, '');
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => raiz.removeAttribute(CON_TECLADO), true);
+}
+
+const ID_AVISOS = 'zanivo-avisos';
+
+/**
+ * Reads `texto` out to screen readers, in a polite live region outside the
+ * app that the eye does not see. The region is made with the first message and
+ * filled a moment later, so that the reader notices the change.
+ */
+export function anuncia(texto: string): void {
+  let region = document.getElementById(ID_AVISOS);
+  if (region === null) {
+    region = document.createElement('div');
+    region.id = ID_AVISOS;
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('role', 'status');
+    region.style.cssText =
+      'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0;';
+    document.body.appendChild(region);
+  }
+  const destino = region;
+  destino.textContent = '';
+  setTimeout(() => {
+    destino.textContent = texto;
+  }, 50);
 }

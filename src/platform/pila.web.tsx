@@ -3,7 +3,8 @@
 // keep their state until they are popped. The toolkit's stack for the web
 // draws the same, but brings a header with a search field and the colour
 // helpers it styles them with, in the start-up code, though no page of the
-// app shows a header.
+// app shows a header. A page that is covered gives up the focus before anything
+// reads it hidden; the page that comes on top gives it to its title.
 import {
   type ParamListBase,
   type StackNavigationState,
@@ -19,8 +20,9 @@ import type {
   NativeStackNavigatorProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { dejaPagina } from './foco';
 
 function PilaWeb(opciones: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -34,6 +36,14 @@ function PilaWeb(opciones: NativeStackNavigatorProps) {
   // One style object per theme: a push or a pop redraws the pages' holders,
   // while the pages themselves, whose elements the toolkit keeps, are left alone.
   const fondo = useMemo(() => ({ backgroundColor: colors.background }), [colors.background]);
+  // The pages' holders, by route key.
+  const marcos = useRef(new Map<string, unknown>());
+  const cima = state.routes[state.index]?.key;
+  // Before the browser next reads the page, the focus leaves the pages now
+  // hidden (the one left, on a push); the title of the page on top takes it.
+  useLayoutEffect(() => {
+    for (const [clave, marco] of marcos.current) if (clave !== cima) dejaPagina(marco);
+  }, [cima]);
   return (
     <NavigationContent>
       <View style={estilos.pila}>
@@ -42,6 +52,10 @@ function PilaWeb(opciones: NativeStackNavigatorProps) {
           return (
             <View
               key={ruta.key}
+              ref={(vista) => {
+                if (vista === null) marcos.current.delete(ruta.key);
+                else marcos.current.set(ruta.key, vista);
+              }}
               aria-hidden={!enCima}
               style={[estilos.pagina, fondo, !enCima && estilos.oculta]}
             >

@@ -1,12 +1,17 @@
 // The browser's share sheet where it has one; elsewhere (most desktop browsers)
-// a small sheet of our own that shows the text with a copy button.
+// a small sheet of our own that shows the text with a copy button. Ours is a
+// modal dialog like the app's others: the page under it is inert, the focus
+// stays inside, Escape (or the browser's back button) closes it and the focus
+// goes back where it was.
 import { registraCapa } from './capasAbiertas';
+import { aisla, escuchaTeclas, recuerdaFoco } from './foco.web';
 
 const SHEET_ID = 'zanivo-share-sheet';
-/** Closes the sheet on show, if there is one. */
-let closeOpen: (() => void) | null = null;
+/** Closes the sheet on show, if any, and puts the page back as it was. */
+let closeOpen: () => void = () => {};
 
-export async function shareText(text: string): Promise<void> {
+/** Shares `text`; our own sheet draws its texts in `family`, the app's typeface. */
+export async function shareText(text: string, family?: string): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text });
@@ -16,21 +21,22 @@ export async function shareText(text: string): Promise<void> {
       if (error instanceof DOMException && error.name === 'AbortError') return;
     }
   }
-  showOwnSheet(text);
+  showOwnSheet(text, family);
 }
 
+/** A button of the sheet: at least 48 high, in the sheet's typeface. */
 function button(label: string, onClick: () => void): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
   b.textContent = label;
   b.style.cssText =
-    'font:inherit;font-size:15px;padding:10px 18px;border-radius:20px;border:none;cursor:pointer;margin-left:8px;';
+    'font:inherit;font-size:15px;min-height:48px;min-width:48px;padding:12px 20px;border-radius:24px;border:none;cursor:pointer;';
   b.addEventListener('click', onClick);
   return b;
 }
 
-export function showOwnSheet(text: string): void {
-  closeOpen?.();
+export function showOwnSheet(text: string, family?: string): void {
+  closeOpen();
   document.getElementById(SHEET_ID)?.remove();
   const scrim = document.createElement('div');
   scrim.id = SHEET_ID;
@@ -40,8 +46,10 @@ export function showOwnSheet(text: string): void {
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
   sheet.setAttribute('aria-label', 'Compartir');
+  // In a short window the sheet's body scrolls inside it, so every button can be reached.
   sheet.style.cssText =
-    'background:#fff;width:100%;max-width:560px;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box;font-family:sans-serif;color:#1c1b1f;';
+    'background:#fff;width:100%;max-width:560px;max-height:100%;overflow-y:auto;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box;font-family:sans-serif;color:#1c1b1f;';
+  if (family !== undefined) sheet.style.fontFamily = family;
   const heading = document.createElement('div');
   heading.textContent = 'Compartir';
   heading.style.cssText = 'font-size:18px;font-weight:600;margin-bottom:12px;';
@@ -50,16 +58,19 @@ export function showOwnSheet(text: string): void {
   field.value = text;
   field.setAttribute('aria-label', 'Texto para compartir');
   field.style.cssText =
-    'width:100%;box-sizing:border-box;font-size:14px;padding:10px;border:1px solid #ccc;border-radius:8px;';
-  // The browser's back button closes the sheet before it moves through the pages.
-  let deja = () => {};
-  const close = () => {
+    'width:100%;min-height:48px;box-sizing:border-box;font:inherit;font-size:14px;padding:10px;border:1px solid #ccc;border-radius:8px;';
+  function close(): void {
+    if (closeOpen !== close) return;
+    closeOpen = () => {};
     deja();
-    if (closeOpen === close) closeOpen = null;
+    stopKeys();
+    release();
     scrim.remove();
-  };
+    giveBack();
+  }
   const actions = document.createElement('div');
-  actions.style.cssText = 'display:flex;justify-content:flex-end;margin-top:16px;';
+  // The buttons go onto a second line where the window is too narrow for both.
+  actions.style.cssText = 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px;margin-top:16px;';
   const copy = button('Copiar', () => {
     field.select();
     const done = () => {
@@ -85,11 +96,12 @@ export function showOwnSheet(text: string): void {
   scrim.addEventListener('click', (event) => {
     if (event.target === scrim) close();
   });
-  scrim.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') close();
-  });
+  const giveBack = recuerdaFoco();
   document.body.append(scrim);
-  deja = registraCapa(close);
+  const release = aisla(scrim);
+  const stopKeys = escuchaTeclas(sheet, () => close());
+  // The browser's back button closes the sheet before it moves through the pages.
+  const deja = registraCapa(close);
   closeOpen = close;
   copy.focus();
 }

@@ -220,8 +220,8 @@ describe('accessibility in the browser', () => {
     await abreLista(pagina);
     await abreTema(pagina, 0);
     const alto = await tema(pagina, 0).evaluate((el) => el.clientHeight);
-    // The row clicked lies under the topic now: nothing has the focus.
-    await expect(foco(pagina)).resolves.toEqual({ nombre: null, dentro: false });
+    // The row clicked lies under the topic now: the topic's title has the focus.
+    await expect(foco(pagina)).resolves.toEqual({ nombre: guia.data[0].titulo, dentro: false });
     const casos: [string, (antes: number) => boolean][] = [
       ['PageDown', (antes) => antes > alto / 2],
       ['PageUp', (antes) => antes === 0],
@@ -231,13 +231,23 @@ describe('accessibility in the browser', () => {
       ['End', (antes) => antes > alto],
       ['Home', (antes) => antes === 0],
     ];
-    const vistos: Record<string, number> = {};
-    for (const [tecla] of casos) {
-      await pagina.keyboard.press(tecla);
-      await pagina.waitForTimeout(100);
-      vistos[tecla] = await desplazado(pagina, 0);
+    // From the title, and from nowhere (the focus let go of).
+    for (const desde of ['title', 'body']) {
+      if (desde === 'body') await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const vistos: Record<string, number> = {};
+      for (const [tecla] of casos) {
+        await pagina.keyboard.press(tecla);
+        // The browser's own scrolling, inside the topic, glides: it is read once it has come to rest.
+        let antes = -1;
+        for (let ahora = await desplazado(pagina, 0); ahora !== antes; ahora = await desplazado(pagina, 0)) {
+          antes = ahora;
+          await pagina.waitForTimeout(100);
+        }
+        vistos[tecla] = antes;
+      }
+      for (const [tecla, bien] of casos) expect([desde, tecla, bien(vistos[tecla])]).toEqual([desde, tecla, true]);
+      await pagina.keyboard.press('Home');
     }
-    for (const [tecla, bien] of casos) expect([tecla, bien(vistos[tecla])]).toEqual([tecla, true]);
 
     // From an app bar button too; Space there still presses the button, not the page.
     await pagina.getByRole('button', { name: 'Compartir' }).last().focus();

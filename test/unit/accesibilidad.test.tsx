@@ -1,11 +1,13 @@
 // What a screen reader on Android is told about each page: its regions, its
-// headings, its lists and its pictures, and that the open side menu hides the
-// page under it until the back key closes it.
+// headings, its lists and its pictures, that the open side menu hides the
+// page under it until the back key closes it, where its focus goes after a
+// move between pages, and what it is told of a change of size.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Text, View } from 'react-native';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import type { RutasApp } from '../../src/frame';
+import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';
 import { fijaTransportes } from '../fakes/connectivity';
 import { nuevoDirectorio } from '../fakes/files';
@@ -77,10 +79,11 @@ describe('regions and headings of every page', () => {
     await abre('Finalpan', { ruta: RUTA, id: '0' });
     await screen.findByText('Una parte');
     const titulos = conPapel('heading').map((n) => [textoDe(n), n.props['aria-level']]);
+    // The title is the page's heading of level 1; the text's own follow from level 2.
     expect(titulos).toEqual([
-      ['Memoria', 2],
-      ['Una parte', 3],
-      ['Otra', 4],
+      ['Memoria', 1],
+      ['Una parte', 2],
+      ['Otra', 3],
     ]);
     const listas = conPapel('list').map((lista) =>
       lista.findAll((n) => n.props.role === 'listitem' && typeof n.type === 'string').map(textoDe),
@@ -125,5 +128,64 @@ describe('the side menu, for TalkBack', () => {
     expect(screen.getByRole('button', { name: 'Compartir' })).toBeOnTheScreen();
     expect(screen.getByText('Características adicionales:')).toBeOnTheScreen();
     expect(navegacion.getRootState()!.routes).toHaveLength(1);
+  });
+});
+
+describe('TalkBack after a move and a change of size', () => {
+  /** The texts shown by the views TalkBack's focus was sent to. */
+  const enfocados = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, evento]) => evento === 'focus')
+      .map(([destino]) => (destino as unknown as { props: { children: unknown } }).props.children);
+
+  it('a page pushed or come back to gives its title TalkBack focus; the page the app opens with does not', async () => {
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    render(<Anfitrion />);
+    await screen.findByText('Características adicionales:');
+    await espera();
+    expect(enfocados()).toEqual([]);
+    const pasos: [string, () => void, string][] = [
+      ['a topic', () => navegacion.dispatch(StackActions.push('Finalpan', { ruta: RUTA, id: '0' })), 'Memoria'],
+      ['settings', () => navegacion.dispatch(StackActions.push('Configuracion')), 'Configuración'],
+      ['back to the topic', () => navegacion.dispatch(StackActions.pop()), 'Memoria'],
+      ['back home', () => navegacion.dispatch(StackActions.pop()), 'Zanivo'],
+    ];
+    const vistos: Record<string, unknown> = {};
+    for (const [paso, accion] of pasos) {
+      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+      act(accion);
+      await espera();
+      await screen.findAllByText(paso === 'settings' ? 'Cambiar fuente:' : /./);
+      await espera();
+      vistos[paso] = enfocados();
+    }
+    expect(vistos).toEqual(Object.fromEntries(pasos.map(([paso, , titulo]) => [paso, [titulo]])));
+  });
+
+  it('the size buttons say the new size', async () => {
+    render(<Anfitrion />);
+    await screen.findByText('Características adicionales:');
+    act(() => navegacion.dispatch(StackActions.push('Configuracion')));
+    await screen.findByText('Cambiar fuente:');
+    const anuncios = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    anuncios.mockClear();
+    const antes = vg.tamLetra;
+    fireEvent.press(screen.getByRole('button', { name: 'Aumentar letra' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reducir letra' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reducir letra' }));
+    expect(anuncios.mock.calls).toEqual([
+      [`Tamaño de letra ${antes + 2}`],
+      [`Tamaño de letra ${antes}`],
+      [`Tamaño de letra ${antes - 2}`],
+    ]);
+  });
+
+  it('the open menu is named once: by its modal layer, not again by the navigation region in it', async () => {
+    await abre('Alto');
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    await espera();
+    expect(enCima('navigation')!.props['aria-label']).toBeUndefined();
+    expect(enCima('navigation')!.props.accessibilityLabel).toBeUndefined();
   });
 });
