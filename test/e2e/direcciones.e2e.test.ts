@@ -169,7 +169,7 @@ describe("the browser's back and forward buttons", () => {
   }
 
   it.each([
-    ['the side menu', CONSULTA, 'navigation', 'Menú', (p: Page) => p.getByRole('button', { name: 'Abrir menú' }).last().click()],
+    ['the side menu', CONSULTA, 'dialog', 'Menú', (p: Page) => p.getByRole('button', { name: 'Abrir menú' }).last().click()],
     ['the share sheet', CONSULTA, 'dialog', 'Compartir', (p: Page) => p.getByRole('button', { name: 'Compartir' }).last().click()],
     // Closing the first interstitial had the next one load: "Siguiente" shows it.
     ['the interstitial', AL_MOMENTO, 'dialog', 'Anuncio de prueba', (p: Page) => p.getByRole('button', { name: 'Siguiente' }).last().click()],
