@@ -54,6 +54,7 @@ interface TProps {
   style?: TextStyle;
   testID?: string;
   numberOfLines?: number;
+  onLayout?: TextProps['onLayout'];
   accessibilityRole?: TextProps['accessibilityRole'];
   /** Marks a heading, read as such by screen readers (`header` on Android). */
   role?: TextProps['role'];
@@ -72,6 +73,7 @@ export function T({
   style,
   testID,
   numberOfLines,
+  onLayout,
   accessibilityRole,
   role,
   nivel,
@@ -84,6 +86,7 @@ export function T({
     <Text
       testID={testID}
       numberOfLines={numberOfLines}
+      onLayout={onLayout}
       accessibilityRole={accessibilityRole}
       role={role}
       aria-level={nivel}
