@@ -129,7 +129,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
             </T>
             <T size={10}>Ver más...</T>
           </View>
-          <Icono name="arrow-right" size={24} color="#1C1B1F" />
+          <View style={estilos.flecha}>
+            <Icono name="arrow-right" size={24} color="#1C1B1F" />
+          </View>
         </Pulsable>
         {divisor ? <View style={estilos.divisor} /> : null}
       </View>
@@ -142,10 +144,10 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         <Pulsable
           etiqueta={nombreDeTextos('No hay conexión a Internet', 'Haz clic para regresar...')}
           onPress={() => this.props.navigation.pop()}
-          estilo={estilos.fila}
+          estilo={estilos.filaSinConexion}
         >
           <Imagen ruta="assets/404.png" descripcion="Sin conexión" ancho={40} alto={40} decorativa />
-          <View style={estilos.textos}>
+          <View style={estilos.textosSinConexion}>
             <T size={13} weight={700}>
               No hay conexión a Internet
             </T>
@@ -217,11 +219,31 @@ const NUMERO: TextStyle = {
   textAlignVertical: 'center',
 };
 
+/** The side of the forward arrow, and its distance from the texts. */
+const LADO_FLECHA = 24;
+const HUECO = 16;
+
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12, gap: 10 },
   caja: { borderWidth: StyleSheet.hairlineWidth },
-  fila: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: RELLENO_FILA },
-  textos: { flex: 1 },
+  // The arrow keeps its place at the end while the texts, where the row is
+  // too narrow for them beside the number, go onto a line of their own below
+  // it, so that a title breaks only between words.
+  fila: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: HUECO,
+    rowGap: RELLENO_FILA,
+    paddingLeft: 12,
+    paddingRight: 12 + LADO_FLECHA + HUECO,
+    paddingVertical: RELLENO_FILA,
+  },
+  // The least width the texts take beside the number: the longest word of a title and some.
+  textos: { flexBasis: 110, flexGrow: 1, flexShrink: 1 },
+  flecha: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
+  filaSinConexion: { flexDirection: 'row', alignItems: 'center', gap: HUECO, paddingHorizontal: 12, paddingVertical: RELLENO_FILA },
+  textosSinConexion: { flex: 1 },
   // A hairline with 3 above and below it, 2 in from the box's sides.
   divisor: { height: StyleSheet.hairlineWidth, marginVertical: MARGEN_DIVISOR, marginHorizontal: 2, backgroundColor: '#BDBDBD' },
 });

@@ -43,7 +43,8 @@ const FUENTES = [
 
 /**
  * One button of the size and alignment row, in a slot that gives up its spare
- * width on a narrow screen, so the six stay on one line down to 320 wide.
+ * width on a narrow screen, so the six stay on one line down to 320 wide; on a
+ * narrower one the row wraps onto a second line.
  */
 function BotonFila({ icono, etiqueta, onPress }: { icono: string; etiqueta: string; onPress: () => void }) {
   return (
@@ -190,7 +191,8 @@ const estilos = StyleSheet.create({
   // Grows to fill the body, so where the column fits there is nothing to scroll.
   cuerpo: { flexGrow: 1, padding: 12 },
   caja: { padding: 12 },
-  fuentes: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  // Where the three do not fit side by side, the last ones wrap onto a line of their own.
+  fuentes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 4, marginVertical: 8 },
   fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, minWidth: 48, minHeight: 48 },
   // A 24 icon in a round 48 target.
   botonIcono: { width: 48, height: 48, margin: 0, borderRadius: 24 },
@@ -198,10 +200,18 @@ const estilos = StyleSheet.create({
   divisor: { marginVertical: 10 },
   // The row may reach into its box's padding, so that six 48 targets stay on
   // one line down to a 320-wide screen; centred, it looks the same where
-  // there is room.
-  iconos: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4, marginHorizontal: -10 },
-  // A 48 button with 2 on each side where there is room, down to the button alone.
-  ranura: { width: 52, minWidth: 48, flexShrink: 1, alignItems: 'center' },
-  separacion: { width: 5, flexShrink: 1 },
+  // there is room. Narrower, it wraps between buttons.
+  iconos: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 4,
+    marginVertical: 4,
+    marginHorizontal: -10,
+  },
+  // A 48 button with 2 on each side where there is room, down to the button
+  // alone; a line holds as many as fit at 48.
+  ranura: { flexBasis: 48, flexGrow: 1, flexShrink: 1, minWidth: 48, maxWidth: 52, alignItems: 'center' },
+  separacion: { flexBasis: 0, flexGrow: 1, maxWidth: 5 },
   hueco: { height: 20 },
 });

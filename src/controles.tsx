@@ -3,8 +3,8 @@
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw; the divider; and a long
 // list drawn a screenful first.
-import { type ComponentRef, type ReactNode, type Ref, useEffect, useState } from 'react';
-import { Platform, Pressable, type StyleProp, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
+import { type ComponentRef, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, Pressable, type StyleProp, StyleSheet, type Text, View, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
@@ -41,8 +41,10 @@ export function Pulsable({
   redonda = false,
   sombra = true,
   ref,
+  onLayout,
   children,
 }: {
+  onLayout?: (evento: LayoutChangeEvent) => void;
   /** Its name; none where its texts name it. */
   etiqueta: string | undefined;
   onPress: () => void;
@@ -56,6 +58,7 @@ export function Pulsable({
   return (
     <Pressable
       ref={ref}
+      onLayout={onLayout}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -89,11 +92,16 @@ export function BotonIcono({
   );
 }
 
+/** The line height of the app bar's title. */
+const LINEA_TITULO = 28;
+
 /**
  * The small app bar: a leading button, the title and the actions at its end,
  * below the status bar. It is the page's banner, and its title a heading: the
  * page's title, of level 1, unless the page names itself in its body
- * (`nivelTitulo` 2).
+ * (`nivelTitulo` 2). Where the title does not fit on one line between the
+ * buttons (a narrow window, a large zoom), the buttons keep their row and the
+ * title takes a row of its own below them, wrapping between words there.
  */
 export function BarraApp({
   titulo,
@@ -109,17 +117,49 @@ export function BarraApp({
   refTitulo?: Ref<ComponentRef<typeof Text>>;
 }) {
   const { top } = useSafeAreaInsets();
+  const [dosFilas, setDosFilas] = useState(false);
+  // The room between the buttons, and the title's own box as last drawn.
+  const medidas = useRef({ hueco: 0, ancho: 0, alto: 0 });
+  const decide = () => {
+    const { hueco, ancho, alto } = medidas.current;
+    if (hueco === 0 || ancho === 0) return;
+    const cabe = ancho <= hueco + 0.5 && alto <= LINEA_TITULO * 1.5;
+    setDosFilas(!cabe);
+  };
+  const conBoton = inicio !== undefined && inicio !== null;
+  const texto = (
+    <T
+      size={22}
+      lineHeight={LINEA_TITULO}
+      accessibilityRole="header"
+      nivel={nivelTitulo}
+      ref={refTitulo}
+      onLayout={(e) => {
+        medidas.current.ancho = e.nativeEvent.layout.width;
+        medidas.current.alto = e.nativeEvent.layout.height;
+        decide();
+      }}
+    >
+      {titulo}
+    </T>
+  );
   return (
     <View role="banner" style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
       <View style={estilos.filaBarra}>
         {inicio}
-        <View style={inicio === undefined || inicio === null ? estilos.titulo : estilos.tituloTrasBoton}>
-          <T size={22} lineHeight={28} numberOfLines={1} accessibilityRole="header" nivel={nivelTitulo} ref={refTitulo}>
-            {titulo}
-          </T>
+        <View
+          style={conBoton ? estilos.tituloTrasBoton : estilos.titulo}
+          onLayout={(e) => {
+            // The title's slot, less its padding at the end.
+            medidas.current.hueco = e.nativeEvent.layout.width - (conBoton ? 12 : 24);
+            decide();
+          }}
+        >
+          {dosFilas ? null : texto}
         </View>
         {children}
       </View>
+      {dosFilas ? <View style={estilos.filaTitulo}>{texto}</View> : null}
     </View>
   );
 }
@@ -176,9 +216,19 @@ export function BotonRelleno({
 }
 
 /**
+ * The least width of a row that holds its texts beside the picture and the
+ * arrow: the picture with its padding, the texts' padding and the longest
+ * word of a title, the arrow with its gap, and the padding at the end.
+ */
+const ANCHO_FILA_EN_LINEA = 8 + 50 + 16 + 110 + 16 + 24 + 24;
+
+/**
  * List row with a leading picture, a bold title, a small subtitle and a
  * forward arrow. It is named by both texts as they show, so that a user who
  * says what is on the screen reaches it; the picture adds nothing to them.
+ * Where the row is too narrow for the texts between the picture and the arrow
+ * (a narrow window, a large zoom), the texts go below them, so that a title
+ * breaks only between words.
  */
 export function Fila({
   imagen,
@@ -191,20 +241,39 @@ export function Fila({
   subtitulo: string;
   onPress: () => void;
 }) {
+  const [estrecha, setEstrecha] = useState(false);
+  const mide = (e: LayoutChangeEvent) => setEstrecha(e.nativeEvent.layout.width < ANCHO_FILA_EN_LINEA);
+  const textos = (
+    <>
+      <T size={14} weight={700} lineHeight={24}>
+        {titulo}
+      </T>
+      <T size={12} lineHeight={20}>
+        {subtitulo}
+      </T>
+    </>
+  );
+  const flecha = (
+    <View style={estilos.finFila}>
+      <Icono name="arrow-right" size={24} />
+    </View>
+  );
+  if (estrecha) {
+    return (
+      <Pulsable etiqueta={nombreDeTextos(titulo, subtitulo)} onPress={onPress} estilo={estilos.filaEstrecha} onLayout={mide}>
+        <View style={estilos.cabezaFila}>
+          <View style={estilos.inicioFila}>{imagen}</View>
+          {flecha}
+        </View>
+        <View style={estilos.textosEstrechos}>{textos}</View>
+      </Pulsable>
+    );
+  }
   return (
-    <Pulsable etiqueta={nombreDeTextos(titulo, subtitulo)} onPress={onPress} estilo={estilos.fila}>
+    <Pulsable etiqueta={nombreDeTextos(titulo, subtitulo)} onPress={onPress} estilo={estilos.fila} onLayout={mide}>
       <View style={estilos.inicioFila}>{imagen}</View>
-      <View style={estilos.textosFila}>
-        <T size={14} weight={700} lineHeight={24}>
-          {titulo}
-        </T>
-        <T size={12} lineHeight={20}>
-          {subtitulo}
-        </T>
-      </View>
-      <View style={estilos.finFila}>
-        <Icono name="arrow-right" size={24} />
-      </View>
+      <View style={estilos.textosFila}>{textos}</View>
+      {flecha}
     </Pulsable>
   );
 }
@@ -265,8 +334,11 @@ const estilos = StyleSheet.create({
     shadowRadius: 1,
   },
   filaBarra: { height: ALTO_BARRA, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  titulo: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  tituloTrasBoton: { flex: 1, paddingRight: 12, justifyContent: 'center' },
+  // The title is as wide as its text, so that what it needs can be told from
+  // what it has.
+  titulo: { flex: 1, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  tituloTrasBoton: { flex: 1, paddingRight: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  filaTitulo: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'flex-start' },
   elevado: {
     alignSelf: 'center',
     marginVertical: 10,
@@ -299,5 +371,8 @@ const estilos = StyleSheet.create({
   inicioFila: { justifyContent: 'center', paddingLeft: 8 },
   textosFila: { flex: 1, paddingLeft: 16, justifyContent: 'center' },
   finFila: { justifyContent: 'center', marginLeft: 16 },
+  filaEstrecha: { paddingVertical: 14, paddingRight: 24 },
+  cabezaFila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  textosEstrechos: { paddingLeft: 8, paddingTop: 8 },
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(202, 196, 208, 1)' },
 });

@@ -39,7 +39,7 @@ import {
 } from './frame';
 import { Divisor } from './controles';
 import { NoEncontrada, TITULO_NO_ENCONTRADA } from './noEncontrada';
-import { FamiliaTema, RevisionAjustes, T } from './textos';
+import { FamiliaTema, RevisionAjustes, T, familiaDe } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
@@ -102,12 +102,13 @@ export function Anfitrion() {
     retirado.current = true;
     retiraPrimerCuadro();
   }, [raiz]);
-  // The ad network's own layer (a shown test interstitial) lies over the whole app.
+  // The ad network's own layer (a shown test interstitial) lies over the whole
+  // app, its texts in the app's family.
   return (
     <View style={estilos.vacio}>
       <BarreraDeFallos>
         {raiz}
-        <puente.Capa />
+        <puente.Capa familia={(peso) => familiaDe(familiaEnUso(), peso)} />
       </BarreraDeFallos>
     </View>
   );

@@ -61,6 +61,7 @@ interface TProps {
   style?: TextStyle;
   testID?: string;
   numberOfLines?: number;
+  onLayout?: TextProps['onLayout'];
   accessibilityRole?: TextProps['accessibilityRole'];
   /** Marks a heading, read as such by screen readers (`header` on Android). */
   role?: TextProps['role'];
@@ -80,6 +81,7 @@ export function T({
   style,
   testID,
   numberOfLines,
+  onLayout,
   accessibilityRole,
   role,
   nivel,
@@ -94,6 +96,7 @@ export function T({
       ref={ref}
       testID={testID}
       numberOfLines={numberOfLines}
+      onLayout={onLayout}
       accessibilityRole={accessibilityRole}
       role={role}
       aria-level={nivel}

@@ -97,5 +97,11 @@ export interface PuenteAnuncios {
    */
   cargaEnVista: boolean;
   /** Drawn over the whole app by the root: where a shown interstitial appears, if the bridge draws it. */
-  Capa: ComponentType;
+  Capa: ComponentType<PropsCapa>;
+}
+
+/** What the root tells the layer it draws over the app. */
+export interface PropsCapa {
+  /** The name of the app's font family at a weight, so the layer's texts are drawn in it. */
+  familia?: (peso: 400 | 600 | 700) => string;
 }

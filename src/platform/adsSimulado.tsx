@@ -2,9 +2,27 @@
 // latency and fills unless told otherwise, a shown interstitial is a layer over
 // the whole app with a close button, and a banner is a band of its size. The
 // web build and development builds without the native SDK use it.
-import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
-import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './ads.types';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  BackHandler,
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type {
+  Banner,
+  EstadoConsentimiento,
+  Intersticial,
+  OyenteBanner,
+  PropsCapa,
+  PuenteAnuncios,
+  TamanoBanner,
+} from './ads.types';
 import { useCapaModal } from './capaModal';
 import { registraCapa } from './capasAbiertas';
 import { trasElCuadro } from './cuadro';
@@ -178,7 +196,7 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
     luego(() => registro?.alCerrar?.(anuncio), 0);
   }
 
-  function Capa() {
+  function Capa({ familia }: PropsCapa) {
     const suscribeCapa = (o: () => void) => {
       oyentesCapa.add(o);
       return () => {
@@ -202,9 +220,9 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
         deja();
       };
     }, [arriba]);
-    if (responde !== null) return <DialogoConsentimiento responde={responde} />;
+    if (responde !== null) return <DialogoConsentimiento responde={responde} familia={familia} />;
     if (arriba === undefined) return null;
-    return <VistaIntersticial key={arriba.id} alCerrar={() => cierra(arriba)} />;
+    return <VistaIntersticial key={arriba.id} alCerrar={() => cierra(arriba)} familia={familia} />;
   }
 
   /** A band says whether it was chosen without the user's personal data. */
@@ -358,18 +376,52 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   };
 }
 
+type Familia = PropsCapa['familia'];
+
+/**
+ * A text of the layer in the app's family at a weight, where the root names
+ * one; each weight is a face of its own, so none is made bold on top of it.
+ */
+function Texto({
+  familia,
+  peso,
+  style,
+  role,
+  children,
+}: {
+  familia: Familia;
+  peso: 400 | 600 | 700;
+  style: TextStyle;
+  role?: 'heading';
+  children: ReactNode;
+}) {
+  const cara = familia === undefined ? style : [style, { fontFamily: familia(peso), fontWeight: 'normal' as const }];
+  return (
+    <Text role={role} style={cara}>
+      {children}
+    </Text>
+  );
+}
+
+/** Below this width the layers give up part of their margins, so their texts and buttons keep room. */
+const ANCHO_ESTRECHO = 360;
+
 /**
  * A shown interstitial: it covers the app and holds the focus, on its close
  * button, until it is closed (by that button, Escape or the back key); the
  * focus then goes back to the page.
  */
-function VistaIntersticial({ alCerrar }: { alCerrar: () => void }) {
+function VistaIntersticial({ alCerrar, familia }: { alCerrar: () => void; familia: Familia }) {
   const capa = useRef<ComponentRef<typeof View>>(null);
   useCapaModal(capa, true, { alEscape: alCerrar });
   return (
     <View ref={capa} style={estilos.capa} accessibilityViewIsModal aria-modal role="dialog" aria-label={ETIQUETA}>
-      <Text style={estilos.titulo}>{ETIQUETA}</Text>
-      <Text style={estilos.detalle}>Intersticial</Text>
+      <Texto familia={familia} peso={700} style={estilos.titulo}>
+        {ETIQUETA}
+      </Texto>
+      <Texto familia={familia} peso={400} style={estilos.detalle}>
+        Intersticial
+      </Texto>
       <Pressable onPress={alCerrar} accessibilityRole="button" accessibilityLabel="Cerrar anuncio" style={estilos.cerrar}>
         <Text style={estilos.aspa}>{'\u2715'}</Text>
       </Pressable>
@@ -379,28 +431,58 @@ function VistaIntersticial({ alCerrar }: { alCerrar: () => void }) {
 
 /**
  * The consent tool's dialog: it covers the app and holds the focus until the
- * user has answered; Escape does not dismiss it.
+ * user has answered; Escape does not dismiss it. It keeps within the window:
+ * where its text does not fit, the text scrolls inside it (and takes the
+ * keyboard's focus, so that the keys scroll it too) while the buttons stay
+ * in view below it.
  */
-function DialogoConsentimiento({ responde }: { responde: (respuesta: Respuesta) => void }) {
+function DialogoConsentimiento({ responde, familia }: { responde: (respuesta: Respuesta) => void; familia: Familia }) {
   const capa = useRef<ComponentRef<typeof View>>(null);
   useCapaModal(capa, true);
+  const estrecho = useWindowDimensions().width < ANCHO_ESTRECHO;
+  const [alto, setAlto] = useState({ vista: 0, contenido: 0 });
+  const desborda = alto.contenido > alto.vista + 1;
   return (
-    <View ref={capa} style={estilos.fondoDialogo} accessibilityViewIsModal aria-modal role="dialog" aria-label="Tu privacidad">
-      <View style={estilos.dialogo}>
-        <Text role="heading" style={estilos.tituloDialogo}>
-          Tu privacidad
-        </Text>
-        <Text style={estilos.textoDialogo}>
-          Zanivo es gratuito gracias a los anuncios. Con tu permiso, usaremos datos de tu dispositivo para mostrarte
-          anuncios personalizados; si no lo consientes, verás anuncios no personalizados. Puedes cambiar tu elección
-          cuando quieras en «Opciones de privacidad», en el menú de la pantalla de inicio.
-        </Text>
+    <View
+      ref={capa}
+      style={estrecho ? [estilos.fondoDialogo, estilos.fondoEstrecho] : estilos.fondoDialogo}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label="Tu privacidad"
+    >
+      <View style={estrecho ? [estilos.dialogo, estilos.dialogoEstrecho] : estilos.dialogo}>
+        <ScrollView
+          style={estilos.cuerpoDialogo}
+          focusable={desborda}
+          // Focusable, it is a region of its own, named for screen readers.
+          role={desborda ? 'region' : undefined}
+          aria-label={desborda ? 'Información sobre tu privacidad' : undefined}
+          onLayout={(e) => {
+            const vista = e.nativeEvent.layout.height;
+            setAlto((a) => (a.vista === vista ? a : { ...a, vista }));
+          }}
+          onContentSizeChange={(_ancho, contenido) => setAlto((a) => (a.contenido === contenido ? a : { ...a, contenido }))}
+        >
+          <Texto familia={familia} peso={700} role="heading" style={estilos.tituloDialogo}>
+            Tu privacidad
+          </Texto>
+          <Texto familia={familia} peso={400} style={estilos.textoDialogo}>
+            Zanivo es gratuito gracias a los anuncios. Con tu permiso, usaremos datos de tu dispositivo para mostrarte
+            anuncios personalizados; si no lo consientes, verás anuncios no personalizados. Puedes cambiar tu elección
+            cuando quieras en «Opciones de privacidad», en el menú de la pantalla de inicio.
+          </Texto>
+        </ScrollView>
         <View style={estilos.botonesDialogo}>
           <Pressable role="button" style={estilos.botonSecundario} onPress={() => responde('no-consiente')}>
-            <Text style={estilos.textoBotonSecundario}>No consentir</Text>
+            <Texto familia={familia} peso={600} style={estilos.textoBotonSecundario}>
+              No consentir
+            </Texto>
           </Pressable>
           <Pressable role="button" style={estilos.botonPrincipal} onPress={() => responde('consiente')}>
-            <Text style={estilos.textoBotonPrincipal}>Consentir</Text>
+            <Texto familia={familia} peso={600} style={estilos.textoBotonPrincipal}>
+              Consentir
+            </Texto>
           </Pressable>
         </View>
       </View>
@@ -423,7 +505,11 @@ const SOBRE_TODO = {
 
 const estilos = StyleSheet.create({
   fondoDialogo: { ...SOBRE_TODO, backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 24 },
-  dialogo: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, maxWidth: 480, width: '100%' },
+  fondoEstrecho: { padding: 12 },
+  // At most the window's height within the margins: the text gives up its height first.
+  dialogo: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, maxWidth: 480, width: '100%', maxHeight: '100%' },
+  dialogoEstrecho: { padding: 16 },
+  cuerpoDialogo: { flexGrow: 0, flexShrink: 1 },
   tituloDialogo: { fontSize: 22, fontWeight: '700', color: '#1C1B1F', marginBottom: 12 },
   textoDialogo: { fontSize: 15, lineHeight: 22, color: '#3A3A3A' },
   botonesDialogo: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 12, marginTop: 20 },
@@ -435,8 +521,9 @@ const estilos = StyleSheet.create({
     ...SOBRE_TODO,
     backgroundColor: '#263238',
   },
-  titulo: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
-  detalle: { color: '#CFD8DC', fontSize: 14, marginTop: 8 },
+  // Clear of the close button above it and of the edges, so a narrow window wraps it between words.
+  titulo: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', textAlign: 'center', marginHorizontal: 16 },
+  detalle: { color: '#CFD8DC', fontSize: 14, marginTop: 8, textAlign: 'center', marginHorizontal: 16 },
   cerrar: {
     position: 'absolute',
     top: 20,

@@ -87,8 +87,11 @@ const tema = (pagina: Page, id: number) => pagina.getByRole('region', { name: gu
 const desplazado = (pagina: Page, id: number) => tema(pagina, id).evaluate((el) => el.scrollTop);
 
 describe('accessibility in the browser', () => {
-  it('no screen or state breaks an axe rule, and every control is 48 x 48 or more', async () => {
-    const ctx = await contexto(entorno!);
+  it.each([
+    ['a phone', { width: 412, height: 915 }],
+    ['a phone at 200 % zoom', { width: 206, height: 457 }],
+  ])('on %s no screen or state breaks an axe rule, and every control is 48 x 48 or more', async (_, vista) => {
+    const ctx = await contexto(entorno!, vista);
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     const hallados: Record<string, string[]> = {};
     const revisa = async (estado: string) => {
@@ -296,6 +299,25 @@ describe('accessibility in the browser', () => {
     await pagina.getByRole('button', { name: 'No consentir' }).click();
     await expect(pagina.locator(PRIVACIDAD).count()).resolves.toBe(0);
     await expect(foco(pagina, MENU)).resolves.toEqual({ nombre: 'Opciones de privacidad', dentro: true });
+    await ctx.close();
+  });
+
+  it('at 200 % zoom the consent dialog and the interstitial break no axe rule, and their controls are 48 x 48 or more', async () => {
+    const ctx = await contexto(entorno!, { width: 206, height: 457 });
+    const pagina = await abreApp(entorno!, ctx, '/?consentimiento=eee&latencia=0');
+    await pagina.locator(PRIVACIDAD).waitFor();
+    const hallados: Record<string, string[]> = {};
+    const revisa = async (estado: string) => {
+      hallados[estado] = [...(await fallos(pagina)), ...(await pequenos(pagina)).map((c) => `small target ${c}`)];
+    };
+    await revisa('consent dialog');
+    await pagina.getByRole('button', { name: 'Consentir', exact: true }).click();
+    await expect(pagina.locator(PRIVACIDAD).count()).resolves.toBe(0);
+    await abreLista(pagina);
+    await pagina.getByRole('button', { name: fila(2) }).click();
+    await pagina.locator(INTERSTICIAL).waitFor();
+    await revisa('interstitial');
+    expect(hallados).toEqual({ 'consent dialog': [], interstitial: [] });
     await ctx.close();
   });
 
