@@ -120,7 +120,7 @@ describe('at 200 % zoom on a phone (206 x 457), by touch', () => {
     await siembra(ctx, '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"16.0"}');
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Abrir menú' }).tap();
-    const entrada = pagina.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Configuración' });
+    const entrada = pagina.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Configuración' });
     await expect(alAlcanceDelDedo(entrada)).resolves.toBe(true);
     await entrada.tap();
     await pagina.getByText('Cambiar fuente:').waitFor();
@@ -176,7 +176,7 @@ describe('at 200 % zoom on a phone (206 x 457), by touch', () => {
     const lista = guia.data.map((t) => pagina.getByRole('main').last().getByText(t.titulo, { exact: true }));
     vistos.push(await revisa('topic list', [cabecera(), ...lista], ['Abrir menú', 'Volver', 'Compartir']));
     await pagina.getByRole('button', { name: 'Abrir menú' }).last().tap();
-    await pagina.getByRole('navigation', { name: 'Menú' }).last().getByRole('button', { name: 'Configuración' }).tap();
+    await pagina.getByRole('dialog', { name: 'Menú' }).last().getByRole('button', { name: 'Configuración' }).tap();
     await pagina.getByText('Cambiar fuente:').waitFor();
     vistos.push(await revisa('settings', [cabecera()], ['Volver', 'Compartir']));
     expect(vistos).toEqual([
