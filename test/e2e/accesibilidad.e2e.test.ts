@@ -137,6 +137,19 @@ describe('accessibility in the browser', () => {
     expect(Object.keys(hallados)).toHaveLength(8);
   });
 
+  it.each([
+    ['a phone', { width: 412, height: 915 }],
+    ['a phone at 200 % zoom', { width: 206, height: 457 }],
+  ])('on %s the not-found page breaks no axe rule, and its controls are 48 x 48 or more', async (_, vista) => {
+    const ctx = await contexto(entorno!, vista);
+    const pagina = await ctx.newPage();
+    await pagina.goto(`${entorno!.servidor.url}/temas/no-existe${SIN_INTERSTICIALES.slice(1)}`);
+    await pagina.getByRole('button', { name: 'Ir al inicio' }).waitFor();
+    await pagina.locator('[role="img"][aria-label="Anuncio de prueba"]').last().waitFor();
+    expect([...(await fallos(pagina)), ...(await pequenos(pagina)).map((c) => `small target ${c}`)]).toEqual([]);
+    await ctx.close();
+  });
+
   it('the side menu takes the focus, keeps Tab inside, closes with Escape and gives the focus back', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
