@@ -38,7 +38,6 @@ import {
   sigueCima,
 } from './frame';
 import { Divisor } from './controles';
-import { NoEncontrada, TITULO_NO_ENCONTRADA } from './noEncontrada';
 import { FamiliaTema, RevisionAjustes, T, familiaDe } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
@@ -49,7 +48,7 @@ import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { retiraPrimerCuadro } from './platform/primerCuadro';
 import { trasElCuadro } from './platform/cuadro';
-import { direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
+import { TITULO_NO_ENCONTRADA, direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
 import {
   cargaInter,
   defineDisp,
@@ -166,6 +165,8 @@ const Pila = creaPila<RutasApp>();
 // helpers). Both load apart, once the home screen has
 // been drawn or when their page is opened before that.
 const finalpan = diferido(() => import('./finalPan'));
+// The not-found page is rare: it loads when it is opened.
+const noEncontrada = diferido(() => import('./noEncontrada'));
 
 /**
  * The content page once its code is there. Until then (and when fetching the
@@ -190,6 +191,18 @@ function EsperaConAtras({ atras }: { atras: () => void }) {
         <BotonAtras onPress={atras} />
       </View>
     </>
+  );
+}
+
+/** The not-found page once its code is there; until then a spinner and "Atrás", as for the others. */
+function NoEncontradaDiferida(props: NativeStackScreenProps<RutasApp, 'NoEncontrada'>) {
+  const modulo = useDiferido(noEncontrada);
+  if (modulo !== null) return <modulo.NoEncontrada {...props} />;
+  const atras = () => props.navigation.popToTop();
+  return (
+    <Andamio titulo="Zanivo" onAtras={atras} acciones={[ACCION_COMPARTIR]} tira={vg.bottomNavBar}>
+      <EsperaConAtras atras={atras} />
+    </Andamio>
   );
 }
 
@@ -313,7 +326,7 @@ export function MyApp() {
             <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
             <Pila.Screen name="Configuracion" component={ConfiguracionDiferida} options={{ title: 'Configuración' }} />
-            <Pila.Screen name="NoEncontrada" component={NoEncontrada} options={{ title: TITULO_NO_ENCONTRADA }} />
+            <Pila.Screen name="NoEncontrada" component={NoEncontradaDiferida} options={{ title: TITULO_NO_ENCONTRADA }} />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>

@@ -4,11 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { ACCION_COMPARTIR, Andamio, Caja, type RutasApp } from './frame';
 import { BotonElevado } from './controles';
+import { TITULO_NO_ENCONTRADA } from './rutas';
 import { T } from './textos';
 import { vg } from './var_globales';
-
-/** The tab title and heading of the page. */
-export const TITULO_NO_ENCONTRADA = 'Página no encontrada';
 
 export function NoEncontrada({ navigation, route }: NativeStackScreenProps<RutasApp, 'NoEncontrada'>) {
   const alInicio = () => navigation.popToTop();
