@@ -4,10 +4,10 @@ import { RUTA_DATOS } from './cargaLib';
 import type { RutasApp } from './frame';
 import { slugsPorId } from './platform/generated/temas';
 
-/** One page of the stack: its kind and what it is opened with. */
 /** The tab title and heading of the page of an address that names no page. */
 export const TITULO_NO_ENCONTRADA = 'Página no encontrada';
 
+/** One page of the stack: its kind and what it is opened with. */
 export type PaginaApp = { [N in keyof RutasApp]: { name: N; params: RutasApp[N] } }[keyof RutasApp];
 
 /** A page of the navigation state: its kind, its parameters and, once it exists, its key. */
