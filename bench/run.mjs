@@ -4,7 +4,7 @@
 // the floor alternating: the cold starts over a bare protocol pipe, the taps
 // and the heap through the test driver; then Lighthouse's mobile audit of the
 // export. Prints a table of medians and writes it to bench/results.md and to
-// the README's Performance section.
+// docs/performance.md.
 //
 //   npm run bench                 15 runs (the machine's speed moves between runs; fewer give unsteady medians)
 //   npm run bench -- --runs 7     fewer runs, at least 7
@@ -632,17 +632,17 @@ const table = [
 ].join('\n');
 
 console.log(`\n${table}\n`);
-// Only a full run stands for the app in the file that the README quotes.
+// Only a full run stands for the app in the file that docs/performance.md quotes.
 if (HEAP_RUNS === 0) process.exit(0);
 mkdirSync(join(root, 'bench'), { recursive: true });
 writeFileSync(
   join(root, 'bench', 'results.md'),
   `# Benchmark results\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n`,
 );
-// The README's copy of the table, between its two markers.
-const readme = join(root, 'README.md');
+// The performance page's copy of the table, between its two markers.
+const destino = join(root, 'docs', 'performance.md');
 const [BEGIN, END] = ['<!-- bench:begin -->', '<!-- bench:end -->'];
-const text = readFileSync(readme, 'utf8');
+const text = readFileSync(destino, 'utf8');
 const [from, to] = [text.indexOf(BEGIN), text.indexOf(END)];
-if (from < 0 || to < from) throw new Error(`README.md: no ${BEGIN} ... ${END} around the table`);
-writeFileSync(readme, `${text.slice(0, from + BEGIN.length)}\n${table}\n${text.slice(to)}`);
+if (from < 0 || to < from) throw new Error(`docs/performance.md: no ${BEGIN} ... ${END} around the table`);
+writeFileSync(destino, `${text.slice(0, from + BEGIN.length)}\n${table}\n${text.slice(to)}`);
