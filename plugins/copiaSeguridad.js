@@ -10,24 +10,18 @@
 //
 // Two rule files, as Android reads them: `fullBackupContent` up to Android 11,
 // `dataExtractionRules` (cloud backup and device transfer) from Android 12.
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { AndroidConfig, XML, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const { join } = require('node:path');
 
 const REGLAS_COPIA = 'copia_seguridad';
 const REGLAS_EXTRACCION = 'extraccion_datos';
 
-/** An XML attribute value holding `texto` as it is. */
-function atributo(texto) {
-  return texto.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
-/** The two rule files, each backing up the one settings file and nothing else. */
+/** The two rule files, as XML trees, each backing up the one settings file and nothing else. */
 function reglas(archivo) {
-  const incluye = `<include domain="file" path="${atributo(archivo)}" />`;
+  const incluye = { include: [{ $: { domain: 'file', path: archivo } }] };
   return {
-    [REGLAS_COPIA]: `<?xml version="1.0" encoding="utf-8"?>\n<full-backup-content>\n    ${incluye}\n</full-backup-content>\n`,
-    [REGLAS_EXTRACCION]: `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules>\n    <cloud-backup>\n        ${incluye}\n    </cloud-backup>\n    <device-transfer>\n        ${incluye}\n    </device-transfer>\n</data-extraction-rules>\n`,
+    [REGLAS_COPIA]: { 'full-backup-content': incluye },
+    [REGLAS_EXTRACCION]: { 'data-extraction-rules': { 'cloud-backup': [incluye], 'device-transfer': [incluye] } },
   };
 }
 
@@ -43,10 +37,11 @@ const conCopiaDeSeguridad = (config, { archivo }) => {
   });
   return withDangerousMod(conManifiesto, [
     'android',
-    (conMod) => {
-      const carpeta = join(conMod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
-      mkdirSync(carpeta, { recursive: true });
-      for (const [nombre, texto] of Object.entries(reglas(archivo))) writeFileSync(join(carpeta, `${nombre}.xml`), texto);
+    async (conMod) => {
+      const recursos = await AndroidConfig.Paths.getResourceFolderAsync(conMod.modRequest.projectRoot);
+      for (const [nombre, xml] of Object.entries(reglas(archivo))) {
+        await XML.writeXMLAsync({ path: join(recursos, 'xml', `${nombre}.xml`), xml });
+      }
       return conMod;
     },
   ]);

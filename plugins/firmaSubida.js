@@ -7,7 +7,8 @@
 // without all four stops before any work, naming each missing value; debug
 // builds never read them. On Expo's build service the service's own stored
 // credentials fill the same signing config, so the check stands aside there.
-const { withAppBuildGradle } = require('expo/config-plugins');
+const { CodeGenerator, withAppBuildGradle } = require('expo/config-plugins');
+const { alFinal } = require('./bloques.js');
 
 /** The build-environment values that make up the upload key, in the order the README lists them. */
 const VALORES_FIRMA = [
@@ -17,12 +18,14 @@ const VALORES_FIRMA = [
   'ZANIVO_UPLOAD_KEY_PASSWORD',
 ];
 
-/** Marks the lines this plugin adds, so that running prebuild again adds them once. */
-const MARCA = '@zanivo-upload-key';
+/** The tags of the blocks this plugin adds, so that running prebuild again replaces them. */
+const MARCA_LECTURA = 'zanivo-firma-lectura';
+const MARCA_CONFIG = 'zanivo-firma-config';
+const MARCA_COMPROBACION = 'zanivo-firma-comprobacion';
 
-const LECTURA = `// ${MARCA}: release builds are signed with the builder's upload key. Each
-// value comes from the environment, else from the user's Gradle properties
-// (-P or gradle.properties in the Gradle user home); none is kept here.
+const LECTURA = `// Release builds are signed with the builder's upload key. Each value comes
+// from the environment, else from the user's Gradle properties (-P or
+// gradle.properties in the Gradle user home); none is kept here.
 def zanivoUploadNames = [${VALORES_FIRMA.map((n) => `'${n}'`).join(', ')}]
 def zanivoUploadValue = { String name ->
     def value = System.getenv(name)?.trim() ?: findProperty(name)?.toString()?.trim()
@@ -34,10 +37,9 @@ def zanivoKeystore = { String path ->
     return keystore.isAbsolute() ? keystore : new File(rootDir.parentFile, path)
 }
 // Expo's build service puts its stored credentials into signingConfigs.release itself.
-def zanivoOnExpoBuildService = System.getenv('EAS_BUILD') == 'true'
-`;
+def zanivoOnExpoBuildService = System.getenv('EAS_BUILD') == 'true'`;
 
-const CONFIG_RELEASE = `        // ${MARCA}: the upload key, read when Gradle runs.
+const CONFIG_RELEASE = `        // The upload key, read when Gradle runs.
         release {
             def keystore = zanivoUploadValue('ZANIVO_UPLOAD_STORE_FILE')
             if (keystore != null) {
@@ -46,12 +48,10 @@ const CONFIG_RELEASE = `        // ${MARCA}: the upload key, read when Gradle ru
             storePassword zanivoUploadValue('ZANIVO_UPLOAD_STORE_PASSWORD')
             keyAlias zanivoUploadValue('ZANIVO_UPLOAD_KEY_ALIAS')
             keyPassword zanivoUploadValue('ZANIVO_UPLOAD_KEY_PASSWORD')
-        }
-`;
+        }`;
 
-const COMPROBACION = `
-// ${MARCA}: a build that runs any release task of this app stops before its
-// first task when the upload key is incomplete, and says what is missing.
+const COMPROBACION = `// A build that runs any release task of this app stops before its first task
+// when the upload key is incomplete, and says what is missing.
 gradle.taskGraph.whenReady { graph ->
     if (zanivoOnExpoBuildService) return
     def release = graph.allTasks.any { it.project == project && it.name.contains('Release') }
@@ -65,8 +65,7 @@ gradle.taskGraph.whenReady { graph ->
     if (!keystore.isFile()) {
         throw new GradleException("ZANIVO_UPLOAD_STORE_FILE names no keystore file: " + keystore)
     }
-}
-`;
+}`;
 
 /**
  * The end of the block that opens at `abre` (the index of its "{"), by counting braces.
@@ -85,6 +84,9 @@ function cierreDe(texto, abre) {
 
 /**
  * The span of the block `nombre { ... }` that starts after `desde`, or null.
+ * The release build type is the one part of the template that is changed in
+ * place rather than added to, and no tagged block can do that: its end is
+ * found by counting braces.
  * @param {string} texto
  * @param {string} nombre
  * @param {number} desde
@@ -102,28 +104,51 @@ function bloque(texto, nombre, desde, hasta = texto.length) {
 }
 
 /**
+ * The error for a build file without a part this plugin needs.
+ * @param {string} que the part
+ */
+function falta(que) {
+  return new Error(`app/build.gradle: cannot find ${que}; release signing with the upload key cannot be set up.`);
+}
+
+/**
+ * `texto` with a tagged block merged in by the config plugins' code generator,
+ * which replaces a block of the same tag and leaves an unchanged one as it is.
+ * @param {string} texto
+ * @param {Omit<Parameters<typeof CodeGenerator.mergeContents>[0], 'src'>} fusion the block, its tag and its anchor
+ * @param {string} que the part of the file the anchor stands for, named when it is missing
+ * @returns {string}
+ */
+function fusiona(texto, fusion, que) {
+  try {
+    return CodeGenerator.mergeContents({ src: texto, ...fusion }).contents;
+  } catch (error) {
+    if (/** @type {{ code?: string }} */ (error).code === 'ERR_NO_MATCH') throw falta(que);
+    throw error;
+  }
+}
+
+/**
  * Rewrites the text of app/build.gradle (Groovy) so that release builds are
  * signed with the upload key. Running it on its own output changes nothing.
  * @param {string} gradle
  * @returns {string}
  */
 function conFirmaDeSubida(gradle) {
-  const falta = (/** @type {string} */ que) =>
-    new Error(`app/build.gradle: cannot find ${que}; release signing with the upload key cannot be set up.`);
-
-  let texto = gradle;
-  if (!texto.includes(MARCA)) {
-    const android = /^android\s*\{/m.exec(texto);
-    if (android === null) throw falta('the android block');
-    texto = texto.slice(0, android.index) + LECTURA + '\n' + texto.slice(android.index);
-
-    const inicioAndroid = texto.indexOf('android', android.index + LECTURA.length);
-    const firmas = bloque(texto, 'signingConfigs', inicioAndroid);
-    if (firmas === null) throw falta('signingConfigs');
-    const trasAbrir = texto.indexOf('\n', firmas.abre) + 1;
-    texto = texto.slice(0, trasAbrir) + CONFIG_RELEASE + texto.slice(trasAbrir);
-    texto = texto.trimEnd() + '\n' + COMPROBACION;
-  }
+  // The reading of the values, above the android block that uses them.
+  const lectura = { newSrc: LECTURA, tag: MARCA_LECTURA, anchor: /^android\s*\{/, offset: 0, comment: '//' };
+  let texto = fusiona(gradle, lectura, 'the android block');
+  // The release signing config, first in signingConfigs, at its indent.
+  const config = {
+    newSrc: CONFIG_RELEASE,
+    tag: MARCA_CONFIG,
+    anchor: /^\s*signingConfigs\s*\{/,
+    offset: 1,
+    comment: '        //',
+  };
+  texto = fusiona(texto, config, 'signingConfigs');
+  // The check, at the end of the file.
+  texto = alFinal(texto, COMPROBACION, MARCA_COMPROBACION);
 
   const tipos = bloque(texto, 'buildTypes', 0);
   if (tipos === null) throw falta('buildTypes');

@@ -8,9 +8,10 @@
 // prebuild wrote into the manifest, so that a project generated without the
 // release ids cannot ship the test app id beside the publisher's unit ids.
 const { withAppBuildGradle } = require('expo/config-plugins');
+const { alFinal } = require('./bloques.js');
 
-const INICIO = '// zanivo-ids-release: begin (written by plugins/idsRelease.js)';
-const FIN = '// zanivo-ids-release: end';
+/** The tag of the block of tasks, so that running prebuild again replaces it. */
+const MARCA = 'zanivo-ids-release';
 
 /** A Groovy string literal holding `texto` as it is. */
 function literalGroovy(texto) {
@@ -18,15 +19,14 @@ function literalGroovy(texto) {
 }
 
 /**
- * The app's build.gradle with the release id tasks added once: a block from an
- * earlier prebuild is replaced, so running the prebuild again leaves one.
+ * The app's build.gradle with the release id tasks at its end, once: a block
+ * from an earlier prebuild is replaced, so running the prebuild again leaves one.
  * @param {string} contenido
  * @param {string} manifestAppId
  * @returns {string}
  */
 function conTareasDeIds(contenido, manifestAppId) {
   const bloque = [
-    INICIO,
     'def zanivoRaiz = rootDir.getAbsoluteFile().getParentFile()',
     'def zanivoValores = new File(zanivoRaiz, "scripts/gen-valores.mjs").getAbsolutePath()',
     'tasks.register("writeReleaseAdIds", Exec) {',
@@ -43,14 +43,8 @@ function conTareasDeIds(contenido, manifestAppId) {
     '        task.finalizedBy("writeDevelopmentAdIds")',
     '    }',
     '}',
-    FIN,
   ].join('\n');
-  const inicio = contenido.indexOf(INICIO);
-  const fin = contenido.indexOf(FIN);
-  if (inicio >= 0 && fin > inicio) {
-    return contenido.slice(0, inicio) + bloque + contenido.slice(fin + FIN.length);
-  }
-  return `${contenido.replace(/\n*$/, '')}\n\n${bloque}\n`;
+  return alFinal(contenido, bloque, MARCA);
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ manifestAppId: string }>} */

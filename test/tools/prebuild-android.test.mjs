@@ -74,6 +74,23 @@ function ficheros(dir) {
   });
 }
 
+/** Runs prebuild for Android in the copy, as a development prebuild, with the options given. */
+function prebuild(...opciones) {
+  const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install', ...opciones], {
+    cwd: copia,
+    // A development prebuild: the publisher's ad ids of the caller's shell stay out.
+    env: {
+      ...Object.fromEntries(Object.entries(process.env).filter(([clave]) => !clave.startsWith('EXPO_PUBLIC_AD_'))),
+      ...ENTORNO_EXPO,
+      ...CENTINELAS,
+      CI: '1',
+      TMPDIR: join(copia, '.tmp'),
+    },
+    encoding: 'utf8',
+  });
+  assert.equal(r.status, 0, `prebuild failed:\n${r.stdout}\n${r.stderr}`);
+}
+
 describe('the generated Android project', () => {
   before(() => {
     copia = mkdtempSync(join(tmpdir(), 'zanivo-prebuild-'));
@@ -82,21 +99,8 @@ describe('the generated Android project', () => {
       symlinkSync(join(root, 'node_modules'), join(copia, 'node_modules'), 'dir');
       // The command unpacks its project template into the temporary folder and
       // leaves it there: it gets one inside the copy, removed with it.
-      const temporal = join(copia, '.tmp');
-      mkdirSync(temporal);
-      const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
-        cwd: copia,
-        // A development prebuild: the publisher's ad ids of the caller's shell stay out.
-        env: {
-          ...Object.fromEntries(Object.entries(process.env).filter(([clave]) => !clave.startsWith('EXPO_PUBLIC_AD_'))),
-          ...ENTORNO_EXPO,
-          ...CENTINELAS,
-          CI: '1',
-          TMPDIR: temporal,
-        },
-        encoding: 'utf8',
-      });
-      assert.equal(r.status, 0, `prebuild failed:\n${r.stdout}\n${r.stderr}`);
+      mkdirSync(join(copia, '.tmp'));
+      prebuild();
       android = join(copia, 'android');
     } catch (error) {
       rmSync(copia, { recursive: true, force: true });
@@ -187,6 +191,17 @@ describe('the generated Android project', () => {
       statSync(join(android, 'app/src/main/res', `mipmap-${densidad}`, 'ic_launcher_monochrome.webp'));
       statSync(join(android, 'app/src/main/res', `drawable-${densidad}`, 'splashscreen_logo.png'));
     }
+  });
+
+  // Last: it runs prebuild again over the folder the tests above read. Without
+  // --no-clean, prebuild would remove the folder and start from the template.
+  test('prebuild run again over the same folder, keeping it, writes the same files', () => {
+    const contenido = () => new Map(ficheros(android).map((ruta) => [relative(android, ruta), readFileSync(ruta, 'latin1')]));
+    const primero = contenido();
+    prebuild('--no-clean');
+    const segundo = contenido();
+    assert.deepEqual([...segundo.keys()].sort(), [...primero.keys()].sort());
+    for (const [ruta, texto] of primero) assert.equal(segundo.get(ruta), texto, ruta);
   });
 });
 
