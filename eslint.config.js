@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The bundler's source extensions, each platform's variants first, in its order. */
+const EXTENSIONES = ['.ts', '.tsx', '.mjs', '.js', '.jsx', '.json', '.cjs'];
+function extensionesPara(...plataformas) {
+  return [...plataformas.flatMap((p) => EXTENSIONES.map((e) => `.${p}${e}`)), ...EXTENSIONES];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +32,28 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // No module may reach itself again through its imports: a circle runs its
+    // modules in an order that depends on which one is asked for first. The
+    // imports are resolved as the web build resolves them, a module's browser
+    // variant before its plain file; an Android variant's own circles are
+    // found when that file is checked, under the Android build's order below.
+    files: ['src/**/*.{ts,tsx,js}'],
+    settings: { 'import/resolver': { node: { extensions: extensionesPara('web') } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{android,native}.{ts,tsx,js}'],
+    settings: { 'import/resolver': { node: { extensions: extensionesPara('android', 'native') } } },
+  },
+  {
+    // The one circle the layout requires: var_globales <-> interstitial_ad
+    // (the shared state shows the interstitial, whose module reads and sets
+    // the shared state). Any other circle through either is reported in its
+    // other modules.
+    files: ['src/var_globales.ts', 'src/interstitial_ad.ts'],
+    rules: { 'import/no-cycle': 'off' },
   },
   {
     ignores: ['dist/*', 'dist-*/*', 'bench/.build/*', 'src/platform/generated/*', 'src/generated/*', 'node_modules/*', '.expo/*', 'android/*'],

@@ -1,6 +1,4 @@
-// The bundler's defaults, and a few changes: the app draws its own icons, so
-// the icon-font packages that the UI library would otherwise pull in are left
-// out of the bundle (they resolve to an empty module).
+// The bundler's defaults, and a few changes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -21,12 +19,6 @@ fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // The web build's faces are WOFF2 files, served as assets like the TTF files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-const FUERA = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  '@react-native-vector-icons/material-design-icons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-
 // On the web the toolkit's Animated object carries an animated FlatList and
 // SectionList, and with them the whole virtualized list machinery (some 50 KB
 // minified), in the start-up code of every app that animates anything. The
@@ -44,7 +36,6 @@ const ELECCION_DE_RED = /[\\/]src[\\/]platform[\\/]ads\.native\.ts$/;
 
 const resuelve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
-  if (FUERA.has(nombre)) return { type: 'empty' };
   if (plataforma !== 'web' && !context.dev && nombre === './adsSimulado' && ELECCION_DE_RED.test(context.originModulePath)) {
     return { type: 'empty' };
   }

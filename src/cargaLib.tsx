@@ -4,41 +4,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Dimensions, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Icono } from './iconos';
-import {
-  Andamio,
-  BotonAtras,
-  Caja,
-  Cargando,
-  Imagen,
-  MenuSecundario,
-  PaginaConCarga,
-  type RutasApp,
-  accionesLectura,
-  alCrearPagina,
-  empuja,
-  esVuelta,
-} from './frame';
+import { Andamio, BotonAtras, Caja, Cargando, Imagen, accionesLectura } from './frame';
+import { MenuSecundario } from './menu';
+import { PaginaConCarga } from './paginaConCarga';
+import { alCrearPagina, esVuelta } from './registro';
+import { empuja } from './empuja';
+import { RUTA_DATOS, type RutasApp } from './rutas';
+import { AvisoError } from './aviso';
 import { T } from './textos';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
-import { conPaper, useDiferido } from './diferido';
 import { estiloFijo } from './estilos';
 
-/** Asset path of the content file. */
-export const RUTA_DATOS = 'assets/data/data.json';
-
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
-
-/**
- * The message bar of a failed load. Its code, with the UI library it draws
- * with, loads apart from the app's; the bar shows once it is there, a moment
- * after the failure at most.
- */
-function AvisoErrorDiferido(props: { visible: boolean; onDismiss: () => void }) {
-  const modulo = useDiferido(conPaper);
-  return modulo === null ? null : <modulo.AvisoError {...props} />;
-}
 
 interface MainPageState {
   isLoading: boolean;
@@ -175,7 +154,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         pie={
           // A list that loaded well never builds the message bar.
           this.avisado ? (
-            <AvisoErrorDiferido visible={this.state.aviso} onDismiss={() => this.setState({ aviso: false })} />
+            <AvisoError visible={this.state.aviso} onDismiss={() => this.setState({ aviso: false })} />
           ) : null
         }
       >

@@ -4,21 +4,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
-import { Divisor } from './controles';
-import {
-  ACCION_COMPARTIR,
-  Andamio,
-  BotonAtras,
-  Caja,
-  type RutasApp,
-  alCrearPagina,
-} from './frame';
+import { BotonIcono, Divisor, Pulsable } from './controles';
+import { ACCION_COMPARTIR, Andamio, BotonAtras, Caja } from './frame';
+import { alCrearPagina } from './registro';
+import type { RutasApp } from './rutas';
 import { RevisionAjustes, T } from './textos';
 import { AvisoGuardado } from './aviso';
 import { FAMILIAS, cargaFamilias } from './fuentes';
-import { PaginaPaper } from './temaPaper';
-import { restartApp } from './main';
+import { restartApp } from './anfitrion';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';
 import { anuncia } from './platform/foco';
 
@@ -49,7 +42,7 @@ const FUENTES = [
 function BotonFila({ icono, etiqueta, onPress }: { icono: string; etiqueta: string; onPress: () => void }) {
   return (
     <View style={estilos.ranura}>
-      <IconButton icon={icono} accessibilityLabel={etiqueta} onPress={onPress} style={estilos.botonIcono} />
+      <BotonIcono icono={icono} etiqueta={etiqueta} onPress={onPress} pegado />
     </View>
   );
 }
@@ -122,67 +115,63 @@ export class Configuracion extends Component<Props, ConfigState> {
 
   render() {
     return (
-      <PaginaPaper>
-        <Andamio
-          titulo="Configuración"
-          onAtras={this.atras}
-          acciones={[ACCION_COMPARTIR]}
-          tira={vg.bottomNavBar}
-          pie={<AvisoGuardado />}
-        >
-          {/* The column stands still where it fits and scrolls where it does
-              not (a small phone at a large size, a phone on its side), so
-              every control can be reached above the banner strip. */}
-          <ScrollView contentContainerStyle={estilos.cuerpo} alwaysBounceVertical={false}>
-            <Caja style={estilos.caja}>
-              <T size={14} weight={600} role="heading" nivel={2}>
-                Cambiar fuente:
-              </T>
-              <View style={estilos.fuentes}>
-                {FUENTES.map(({ familia, simbolo }) => (
-                  <TouchableRipple
-                    key={familia}
-                    borderless
-                    onPress={() => this.cambiaFuente(familia)}
-                    accessibilityRole="button"
-                    accessibilityLabel={familia}
-                    style={estilos.fuente}
-                  >
-                    <View style={estilos.centrado}>
-                      <T size={24} align="center">
-                        {simbolo}
-                      </T>
-                      <T size={14} align="center">
-                        {familia}
-                      </T>
-                    </View>
-                  </TouchableRipple>
-                ))}
-              </View>
-              <Divisor style={estilos.divisor} />
-              <T size={14} weight={600} align="center" role="heading" nivel={2}>
-                {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
-              </T>
-              <View style={estilos.iconos}>
-                <BotonFila icono="format-align-left" etiqueta="Alinear a la izquierda" onPress={this.textoAliIzq} />
-                <BotonFila icono="format-align-center" etiqueta="Centrar" onPress={this.textoAliCen} />
-                <BotonFila icono="format-align-right" etiqueta="Alinear a la derecha" onPress={this.textoAliDer} />
-                <BotonFila icono="format-align-justify" etiqueta="Justificar" onPress={this.textoAliJus} />
-                <BotonFila icono="format-font-size-decrease" etiqueta="Reducir letra" onPress={this.dismiTamTexto} />
-                <View style={estilos.separacion} />
-                <BotonFila icono="format-font-size-increase" etiqueta="Aumentar letra" onPress={this.auTamTexto} />
-              </View>
-              <Divisor style={estilos.divisor} />
-              <T size={tamDibujado()} align={vg.alignFinal} testID="muestra">
-                {TEXTO_MUESTRA}
-              </T>
-              <Divisor style={estilos.divisor} />
-              <BotonAtras onPress={this.atras} />
-            </Caja>
-            <View style={estilos.hueco} />
-          </ScrollView>
-        </Andamio>
-      </PaginaPaper>
+      <Andamio
+        titulo="Configuración"
+        onAtras={this.atras}
+        acciones={[ACCION_COMPARTIR]}
+        tira={vg.bottomNavBar}
+        pie={<AvisoGuardado />}
+      >
+        {/* The column stands still where it fits and scrolls where it does
+            not (a small phone at a large size, a phone on its side), so
+            every control can be reached above the banner strip. */}
+        <ScrollView contentContainerStyle={estilos.cuerpo} alwaysBounceVertical={false}>
+          <Caja style={estilos.caja}>
+            <T size={14} weight={600} role="heading" nivel={2}>
+              Cambiar fuente:
+            </T>
+            <View style={estilos.fuentes}>
+              {FUENTES.map(({ familia, simbolo }) => (
+                <Pulsable
+                  key={familia}
+                  etiqueta={familia}
+                  onPress={() => this.cambiaFuente(familia)}
+                  estilo={estilos.fuente}
+                >
+                  <View style={estilos.centrado}>
+                    <T size={24} align="center">
+                      {simbolo}
+                    </T>
+                    <T size={14} align="center">
+                      {familia}
+                    </T>
+                  </View>
+                </Pulsable>
+              ))}
+            </View>
+            <Divisor style={estilos.divisor} />
+            <T size={14} weight={600} align="center" role="heading" nivel={2}>
+              {'Cambiar el tamaño de la fuente \ny la alineación del texto:'}
+            </T>
+            <View style={estilos.iconos}>
+              <BotonFila icono="format-align-left" etiqueta="Alinear a la izquierda" onPress={this.textoAliIzq} />
+              <BotonFila icono="format-align-center" etiqueta="Centrar" onPress={this.textoAliCen} />
+              <BotonFila icono="format-align-right" etiqueta="Alinear a la derecha" onPress={this.textoAliDer} />
+              <BotonFila icono="format-align-justify" etiqueta="Justificar" onPress={this.textoAliJus} />
+              <BotonFila icono="format-font-size-decrease" etiqueta="Reducir letra" onPress={this.dismiTamTexto} />
+              <View style={estilos.separacion} />
+              <BotonFila icono="format-font-size-increase" etiqueta="Aumentar letra" onPress={this.auTamTexto} />
+            </View>
+            <Divisor style={estilos.divisor} />
+            <T size={tamDibujado()} align={vg.alignFinal} testID="muestra">
+              {TEXTO_MUESTRA}
+            </T>
+            <Divisor style={estilos.divisor} />
+            <BotonAtras onPress={this.atras} />
+          </Caja>
+          <View style={estilos.hueco} />
+        </ScrollView>
+      </Andamio>
     );
   }
 }
@@ -193,9 +182,8 @@ const estilos = StyleSheet.create({
   caja: { padding: 12 },
   // Where the three do not fit side by side, the last ones wrap onto a line of their own.
   fuentes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 4, marginVertical: 8 },
-  fuente: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, minWidth: 48, minHeight: 48 },
-  // A 24 icon in a round 48 target.
-  botonIcono: { width: 48, height: 48, margin: 0, borderRadius: 24 },
+  // Its press feedback stays inside its rounded corners.
+  fuente: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 6, minWidth: 48, minHeight: 48 },
   centrado: { alignItems: 'center' },
   divisor: { marginVertical: 10 },
   // The row may reach into its box's padding, so that six 48 targets stay on

@@ -42,9 +42,3 @@ export function useDiferido<M>(parte: Diferido<M>): M | null {
   }, [parte, modulo]);
   return modulo;
 }
-
-/**
- * The settings page and the list's message bar, the parts drawn with the UI
- * library: one part for both, so that the library comes in one file.
- */
-export const conPaper = diferido(() => import('./conPaper'));

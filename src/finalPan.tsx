@@ -5,21 +5,12 @@ import type { ComponentRef, ReactElement } from 'react';
 import { Image, Platform, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { BotonRelleno } from './controles';
 import { TextoHtml } from './html';
-import {
-  Andamio,
-  BotonAtras,
-  Caja,
-  Cargando,
-  MenuSecundario,
-  Nombrada,
-  PaginaConCarga,
-  type RutasApp,
-  accionesLectura,
-  alCrearPagina,
-  empuja,
-  esVuelta,
-  useTituloDePagina,
-} from './frame';
+import { Andamio, BotonAtras, Caja, Cargando, Nombrada, accionesLectura, useTituloDePagina } from './frame';
+import { MenuSecundario } from './menu';
+import { PaginaConCarga } from './paginaConCarga';
+import { alCrearPagina, esVuelta } from './registro';
+import { empuja } from './empuja';
+import type { RutasApp } from './rutas';
 import { RevisionAjustes, T, useFamiliaTema } from './textos';
 import { imageAsset, imageSize, readTextAsset } from './platform/assets';
 import { showInterstitialAd } from './interstitial_ad';

@@ -1,8 +1,8 @@
 // Pieces of the screen frame that every screen shares: the bordered content
-// box, the side menu and its entries, the raised "Atrás" button and the page
-// scaffold with its app bar and the banner strip at its bottom edge.
+// box, the pictures, the raised "Atrás" button, the spinner, the app bar's
+// actions and the page scaffold with its app bar, the page title's focus and
+// the banner strip at its bottom edge.
 import {
-  Component,
   type ComponentRef,
   type ReactNode,
   type RefObject,
@@ -27,15 +27,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
-import { BarraApp, BotonElevado, BotonIcono, Divisor, Fila } from './controles';
-import { T, familiaDe } from './textos';
+import { BarraApp, BotonElevado, BotonIcono, Fila } from './controles';
+import { familiaDe } from './textos';
 import { familiaEnUso } from './fuentes';
 import { imageAsset } from './platform/assets';
 import { shareText } from './platform/shareSheet';
-import { type ConfigBanner, launchInBrowser, vg } from './var_globales';
+import { type ConfigBanner, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 import { useCapaModal } from './platform/capaModal';
 import { registraCapa } from './platform/capasAbiertas';
@@ -44,47 +43,6 @@ import { trasElCuadro } from './platform/cuadro';
 
 // Every control shows where the keyboard's focus is.
 estilosDeFoco();
-
-/** The pages on the stack whose creation steps have run, by route key. */
-const paginasCreadas = new Set<string>();
-
-/**
- * Runs a page's creation steps once per page instance, whatever the toolkit
- * does with the component (a second construction in development, a re-render).
- */
-export function alCrearPagina(clave: string, pasos: () => void): void {
-  if (paginasCreadas.has(clave)) return;
-  paginasCreadas.add(clave);
-  pasos();
-}
-
-/**
- * Forgets the pages that have left the stack, given the keys of the pages on
- * it: the app calls it whenever the stack changes, so that the record holds
- * the pages there are and not every page ever opened.
- */
-export function olvidaPaginasFuera(claves: readonly string[]): void {
-  const enLaPila = new Set(claves);
-  for (const clave of paginasCreadas) if (!enLaPila.has(clave)) paginasCreadas.delete(clave);
-  for (const clave of paginasVueltas) if (!enLaPila.has(clave)) paginasVueltas.delete(clave);
-}
-
-/**
- * The pages that the browser's history brought back (its back and forward
- * buttons), by route key. Such a page is not a new visit: it loads what it
- * shows, but shows no interstitial and leaves the pacing counter alone.
- */
-const paginasVueltas = new Set<string>();
-
-/** Records that the page of that key is brought back by the history. */
-export function marcaVuelta(clave: string): void {
-  paginasVueltas.add(clave);
-}
-
-/** Whether the page of that key was brought back by the history rather than opened. */
-export function esVuelta(clave: string): boolean {
-  return paginasVueltas.has(clave);
-}
 
 /** The page on top after the stack last changed; none while the stack is the one the app opened with. */
 let cimaTrasCambio: string | null = null;
@@ -122,11 +80,6 @@ export function useTituloDePagina(): RefObject<ComponentRef<typeof Text> | null>
     };
   }, [navigation, key]);
   return titulo;
-}
-
-/** How many pages the record holds. */
-export function paginasRecordadas(): number {
-  return paginasCreadas.size;
 }
 
 /**
@@ -217,56 +170,6 @@ export function FilaConImagen({
 export function BotonAtras({ onPress }: { onPress: () => void }) {
   return <BotonElevado etiqueta="Atrás" onPress={onPress} />;
 }
-
-/**
- * Side-menu entry: a row of a symbol, a gap and a label. The whole row, the
- * menu's width and at least 48 high, is the tap target.
- */
-export function EntradaMenu({
-  simbolo,
-  etiqueta,
-  onPress,
-  hueco = 5,
-}: {
-  simbolo: ReactNode;
-  etiqueta: string;
-  onPress: () => void;
-  hueco?: number;
-}) {
-  // A plain row rather than a list item: the list item's own touchable would
-  // wrap the tap target in a second, disabled button.
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={etiqueta} style={estilos.filaMenu}>
-      {typeof simbolo === 'string' ? <T size={16}>{simbolo}</T> : simbolo}
-      <View style={estiloFijo({ width: hueco })} />
-      <T size={15}>{etiqueta}</T>
-    </Pressable>
-  );
-}
-
-/** The head of a side menu: the maker's logo and white dividers that act as spacing. */
-export function CabeceraMenu({ divisores }: { divisores: number }) {
-  return (
-    <View>
-      <View style={estilos.logo}>
-        <Imagen ruta="assets/qorvel.png" descripcion="Logotipo de Qorvel" ancho={30} alto={30} />
-      </View>
-      {Array.from({ length: divisores }, (_, i) => (
-        <Divisor key={i} color="#FFFFFF" />
-      ))}
-    </View>
-  );
-}
-
-/** The app's pages and what each is opened with. */
-export type RutasApp = {
-  Alto: undefined;
-  Cargalib: undefined;
-  Finalpan: { ruta: string; id: string };
-  Configuracion: undefined;
-  /** An address that names no page: it is kept, and the page says so. */
-  NoEncontrada: { direccion: string };
-};
 
 export interface AccionBarra {
   icono: string;
@@ -447,8 +350,6 @@ const estilos = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
-  filaMenu: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 8, flexDirection: 'row', alignItems: 'center' },
-  logo: { padding: 16, paddingTop: 24 },
   cargando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Over the whole page, the app bar included (which lies over the body for its shadow).
   capaMenu: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2, elevation: 16 },
@@ -456,45 +357,6 @@ const estilos = StyleSheet.create({
   velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', elevation: 16 },
 });
-
-type Navegador = Pick<NativeStackNavigationProp<RutasApp>, 'getState'> & { push: unknown };
-
-/** Pushes a new page of that kind, once the app has such a page. */
-export function empuja(navigation: Navegador, pagina: keyof RutasApp, params?: RutasApp[keyof RutasApp]): void {
-  if (!navigation.getState().routeNames.includes(pagina)) return;
-  (navigation.push as (name: string, params?: object) => void)(pagina, params ?? undefined);
-}
-
-/**
- * Side menu of the topic list and the content page: a new home page, a new
- * topic list (content page only), rating, more apps and the settings.
- */
-export function MenuSecundario({
-  navigation,
-  conContenido,
-  abre,
-}: {
-  navigation: Navegador;
-  conContenido: boolean;
-  abre: (direccion: string) => void;
-}) {
-  return (
-    <>
-      <CabeceraMenu divisores={1} />
-      <EntradaMenu simbolo={'\u{1F4D6}'} etiqueta="Zanivo" onPress={() => empuja(navigation, 'Alto')} />
-      {conContenido ? (
-        <EntradaMenu simbolo={'\u{1F516}'} etiqueta="Contenido" onPress={() => empuja(navigation, 'Cargalib')} />
-      ) : null}
-      <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(vg.urlApp)} />
-      <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(vg.urlMasApps)} />
-      <EntradaMenu
-        simbolo={'\u{1F6E0}\uFE0F'}
-        etiqueta="Configuración"
-        onPress={() => empuja(navigation, 'Configuracion')}
-      />
-    </>
-  );
-}
 
 /**
  * Shares the app's store address; the share is neither awaited nor caught. A
@@ -522,84 +384,4 @@ export function Cargando() {
       <ActivityIndicator size="large" color="#616161" accessibilityLabel="Cargando" />
     </View>
   );
-}
-
-/**
- * What every instance the toolkit constructs for one page shares: the instance
- * it keeps on screen, and a promise settled once that one is mounted. A page's
- * creation steps run in the first instance constructed, which need not be the
- * one kept (development constructs each page twice and keeps the second), so a
- * load started there shows its result through this.
- */
-interface FichaPagina {
-  instancia: Component | null;
-  montaje: Promise<void>;
-  alMontar: () => void;
-}
-
-/** The pages constructed and not yet gone, by route key. */
-const fichas = new Map<string, FichaPagina>();
-
-function fichaDe(clave: string): FichaPagina {
-  let ficha = fichas.get(clave);
-  if (ficha === undefined) {
-    let alMontar = () => {};
-    const montaje = new Promise<void>((resolver) => {
-      alMontar = resolver;
-    });
-    ficha = { instancia: null, montaje, alMontar };
-    fichas.set(clave, ficha);
-  }
-  return ficha;
-}
-
-/** The props every page gets from the navigation stack. */
-interface PropsPagina {
-  route: { key: string };
-}
-
-/**
- * A page that loads its data when it is created and shows it once it is on
- * screen, with its own copy of the link opener.
- */
-export abstract class PaginaConCarga<P, S> extends Component<P, S> {
-  private readonly clave: string;
-  private readonly ficha: FichaPagina;
-
-  constructor(props: P & PropsPagina) {
-    super(props);
-    this.clave = props.route.key;
-    this.ficha = fichaDe(this.clave);
-  }
-
-  componentDidMount() {
-    // Development mounts a new page, unmounts it and mounts it again: the record is put back.
-    fichas.set(this.clave, this.ficha);
-    this.ficha.instancia = this;
-    this.ficha.alMontar();
-  }
-
-  componentWillUnmount() {
-    if (this.ficha.instancia === this) this.ficha.instancia = null;
-    fichas.delete(this.clave);
-  }
-
-  /**
-   * The page's instance on screen, once there is one, for a load's result;
-   * null when the page has left the screen.
-   */
-  protected async enPantalla(): Promise<this | null> {
-    await this.ficha.montaje;
-    return this.ficha.instancia as this | null;
-  }
-
-  /** Opens an address outside the app; fails with "Could not launch" when nothing takes it. */
-  launchInBrowser(direccion: URL): Promise<void> {
-    return launchInBrowser(direccion);
-  }
-
-  /** Link tap: starts the launch and leaves it, neither awaited nor caught. */
-  protected abre = (direccion: string): void => {
-    void this.launchInBrowser(new URL(direccion));
-  };
 }

@@ -7,48 +7,48 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, type ReactElement, StrictMode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Component, StrictMode, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
-import { BarreraDeFallos } from './barrera';
-import { conPaper, diferido, useDiferido } from './diferido';
+import { defineRaiz, restartApp, runApp } from './anfitrion';
+import { diferido, useDiferido } from './diferido';
 import { Icono } from './iconos';
-import { Cargalib, RUTA_DATOS } from './cargaLib';
+import { Cargalib } from './cargaLib';
 import { PRIVACY_HOST } from './generated/valores';
 import {
   ACCION_COMPARTIR,
   Andamio,
   BotonAtras,
-  CabeceraMenu,
   Caja,
   Cargando,
-  EntradaMenu,
   FilaConImagen,
   Imagen,
-  MenuSecundario,
-  type RutasApp,
   accionesLectura,
-  alCrearPagina,
   comparte,
-  empuja,
-  esVuelta,
-  marcaVuelta,
-  olvidaPaginasFuera,
   sigueCima,
 } from './frame';
+import { CabeceraMenu, EntradaMenu, MenuSecundario } from './menu';
+import { alCrearPagina, esVuelta, marcaVuelta, olvidaPaginasFuera } from './registro';
+import { empuja } from './empuja';
 import { Divisor } from './controles';
-import { FamiliaTema, RevisionAjustes, T, familiaDe } from './textos';
+import { FamiliaTema, RevisionAjustes, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
-import { puente } from './platform/ads';
 import { readTextAsset } from './platform/assets';
 import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
-import { retiraPrimerCuadro } from './platform/primerCuadro';
 import { trasElCuadro } from './platform/cuadro';
-import { TITULO_NO_ENCONTRADA, direccionDe, pilaDe, rutasHacia, tituloDePestana } from './rutas';
+import {
+  RUTA_DATOS,
+  type RutasApp,
+  TITULO_NO_ENCONTRADA,
+  direccionDe,
+  pilaDe,
+  rutasHacia,
+  tituloDePestana,
+} from './rutas';
 import {
   cargaInter,
   defineDisp,
@@ -66,62 +66,8 @@ function marca(nombre: string): void {
   globalThis.performance?.mark?.(nombre);
 }
 
-// ---------------------------------------------------------------------------
-// The root host: registered with the platform once, it shows whatever root the
-// app last ran. Running a root of the same type again updates it in place, so
-// the navigation stack and every page's state survive.
-
-let raizActual: ReactElement | null = null;
-const oyentes = new Set<() => void>();
-
-function suscribe(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-export function Anfitrion() {
-  const [raiz, setRaiz] = useState(() => raizActual);
-  useEffect(() => {
-    // The root is drawn as a transition: the renderer yields to the browser
-    // every few milliseconds instead of holding it for the whole first screen,
-    // so the page (the home screen written into it, on the web) stays
-    // responsive while the app's own screen is built below it.
-    const sigue = (): void => startTransition(() => setRaiz(raizActual));
-    // A root run before this host subscribed.
-    sigue();
-    return suscribe(sigue);
-  }, []);
-  // The first root committed is the first screen: what covered the app until
-  // then (the launch screen, the page's picture of the home) can go.
-  const retirado = useRef(false);
-  useEffect(() => {
-    if (raiz === null || retirado.current) return;
-    retirado.current = true;
-    retiraPrimerCuadro();
-  }, [raiz]);
-  // The ad network's own layer (a shown test interstitial) lies over the whole
-  // app, its texts in the app's family.
-  return (
-    <View style={estilos.vacio}>
-      <BarreraDeFallos>
-        {raiz}
-        <puente.Capa familia={(peso) => familiaDe(familiaEnUso(), peso)} />
-      </BarreraDeFallos>
-    </View>
-  );
-}
-
-function runApp(raiz: ReactElement): void {
-  raizActual = raiz;
-  for (const oyente of oyentes) oyente();
-}
-
-/** Runs the root again in place: the theme is rebuilt from the store, the pages stay. */
-export function restartApp(): void {
-  runApp(<MyApp />);
-}
+// The root host, which index.ts registers, and the root's rerun.
+export { Anfitrion, restartApp } from './anfitrion';
 
 // ---------------------------------------------------------------------------
 
@@ -151,7 +97,7 @@ export async function main(): Promise<void> {
     marca('zanivo:primer-cuadro');
     cargaFamilias(familiasTrasElInicio(familia)).catch(() => {});
     finalpan.carga().catch(() => {});
-    conPaper.carga().catch(() => {});
+    configuracion.carga().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
     readTextAsset(RUTA_DATOS).catch(() => {});
   });
@@ -160,11 +106,11 @@ export async function main(): Promise<void> {
 const Pila = creaPila<RutasApp>();
 
 // The content page, with its HTML renderer, is the largest part of the app's
-// code and the home screen does not show it; the settings page is the one
-// page drawn with the UI library's controls (the library and its colour
-// helpers). Both load apart, once the home screen has
-// been drawn or when their page is opened before that.
+// code, and the home screen shows neither it nor the settings page. Both load
+// apart, once the home screen has been drawn or when their page is opened
+// before that.
 const finalpan = diferido(() => import('./finalPan'));
+const configuracion = diferido(() => import('./configuracion'));
 // The not-found page is rare: it loads when it is opened.
 const noEncontrada = diferido(() => import('./noEncontrada'));
 
@@ -227,7 +173,7 @@ function MarcoFinalpan({ navigation }: Pick<NativeStackScreenProps<RutasApp, 'Fi
  * steps, come with the code.
  */
 function ConfiguracionDiferida(props: NativeStackScreenProps<RutasApp, 'Configuracion'>) {
-  const modulo = useDiferido(conPaper);
+  const modulo = useDiferido(configuracion);
   if (modulo === null) return <MarcoConfiguracion navigation={props.navigation} />;
   return <modulo.Configuracion {...props} />;
 }
@@ -338,6 +284,8 @@ export function MyApp() {
   const conRevision = <RevisionAjustes.Provider value={revisionAjustes}>{app}</RevisionAjustes.Provider>;
   return __DEV__ ? <StrictMode>{conRevision}</StrictMode> : conRevision;
 }
+
+defineRaiz(MyApp);
 
 // ---------------------------------------------------------------------------
 
@@ -495,7 +443,6 @@ export class Alto extends Component<PropsAlto, MainPageState> {
 }
 
 const estilos = StyleSheet.create({
-  vacio: { flex: 1, backgroundColor: '#FFFFFF' },
   cuerpo: { padding: 12, gap: 12 },
   exterior: { padding: 12 },
   icono: { alignItems: 'center', marginVertical: 8 },

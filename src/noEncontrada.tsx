@@ -2,9 +2,9 @@
 // link): it says so and leads home. Only the web has addresses.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { ACCION_COMPARTIR, Andamio, Caja, type RutasApp } from './frame';
+import { ACCION_COMPARTIR, Andamio, Caja } from './frame';
 import { BotonElevado } from './controles';
-import { TITULO_NO_ENCONTRADA } from './rutas';
+import { type RutasApp, TITULO_NO_ENCONTRADA } from './rutas';
 import { T } from './textos';
 import { vg } from './var_globales';
 

@@ -1,8 +1,19 @@
-// The address of each page on the web, the pages an address opens, and the
-// tab title of the page on top.
-import { RUTA_DATOS } from './cargaLib';
-import type { RutasApp } from './frame';
+// The app's pages, the address of each page on the web, the pages an address
+// opens, and the tab title of the page on top.
 import { slugsPorId } from './platform/generated/temas';
+
+/** The app's pages and what each is opened with. */
+export type RutasApp = {
+  Alto: undefined;
+  Cargalib: undefined;
+  Finalpan: { ruta: string; id: string };
+  Configuracion: undefined;
+  /** An address that names no page: it is kept, and the page says so. */
+  NoEncontrada: { direccion: string };
+};
+
+/** Asset path of the content file. */
+export const RUTA_DATOS = 'assets/data/data.json';
 
 /** The tab title and heading of the page of an address that names no page. */
 export const TITULO_NO_ENCONTRADA = 'Página no encontrada';

@@ -73,7 +73,7 @@ describe('settings screen in the browser', () => {
     const ctx = await contexto(entorno!);
     // The settings page's code comes as a chunk of its own; its requests fail until the test lets them through.
     let bloqueado = true;
-    await ctx.route(/\/_expo\/static\/js\/web\/conPaper-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
+    await ctx.route(/\/_expo\/static\/js\/web\/configuracion-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
     const pagina = await abreApp(entorno!, ctx);
     await pagina.getByRole('button', { name: 'Configuración' }).first().click();
 

@@ -6,7 +6,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Text, View } from 'react-native';
 import { Anfitrion, main, navegacion } from '../../src/main';
-import type { RutasApp } from '../../src/frame';
+import type { RutasApp } from '../../src/rutas';
 import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';
 import { fijaTransportes } from '../fakes/connectivity';

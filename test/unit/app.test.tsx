@@ -4,7 +4,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { ScrollView, StyleSheet } from 'react-native';
 import { NOMBRE_ARCHIVO } from '../../src/almacen';
-import { paginasRecordadas } from '../../src/frame';
+import { paginasRecordadas } from '../../src/registro';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import * as globales from '../../src/var_globales';
 import { cambiaLetra, vg } from '../../src/var_globales';

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { NOMBRE_ARCHIVO, almacen } from '../../src/almacen';
 // The settings page loads apart in the app; loading it here keeps its first
 // compilation out of the tests' waiting times.
-import '../../src/conPaper';
+import '../../src/configuracion';
 import { Anfitrion, main, navegacion, recuperaValores } from '../../src/main';
 import { TIRAS, vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';

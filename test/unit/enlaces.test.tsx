@@ -2,11 +2,11 @@
 // screen: sharing the store address and the links of the side menus.
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaginaConCarga } from '../../src/frame';
+import { PaginaConCarga } from '../../src/paginaConCarga';
 // The content and settings pages load apart in the app; loading them here
 // keeps their first compilation out of the tests' waiting times.
 import '../../src/finalPan';
-import '../../src/conPaper';
+import '../../src/configuracion';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/assets';

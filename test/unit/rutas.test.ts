@@ -1,6 +1,5 @@
 // Addresses of the pages and the stacks they open.
-import { RUTA_DATOS } from '../../src/cargaLib';
-import { type RutaViva, direccionDe, pilaDe, rutasHacia } from '../../src/rutas';
+import { RUTA_DATOS, type RutaViva, direccionDe, pilaDe, rutasHacia } from '../../src/rutas';
 
 const ALTO = { name: 'Alto', params: undefined };
 const tema = (id: string) => ({ name: 'Finalpan', params: { ruta: RUTA_DATOS, id } });

@@ -1,0 +1,75 @@
+// The root host: registered with the platform once, it shows whatever root the
+// app last ran. Running a root of the same type again updates it in place, so
+// the navigation stack and every page's state survive.
+import { type ComponentType, type ReactElement, startTransition, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BarreraDeFallos } from './barrera';
+import { familiaEnUso } from './fuentes';
+import { familiaDe } from './textos';
+import { puente } from './platform/ads';
+import { retiraPrimerCuadro } from './platform/primerCuadro';
+
+let raizActual: ReactElement | null = null;
+const oyentes = new Set<() => void>();
+
+function suscribe(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
+
+export function Anfitrion() {
+  const [raiz, setRaiz] = useState(() => raizActual);
+  useEffect(() => {
+    // The root is drawn as a transition: the renderer yields to the browser
+    // every few milliseconds instead of holding it for the whole first screen,
+    // so the page (the home screen written into it, on the web) stays
+    // responsive while the app's own screen is built below it.
+    const sigue = (): void => startTransition(() => setRaiz(raizActual));
+    // A root run before this host subscribed.
+    sigue();
+    return suscribe(sigue);
+  }, []);
+  // The first root committed is the first screen: what covered the app until
+  // then (the launch screen, the page's picture of the home) can go.
+  const retirado = useRef(false);
+  useEffect(() => {
+    if (raiz === null || retirado.current) return;
+    retirado.current = true;
+    retiraPrimerCuadro();
+  }, [raiz]);
+  // The ad network's own layer (a shown test interstitial) lies over the whole
+  // app, its texts in the app's family.
+  return (
+    <View style={estilos.vacio}>
+      <BarreraDeFallos>
+        {raiz}
+        <puente.Capa familia={(peso) => familiaDe(familiaEnUso(), peso)} />
+      </BarreraDeFallos>
+    </View>
+  );
+}
+
+/** Shows `raiz` in the host. */
+export function runApp(raiz: ReactElement): void {
+  raizActual = raiz;
+  for (const oyente of oyentes) oyente();
+}
+
+/** The app's root component, which `restartApp` runs. */
+let Raiz: ComponentType | null = null;
+
+/** Names the app's root component; the app's start-up code does so once, as it loads. */
+export function defineRaiz(raiz: ComponentType): void {
+  Raiz = raiz;
+}
+
+/** Runs the root again in place: the theme is rebuilt from the store, the pages stay. */
+export function restartApp(): void {
+  if (Raiz !== null) runApp(<Raiz />);
+}
+
+const estilos = StyleSheet.create({
+  vacio: { flex: 1, backgroundColor: '#FFFFFF' },
+});
