@@ -146,19 +146,22 @@ function guion(almacen) {
  * which on a fast connection is at once. Where no frame comes (a tab in the
  * background) or a picture hangs, it runs after a while anyway.
  */
-function arrancaTrasElPrimerCuadro(html) {
-  const etiqueta = html.match(/<script src="([^"]+)" defer><\/script>/);
-  if (etiqueta === null) throw new Error('the export\'s index.html loads no script');
-  const codigo = JSON.stringify(etiqueta[1]);
+export function arrancaTrasElPrimerCuadro(html) {
+  // Where the bundler splits out its runtime or a chunk shared by several
+  // parts, the page loads more than one script; they run in the page's order.
+  const etiquetas = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (etiquetas.length === 0) throw new Error('the export\'s index.html loads no script');
+  const codigos = etiquetas.map((etiqueta) => JSON.stringify(etiqueta[1]));
   const arranque =
     '<script>(function(){var hecho=false;function carga(){if(hecho)return;hecho=true;' +
-    `var s=document.createElement("script");s.src=${codigo};document.body.appendChild(s)}` +
+    `[${codigos.join(',')}].forEach(function(d){var s=document.createElement("script");s.src=d;s.async=false;document.body.appendChild(s)})}` +
     `var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),i=c===null?[]:Array.prototype.slice.call(c.querySelectorAll("img"));` +
     'Promise.all(i.map(function(x){return x.decode().catch(function(){})}).concat(document.fonts.ready)).then(function(){' +
     'requestAnimationFrame(function(){setTimeout(carga,0)})});setTimeout(carga,3000)})();</script>';
-  return html
-    .replace(etiqueta[0], arranque)
-    .replace('</head>', `  <link rel="preload" href=${codigo} as="script" />\n  </head>`);
+  let resultado = html.replace(etiquetas[0][0], arranque);
+  for (const etiqueta of etiquetas.slice(1)) resultado = resultado.replace(etiqueta[0], '');
+  const precargas = codigos.map((codigo) => `  <link rel="preload" href=${codigo} as="script" />\n`).join('');
+  return resultado.replace('</head>', `${precargas}  </head>`);
 }
 
 /**

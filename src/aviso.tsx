@@ -1,7 +1,7 @@
 // The message bars: the list's after a failed load, and the settings screen's
 // after a choice that could not be saved.
 import { useSyncExternalStore } from 'react';
-import { BarraMensaje } from './controles';
+import { BarraMensaje } from './barraMensaje';
 import { avisoGuardadoDado, escuchaAvisoGuardado, hayAvisoGuardado } from './var_globales';
 
 /** "Error al cargar los datos" for four seconds, or until dismissed. */

@@ -10,8 +10,8 @@ import { PaginaConCarga } from './paginaConCarga';
 import { alCrearPagina, esVuelta } from './registro';
 import { empuja } from './empuja';
 import { RUTA_DATOS, type RutasApp } from './rutas';
-import { AvisoError } from './aviso';
 import { T } from './textos';
+import { AvisoErrorDiferido } from './avisoDiferido';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { readTextAsset } from './platform/assets';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
@@ -154,7 +154,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         pie={
           // A list that loaded well never builds the message bar.
           this.avisado ? (
-            <AvisoError visible={this.state.aviso} onDismiss={() => this.setState({ aviso: false })} />
+            <AvisoErrorDiferido visible={this.state.aviso} onDismiss={() => this.setState({ aviso: false })} />
           ) : null
         }
       >

@@ -9,7 +9,7 @@ import { ACCION_COMPARTIR, Andamio, BotonAtras, Caja } from './frame';
 import { alCrearPagina } from './registro';
 import type { RutasApp } from './rutas';
 import { RevisionAjustes, T } from './textos';
-import { AvisoGuardado } from './aviso';
+import { AvisoGuardadoDiferido } from './avisoDiferido';
 import { FAMILIAS, cargaFamilias } from './fuentes';
 import { restartApp } from './anfitrion';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';
@@ -120,7 +120,7 @@ export class Configuracion extends Component<Props, ConfigState> {
         onAtras={this.atras}
         acciones={[ACCION_COMPARTIR]}
         tira={vg.bottomNavBar}
-        pie={<AvisoGuardado />}
+        pie={<AvisoGuardadoDiferido />}
       >
         {/* The column stands still where it fits and scrolls where it does
             not (a small phone at a large size, a phone on its side), so

@@ -2,11 +2,9 @@
 // raised and the filled button and the list row with a picture, each a
 // pressable view with styles compiled once, so that opening a page builds few
 // views and resolves no style objects at every draw; the divider; a long
-// list drawn a screenful first; and the message bar.
-import { type ComponentRef, type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// list drawn a screenful first. The message bar loads apart (barraMensaje.tsx).
+import { type ComponentRef, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
   Platform,
   Pressable,
@@ -328,73 +326,6 @@ export function Divisor({ color, style }: { color?: string; style?: ViewStyle })
   return <View style={style === undefined ? linea : [linea, style]} />;
 }
 
-/** How long a message bar stays, unless it is dismissed sooner. */
-export const DURACION_MENSAJE = 4000;
-
-/**
- * A message bar over the bottom of the page's body, above the banner strip:
- * light text on a dark rounded bar. Once `visible`, it fades and grows in,
- * and `onDismiss` is called `DURACION_MENSAJE` after it has come in; once no
- * longer visible, it fades out and leaves the page. Screen readers are told
- * its text when it comes (a polite live region).
- */
-export function BarraMensaje({ visible, onDismiss, texto }: { visible: boolean; onDismiss: () => void; texto: string }) {
-  const [oculta, setOculta] = useState(!visible);
-  const [opacidad] = useState(() => new Animated.Value(0));
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The latest handler, for a timer started by an earlier draw.
-  const alDescartar = useRef(onDismiss);
-  useEffect(() => {
-    alDescartar.current = onDismiss;
-  });
-
-  // Made visible, the bar comes in at this draw.
-  if (visible && oculta) setOculta(false);
-
-  useLayoutEffect(() => {
-    if (visible) return;
-    clearTimeout(espera.current);
-    Animated.timing(opacidad, { toValue: 0, duration: 100, useNativeDriver: true }).start(({ finished }) => {
-      if (finished) setOculta(true);
-    });
-  }, [visible, opacidad]);
-
-  useEffect(() => {
-    if (oculta) return;
-    clearTimeout(espera.current);
-    Animated.timing(opacidad, {
-      toValue: 1,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
-    }).start(({ finished }) => {
-      if (finished) espera.current = setTimeout(() => alDescartar.current(), DURACION_MENSAJE);
-    });
-  }, [oculta, opacidad]);
-
-  useEffect(() => () => clearTimeout(espera.current), []);
-
-  const { bottom, left, right } = useSafeAreaInsets();
-  if (oculta) return null;
-  const escala = visible ? opacidad.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) : 1;
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[estilos.envolturaMensaje, estiloFijo({ paddingBottom: bottom, paddingHorizontal: Math.max(left, right) })]}
-    >
-      <Animated.View
-        pointerEvents="box-none"
-        accessibilityLiveRegion="polite"
-        style={[estilos.mensaje, { opacity: opacidad, transform: [{ scale: escala }] }]}
-      >
-        <T size={14} lineHeight={20} color="rgba(244, 239, 244, 1)" style={estilos.textoMensaje}>
-          {texto}
-        </T>
-      </Animated.View>
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
   pulsado: { backgroundColor: PULSADO },
   // 48 across, the least target for a finger; its footprint in the app bar stays 52.
@@ -466,21 +397,4 @@ const estilos = StyleSheet.create({
   cabezaFila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   textosEstrechos: { paddingLeft: 8, paddingTop: 8 },
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(202, 196, 208, 1)' },
-  envolturaMensaje: { position: 'absolute', bottom: 0, width: '100%' },
-  // The bar is raised: a soft shadow where the platform draws one from these,
-  // Android's elevation elsewhere.
-  mensaje: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    margin: 8,
-    minHeight: 48,
-    borderRadius: 4,
-    backgroundColor: 'rgba(49, 48, 51, 1)',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 6,
-  },
-  textoMensaje: { flex: 1, marginHorizontal: 16, marginVertical: 14, letterSpacing: 0.25 },
 });
