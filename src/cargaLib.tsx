@@ -20,7 +20,7 @@ import {
 } from './frame';
 import { T } from './textos';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
-import { readTextAsset } from './platform/assets';
+import { leeTextoRecurso } from './platform/recursos';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { conPaper, useDiferido } from './diferido';
 import { estiloFijo } from './estilos';
@@ -80,7 +80,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     let fallo = false;
     try {
       if (vg.estadoConexion === 1) {
-        const datos: unknown = JSON.parse(await readTextAsset(RUTA_DATOS));
+        const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
         const lista = esObjeto(datos) ? datos.data : undefined;
         if (!Array.isArray(lista)) throw new Error('"data" is not a list');
         lista.forEach((entrada: unknown, indice) => {

@@ -16,7 +16,7 @@ import {
 } from './frame';
 import { RevisionAjustes, T } from './textos';
 import { AvisoGuardado } from './aviso';
-import { FAMILIAS, cargaFamilias } from './fuentes';
+import { FAMILIAS, cargaFamilias } from './familias';
 import { PaginaPaper } from './temaPaper';
 import { restartApp } from './main';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';

@@ -39,11 +39,11 @@ import {
 } from './frame';
 import { Divisor } from './controles';
 import { FamiliaTema, RevisionAjustes, T, familiaDe } from './textos';
-import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
+import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './familias';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
-import { puente } from './platform/ads';
-import { readTextAsset } from './platform/assets';
+import { puente } from './platform/anuncios';
+import { leeTextoRecurso } from './platform/recursos';
 import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { retiraPrimerCuadro } from './platform/primerCuadro';
@@ -153,7 +153,7 @@ export async function main(): Promise<void> {
     finalpan.carga().catch(() => {});
     conPaper.carga().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
-    readTextAsset(RUTA_DATOS).catch(() => {});
+    leeTextoRecurso(RUTA_DATOS).catch(() => {});
   });
 }
 
