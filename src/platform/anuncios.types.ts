@@ -105,3 +105,9 @@ export interface PropsCapa {
   /** The name of the app's font family at a weight, so the layer's texts are drawn in it. */
   familia?: (peso: 400 | 600 | 700) => string;
 }
+
+/** What each platform's ad module gives the app. */
+export interface ContratoAnuncios {
+  readonly puente: PuenteAnuncios;
+  readonly PETICION_NORMAL: PeticionAnuncio;
+}

@@ -31,3 +31,8 @@ export interface Documentos {
    */
   readTextNow?(path: string): string | null | undefined;
 }
+
+/** What each platform's file module gives the app. */
+export interface ContratoArchivos {
+  readonly documentos: Documentos;
+}

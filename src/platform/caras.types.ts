@@ -6,3 +6,9 @@ export interface Cara {
 
 /** Faces by the family name each is registered under. */
 export type CarasPorFamilia = Record<string, Cara>;
+
+/** What each platform's face module gives the app. */
+export interface ContratoCaras {
+  /** Registers each face under its name and settles once every one can be drawn. */
+  readonly registraCaras: (caras: CarasPorFamilia) => Promise<void>;
+}

@@ -4,9 +4,9 @@
 // Android code (the type checker and Jest read the plain file too), with the
 // bundler's own resolver and extension list.
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -80,5 +80,21 @@ for (const [modulo, variantes] of modulos) {
   test(`${nombre}: the plain file is the Android code, with no native variant beside it`, () => {
     assert.ok(variantes.plano, `${nombre} has no plain file`);
     assert.equal(variantes.native ?? variantes.android, undefined);
+  });
+}
+
+// Every pair of variants is tied to its contract in the type-checked file of
+// contracts: a pair left out of it could drift apart unseen.
+const CONTRATOS = join(raiz, 'src', 'platform', 'contratos.ts');
+const contratos = readFileSync(CONTRATOS, 'utf8');
+for (const [modulo, variantes] of modulos) {
+  const nombre = modulo.slice(raiz.length + 1);
+  test(`${nombre}: both variants are checked against its contract`, () => {
+    assert.ok(existsSync(`${modulo}.types.ts`), `${nombre} has no contract`);
+    const desde = relative(dirname(CONTRATOS), modulo);
+    const ruta = desde.startsWith('.') ? desde : `./${desde}`;
+    for (const variante of [ruta, ...Object.keys(variantes).filter((v) => v !== 'plano').map((v) => `${ruta}.${v}`)]) {
+      assert.match(contratos, new RegExp(`typeof import\\('${variante.replace(/\./g, '\\.')}'\\)\\)? satisfies `), variante);
+    }
   });
 }
