@@ -2,7 +2,7 @@
 // under test/fakes; the facilities' own helpers are tested directly. The
 // documents go through the app's own file layer, over a fake of the native
 // file system module that keeps its contract on real files.
-const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(files|connectivity|urlLauncher|shareSheet|assets|ads)$';
+const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(archivos|conexion|lanzador|compartir|recursos|anuncios)$';
 
 module.exports = {
   preset: 'jest-expo/android',

@@ -32,11 +32,11 @@ const ANIMATED_WEB = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native
 // bridge is the native SDK or no ads at all), so the network and its consent
 // dialog resolve to an empty module there; the web build and development
 // builds keep them.
-const ELECCION_DE_RED = /[\\/]src[\\/]platform[\\/]ads\.native\.ts$/;
+const ELECCION_DE_RED = /[\\/]src[\\/]platform[\\/]anuncios\.ts$/;
 
 const resuelve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
-  if (plataforma !== 'web' && !context.dev && nombre === './adsSimulado' && ELECCION_DE_RED.test(context.originModulePath)) {
+  if (plataforma !== 'web' && !context.dev && nombre === './redSimulada' && ELECCION_DE_RED.test(context.originModulePath)) {
     return { type: 'empty' };
   }
   if (plataforma === 'web' && LISTAS_ANIMADAS.has(nombre) && ANIMATED_WEB.test(context.originModulePath)) {

@@ -1,6 +1,6 @@
-import { documentFiles } from './platform/files';
-import { writeErrorLine } from './platform/stderr';
-import type { DocumentFiles } from './platform/files.types';
+import { documentos } from './platform/archivos';
+import { escribeLineaError } from './platform/salidaError';
+import type { Documentos } from './platform/archivos.types';
 
 /** Name of the settings file in the app's documents directory. */
 export const NOMBRE_ARCHIVO = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
@@ -55,7 +55,7 @@ export class AlmacenLocal {
   /** The map as those who follow other writers last saw it, with this run's own writes. */
   private visto = new Map<string, string>();
 
-  constructor(private readonly archivos: DocumentFiles = documentFiles) {}
+  constructor(private readonly archivos: Documentos = documentos) {}
 
   /** Opens the store once; later calls wait for the same opening. */
   abrir(): Promise<void> {
@@ -71,8 +71,8 @@ export class AlmacenLocal {
       if (!this.archivos.exists(ruta)) this.intenta(() => this.archivos.createEmpty(ruta));
       this.guardado = decodifica(await this.archivos.readText(ruta));
     } catch (error) {
-      writeErrorLine('Error parsing local storage content');
-      writeErrorLine(textoDeError(error));
+      escribeLineaError('Error parsing local storage content');
+      escribeLineaError(textoDeError(error));
       this.guardado = new Map();
       this.intenta(() => this.archivos.writeText(ruta, '{}'));
     }
@@ -136,8 +136,8 @@ export class AlmacenLocal {
     } catch (error) {
       if (!this.fallaAvisada) {
         this.fallaAvisada = true;
-        writeErrorLine('Error writing local storage content');
-        writeErrorLine(textoDeError(error));
+        escribeLineaError('Error writing local storage content');
+        escribeLineaError(textoDeError(error));
       }
       return false;
     }

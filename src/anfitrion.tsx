@@ -4,9 +4,9 @@
 import { type ComponentType, type ReactElement, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BarreraDeFallos } from './barrera';
-import { familiaEnUso } from './fuentes';
+import { familiaEnUso } from './familias';
 import { familiaDe } from './textos';
-import { puente } from './platform/ads';
+import { puente } from './platform/anuncios';
 import { retiraPrimerCuadro } from './platform/primerCuadro';
 
 let raizActual: ReactElement | null = null;

@@ -8,7 +8,7 @@ import { Component, type ContextType, useContext, useLayoutEffect, useSyncExtern
 import { Dimensions, type EmitterSubscription, StyleSheet, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { olvidaPaso, trasConsentimiento } from './consentimiento';
-import { type Banner, PETICION_NORMAL, type TamanoBanner, puente } from './platform/ads';
+import { type Banner, PETICION_NORMAL, type TamanoBanner, puente } from './platform/anuncios';
 import { vg } from './var_globales';
 
 /** Fixed banner sizes by kind; every other kind adapts to the screen width. */

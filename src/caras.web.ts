@@ -22,3 +22,4 @@ export const CARAS: TablaDeCaras = {
  * the settings screen opens, or when it is the stored one.
  */
 export const OTRAS_FAMILIAS_TRAS_EL_INICIO = false;
+export type { Familia, TablaDeCaras } from './caras.types';

@@ -13,7 +13,7 @@ import { RUTA_DATOS, type RutasApp } from './rutas';
 import { T } from './textos';
 import { AvisoErrorDiferido } from './avisoDiferido';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
-import { readTextAsset } from './platform/assets';
+import { leeTextoRecurso } from './platform/recursos';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 
@@ -59,7 +59,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     let fallo = false;
     try {
       if (vg.estadoConexion === 1) {
-        const datos: unknown = JSON.parse(await readTextAsset(RUTA_DATOS));
+        const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
         const lista = esObjeto(datos) ? datos.data : undefined;
         if (!Array.isArray(lista)) throw new Error('"data" is not a list');
         lista.forEach((entrada: unknown, indice) => {

@@ -10,7 +10,7 @@ import { alCrearPagina } from './registro';
 import type { RutasApp } from './rutas';
 import { RevisionAjustes, T } from './textos';
 import { AvisoGuardadoDiferido } from './avisoDiferido';
-import { FAMILIAS, cargaFamilias } from './fuentes';
+import { FAMILIAS, cargaFamilias } from './familias';
 import { restartApp } from './anfitrion';
 import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';
 import { anuncia } from './platform/foco';

@@ -4,7 +4,7 @@
 // starts at once. Where the answer does not allow ads (the consent service
 // could not be reached and no earlier answer is kept), no ad is requested in
 // this session.
-import { type EstadoConsentimiento, puente } from './platform/ads';
+import { type EstadoConsentimiento, puente } from './platform/anuncios';
 
 type Fase = 'pendiente' | 'permitido' | 'denegado';
 

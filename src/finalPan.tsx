@@ -12,7 +12,7 @@ import { alCrearPagina, esVuelta } from './registro';
 import { empuja } from './empuja';
 import type { RutasApp } from './rutas';
 import { RevisionAjustes, T, useFamiliaTema } from './textos';
-import { imageAsset, imageSize, readTextAsset } from './platform/assets';
+import { imagenRecurso, leeTextoRecurso, tamanoImagen } from './platform/recursos';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, tamDibujado, vg } from './var_globales';
 import { estiloFijo } from './estilos';
@@ -51,9 +51,9 @@ function entero(texto: string): number {
  */
 export function _buildImage(imagen: string, titulo = ''): ReactElement {
   const ruta = `assets/${imagen}`;
-  const fuente = imagen === 'no' ? undefined : imageAsset(ruta);
+  const fuente = imagen === 'no' ? undefined : imagenRecurso(ruta);
   if (fuente === undefined) return <View style={estilos.sinImagen} />;
-  const tamano = imageSize(ruta);
+  const tamano = tamanoImagen(ruta);
   const proporcion = tamano !== undefined && tamano.height > 0 ? tamano.width / tamano.height : 1;
   const tamanoDibujo = estiloFijo({ width: 150, height: 150 / proporcion });
   return (
@@ -119,7 +119,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   async fetchData(): Promise<void> {
     const { ruta, id } = this.props.route.params;
     await conexion();
-    const archivo: unknown = JSON.parse(await readTextAsset(ruta));
+    const archivo: unknown = JSON.parse(await leeTextoRecurso(ruta));
     if (!esObjeto(archivo)) throw new Error('the content file is not an object');
     const datos = archivo.data;
     if (!Array.isArray(datos)) throw new Error('"data" is not a list');

@@ -31,9 +31,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerWidget } from './banner';
 import { BarraApp, BotonElevado, BotonIcono, Fila } from './controles';
 import { familiaDe } from './textos';
-import { familiaEnUso } from './fuentes';
-import { imageAsset } from './platform/assets';
-import { shareText } from './platform/shareSheet';
+import { familiaEnUso } from './familias';
+import { imagenRecurso } from './platform/recursos';
+import { comparteTexto } from './platform/compartir';
 import { type ConfigBanner, vg } from './var_globales';
 import { estiloFijo } from './estilos';
 import { useCapaModal } from './platform/capaModal';
@@ -99,7 +99,7 @@ export function Imagen({
   alto: number;
   decorativa?: boolean;
 }) {
-  const fuente: ImageSourcePropType | undefined = imageAsset(ruta);
+  const fuente: ImageSourcePropType | undefined = imagenRecurso(ruta);
   const tamano = estiloFijo({ width: ancho, height: alto });
   if (fuente === undefined) return <View style={tamano} />;
   return (
@@ -363,7 +363,7 @@ const estilos = StyleSheet.create({
  * sheet of the app's own draws in the app's typeface.
  */
 export function comparte(): void {
-  void shareText(vg.urlApp, familiaDe(familiaEnUso(), 400));
+  void comparteTexto(vg.urlApp, familiaDe(familiaEnUso(), 400));
 }
 
 /** The app bar's share action. */

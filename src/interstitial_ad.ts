@@ -2,7 +2,7 @@
 // content page opens or the pacing counter passes its threshold, and replaced
 // at once after it has been closed or has failed to show.
 import { trasConsentimiento } from './consentimiento';
-import { type Intersticial, PETICION_NORMAL, puente } from './platform/ads';
+import { type Intersticial, PETICION_NORMAL, puente } from './platform/anuncios';
 import { vg } from './var_globales';
 
 /** The ad of the last successful load; only a failed load clears it. */

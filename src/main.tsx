@@ -33,10 +33,10 @@ import { alCrearPagina, esVuelta, marcaVuelta, olvidaPaginasFuera } from './regi
 import { empuja } from './empuja';
 import { Divisor } from './controles';
 import { FamiliaTema, RevisionAjustes, T } from './textos';
-import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './fuentes';
+import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './familias';
 import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
-import { readTextAsset } from './platform/assets';
+import { leeTextoRecurso } from './platform/recursos';
 import { creaPila } from './platform/pila';
 import { type Historial, direccionDeInicio, enlazaHistorial } from './platform/historial';
 import { trasElCuadro } from './platform/cuadro';
@@ -99,7 +99,7 @@ export async function main(): Promise<void> {
     finalpan.carga().catch(() => {});
     configuracion.carga().catch(() => {});
     // The content file's packaged text, so that the first list opens without fetching it.
-    readTextAsset(RUTA_DATOS).catch(() => {});
+    leeTextoRecurso(RUTA_DATOS).catch(() => {});
   });
 }
 

@@ -4,8 +4,8 @@
 import { almacen } from './almacen';
 import { showInterstitialAd } from './interstitial_ad';
 import { AD_IDS, APPLICATION_ID, DEVELOPER_ID, STORE_HOST } from './generated/valores';
-import { queryTransports } from './platform/connectivity';
-import { openExternal } from './platform/urlLauncher';
+import { consultaTransportes } from './platform/conexion';
+import { abreEnlace } from './platform/lanzador';
 
 /** Text alignment of the settings screen's sample. */
 export type Alineacion = 'left' | 'center' | 'right' | 'justify';
@@ -154,7 +154,7 @@ export function cambiaLetra(familia: string): void {
 
 /** Asks which network transports are up and records whether one that carries data is. */
 export async function conexion(): Promise<void> {
-  const transportes = await queryTransports();
+  const transportes = await consultaTransportes();
   vg.estadoConexion =
     transportes.includes('mobile') || transportes.includes('wifi') || transportes.includes('ethernet') ? 1 : 0;
 }
@@ -169,7 +169,7 @@ export function defineDisp(): void {
 
 /** Opens an address in another app; fails with "Could not launch" when none takes it. */
 export async function launchInBrowser(direccion: URL): Promise<void> {
-  if (!(await openExternal(direccion.href))) throw new Error('Could not launch');
+  if (!(await abreEnlace(direccion.href))) throw new Error('Could not launch');
 }
 
 /** A JSON object (not null, not an array). */

@@ -147,3 +147,4 @@ export function enlazaHistorial(
     },
   };
 }
+export type { Historial } from './historial.types';

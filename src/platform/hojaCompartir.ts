@@ -22,7 +22,7 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return b;
 }
 
-export function showOwnSheet(text: string, family?: string): void {
+export function muestraHojaPropia(text: string, family?: string): void {
   closeOpen();
   document.getElementById(SHEET_ID)?.remove();
   const scrim = document.createElement('div');

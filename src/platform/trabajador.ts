@@ -1,2 +1,2 @@
-// Resolved per platform by the bundler (trabajador.native.ts, trabajador.web.ts).
-export { registraTrabajador } from './trabajador.native';
+/** The Android app ships its files in the package: there is no service worker. */
+export function registraTrabajador(): void {}

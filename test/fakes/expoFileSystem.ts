@@ -193,7 +193,12 @@ function rutaDe(uri: string): string {
   return decodeURIComponent(uri.slice('file://'.length));
 }
 
-function une(partes: (string | FakeFile | FakeDirectory)[]): string {
+/** A file or a folder of the module, as its constructors and moves take them. */
+interface Lugar {
+  readonly uri: string;
+}
+
+function une(partes: (string | Lugar)[]): string {
   const textos = partes.map((p) => (typeof p === 'string' ? p : p.uri));
   return textos.map((t, i) => (i === 0 ? t.replace(/\/+$/, '') : t.replace(/^\/+|\/+$/g, ''))).join('/');
 }
@@ -205,7 +210,7 @@ interface OpcionesReubicacion {
 class FakeFile {
   uri: string;
 
-  constructor(...partes: (string | FakeFile | FakeDirectory)[]) {
+  constructor(...partes: (string | Lugar)[]) {
     this.uri = une(partes);
   }
 
@@ -282,7 +287,9 @@ class FakeFile {
     return enOtroHilo(() => this.lee());
   }
 
-  private mueve(destino: FakeFile, opciones: OpcionesReubicacion): void {
+  private mueve(destino: Lugar, opciones: OpcionesReubicacion): void {
+    // The module also moves a file into a folder; the app never asks for that, and it is not modelled here.
+    if (!(destino instanceof FakeFile)) throw new Error('The fake moves a file onto a file only');
     this.validaTipo();
     destino.validaTipo();
     conPermiso('WRITE');
@@ -301,12 +308,12 @@ class FakeFile {
     this.uri = destino.uri;
   }
 
-  moveSync(destino: FakeFile, opciones: OpcionesReubicacion = {}): void {
+  moveSync(destino: Lugar, opciones: OpcionesReubicacion = {}): void {
     vivo();
     this.mueve(destino, opciones);
   }
 
-  move(destino: FakeFile, opciones: OpcionesReubicacion = {}): Promise<void> {
+  move(destino: Lugar, opciones: OpcionesReubicacion = {}): Promise<void> {
     return enOtroHilo(() => this.mueve(destino, opciones));
   }
 }
@@ -314,7 +321,7 @@ class FakeFile {
 class FakeDirectory {
   uri: string;
 
-  constructor(...partes: (string | FakeFile | FakeDirectory)[]) {
+  constructor(...partes: (string | Lugar)[]) {
     this.uri = `${une(partes)}/`;
   }
 

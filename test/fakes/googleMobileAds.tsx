@@ -17,6 +17,7 @@
 //     the SDK computes for its width (`onSizeChange`) before it loads.
 // The test drives the answers through `sdk`.
 import { useEffect, useLayoutEffect, useState } from 'react';
+import type { AdEventListener, AdEventType as SucesoAnuncio, AdapterStatus } from 'react-native-google-mobile-ads';
 
 export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' } as const;
 export const BannerAdSize = {
@@ -71,11 +72,11 @@ class IntersticialFalso {
     readonly opciones: unknown,
   ) {}
 
-  addAdEventListener(suceso: string, oyente: Oyente): () => void {
+  addAdEventListener<Suceso extends SucesoAnuncio>(suceso: Suceso, oyente: AdEventListener<Suceso>): () => void {
     const lista = this.oyentes.get(suceso) ?? new Set();
-    lista.add(oyente);
+    lista.add(oyente as Oyente);
     this.oyentes.set(suceso, lista);
-    return () => lista.delete(oyente);
+    return () => lista.delete(oyente as Oyente);
   }
 
   removeAllListeners(): void {
@@ -174,7 +175,7 @@ export const sdk = {
 
 export default function mobileAds() {
   return {
-    initialize(): Promise<unknown[]> {
+    initialize(): Promise<AdapterStatus[]> {
       sdk.inicializaciones += 1;
       sdk.llamadas.push({ llamada: 'initialize' });
       return Promise.resolve([]);

@@ -8,9 +8,9 @@ import { AccessibilityInfo, DeviceEventEmitter, Text, View } from 'react-native'
 import { Anfitrion, main, navegacion } from '../../src/main';
 import type { RutasApp } from '../../src/rutas';
 import { vg } from '../../src/var_globales';
-import { fijaTexto } from '../fakes/assets';
-import { fijaTransportes } from '../fakes/connectivity';
-import { nuevoDirectorio } from '../fakes/files';
+import { fijaTexto } from '../fakes/recursos';
+import { fijaTransportes } from '../fakes/conexion';
+import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';

@@ -12,7 +12,7 @@ import {
   revive,
   vuelcaAlDisco,
 } from '../fakes/expoFileSystem';
-import { documentFiles, nuevoDirectorio } from '../fakes/files';
+import { documentos, nuevoDirectorio } from '../fakes/archivos';
 
 let archivo: string;
 let errores: jest.SpyInstance;
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => errores.mockRestore());
 
 async function abre(): Promise<AlmacenLocal> {
-  const almacen = new AlmacenLocal(documentFiles);
+  const almacen = new AlmacenLocal(documentos);
   await almacen.abrir();
   return almacen;
 }
@@ -65,14 +65,14 @@ describe('opening the settings file', () => {
   });
 
   it('opens once however often it is asked', async () => {
-    const almacen = new AlmacenLocal(documentFiles);
+    const almacen = new AlmacenLocal(documentos);
     await Promise.all([almacen.abrir(), almacen.abrir()]);
     await almacen.abrir();
     expect(errores).toHaveBeenCalledTimes(2);
   });
 
   it('refuses reads and writes before it is open', () => {
-    const almacen = new AlmacenLocal(documentFiles);
+    const almacen = new AlmacenLocal(documentos);
     expect(() => almacen.leer('font')).toThrow(/before it has been opened/);
     expect(() => almacen.escribir('font', 'Avenir')).toThrow(/before it has been opened/);
   });
@@ -445,7 +445,7 @@ describe('a file that cannot be written or read', () => {
 describe('a file that another writer changes', () => {
   it('follows what the other stores, so that a write here keeps the other\'s keys', async () => {
     let avisa: (texto: string | null) => void = () => {};
-    const almacen = new AlmacenLocal({ ...documentFiles, watch: (_ruta, alCambiar) => (avisa = alCambiar) });
+    const almacen = new AlmacenLocal({ ...documentos, watch: (_ruta, alCambiar) => (avisa = alCambiar) });
     await almacen.abrir();
     almacen.escribir('muestrainter', '1');
     // The other writer stores a size and a family over what this one wrote.
@@ -465,7 +465,7 @@ describe('a file that another writer changes', () => {
   async function compartido() {
     const aviso = { avisa: (_texto: string | null): void => {} };
     const almacen = new AlmacenLocal({
-      ...documentFiles,
+      ...documentos,
       watch: (_ruta, alCambiar) => (aviso.avisa = alCambiar),
       readTextNow: () => (fs.existsSync(archivo) ? contenido() : null),
     });

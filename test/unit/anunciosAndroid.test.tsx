@@ -3,14 +3,14 @@
 // on it.
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import type { Intersticial, PuenteAnuncios } from '../../src/platform/ads.types';
+import type { Intersticial, PuenteAnuncios } from '../../src/platform/anuncios.types';
 import { espera } from '../espera';
 import { type InfoConsentimiento, sdk } from '../fakes/googleMobileAds';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-google-mobile-ads', () => require('../fakes/googleMobileAds'));
-jest.mock('../../src/platform/ads', () => {
-  const { creaPuenteAndroid } = jest.requireActual('../../src/platform/adsAndroid');
+jest.mock('../../src/platform/anuncios', () => {
+  const { creaPuenteAndroid } = jest.requireActual('../../src/platform/anunciosAndroid');
   return { PETICION_NORMAL: {}, puente: creaPuenteAndroid() };
 });
 
@@ -19,7 +19,7 @@ import { BannerWidget, ESPERA_ANCHO_MS } from '../../src/banner';
 // eslint-disable-next-line import/first
 import { reuneConsentimiento } from '../../src/consentimiento';
 // eslint-disable-next-line import/first
-import { puente } from '../../src/platform/ads';
+import { puente } from '../../src/platform/anuncios';
 // eslint-disable-next-line import/first
 import { vg } from '../../src/var_globales';
 
@@ -73,7 +73,7 @@ function deCompilacion(menorDeEdad: boolean) {
       AD_UNDER_AGE_OF_CONSENT: menorDeEdad,
     }));
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { creaPuenteAndroid } = require('../../src/platform/adsAndroid') as typeof import('../../src/platform/adsAndroid');
+    const { creaPuenteAndroid } = require('../../src/platform/anunciosAndroid') as typeof import('../../src/platform/anunciosAndroid');
     // The fake SDK as the bridge sees it.
     hecho = { puente: creaPuenteAndroid(), sdk: (require('react-native-google-mobile-ads') as typeof import('../fakes/googleMobileAds')).sdk };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -8,9 +8,9 @@ import { paginasRecordadas } from '../../src/registro';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import * as globales from '../../src/var_globales';
 import { cambiaLetra, vg } from '../../src/var_globales';
-import { compartidos } from '../fakes/shareSheet';
-import { abiertas, fijaRespuesta } from '../fakes/urlLauncher';
-import { nuevoDirectorio } from '../fakes/files';
+import { compartidos } from '../fakes/compartir';
+import { abiertas, fijaRespuesta } from '../fakes/lanzador';
+import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 const LEMA =

@@ -8,9 +8,9 @@ import { BannerWidget, ESPERA_ANCHO_MS } from '../../src/banner';
 import { reuneConsentimiento } from '../../src/consentimiento';
 import { Anfitrion, main, navegacion, restartApp } from '../../src/main';
 import { vg } from '../../src/var_globales';
-import { type BannerCreado, type ConsultaAlto, liberaciones, red, reiniciaRed } from '../fakes/ads';
-import { fijaTexto } from '../fakes/assets';
-import { nuevoDirectorio } from '../fakes/files';
+import { type BannerCreado, type ConsultaAlto, liberaciones, red, reiniciaRed } from '../fakes/anuncios';
+import { fijaTexto } from '../fakes/recursos';
+import { nuevoDirectorio } from '../fakes/archivos';
 
 const VENTANA = { width: 411.4, height: 914, scale: 2.625, fontScale: 1 };
 

@@ -10,10 +10,10 @@ import { NOMBRE_ARCHIVO, almacen } from '../../src/almacen';
 import '../../src/configuracion';
 import { Anfitrion, main, navegacion, recuperaValores } from '../../src/main';
 import { TIRAS, vg } from '../../src/var_globales';
-import { fijaTexto } from '../fakes/assets';
-import { consultas, fijaTransportes } from '../fakes/connectivity';
+import { fijaTexto } from '../fakes/recursos';
+import { consultas, fijaTransportes } from '../fakes/conexion';
 import { fallaCon } from '../fakes/expoFileSystem';
-import { nuevoDirectorio } from '../fakes/files';
+import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 const LEMA =

@@ -2,8 +2,8 @@
 // user's answer; an answer that does not allow ads requests none.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Anfitrion, main } from '../../src/main';
-import { CONSIENTE, red } from '../fakes/ads';
-import { nuevoDirectorio } from '../fakes/files';
+import { CONSIENTE, red } from '../fakes/anuncios';
+import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 describe('the gate', () => {
@@ -14,7 +14,7 @@ describe('the gate', () => {
     let modulos: Modulos | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const fake = require('../fakes/ads') as typeof import('../fakes/ads');
+      const fake = require('../fakes/anuncios') as typeof import('../fakes/anuncios');
       fake.red.consentimientoInmediato = null;
       modulos = { gate: require('../../src/consentimiento'), red: fake.red };
       /* eslint-enable @typescript-eslint/no-require-imports */
@@ -102,9 +102,9 @@ describe('a release build without the native SDK', () => {
     const antes = global.__DEV__;
     global.__DEV__ = false;
     try {
-      let puente: import('../../src/platform/ads.types').PuenteAnuncios | undefined;
+      let puente: import('../../src/platform/anuncios.types').PuenteAnuncios | undefined;
       jest.isolateModules(() => {
-        puente = (jest.requireActual('../../src/platform/ads.native') as typeof import('../../src/platform/ads.native')).puente;
+        puente = (jest.requireActual('../../src/platform/anuncios.ts') as typeof import('../../src/platform/anuncios.ts')).puente;
       });
       await expect(puente!.reuneConsentimiento()).resolves.toEqual({ puedePedirAnuncios: false, opcionesRequeridas: false });
     } finally {

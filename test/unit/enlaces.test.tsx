@@ -9,11 +9,11 @@ import '../../src/finalPan';
 import '../../src/configuracion';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
-import { fijaTexto } from '../fakes/assets';
-import { fijaTransportes } from '../fakes/connectivity';
-import { nuevoDirectorio } from '../fakes/files';
-import { compartidos } from '../fakes/shareSheet';
-import { abiertas, fijaRespuesta } from '../fakes/urlLauncher';
+import { fijaTexto } from '../fakes/recursos';
+import { fijaTransportes } from '../fakes/conexion';
+import { nuevoDirectorio } from '../fakes/archivos';
+import { compartidos } from '../fakes/compartir';
+import { abiertas, fijaRespuesta } from '../fakes/lanzador';
 import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Anfitrion, main } from '../../src/main';
 import * as globales from '../../src/var_globales';
-import { nuevoDirectorio } from '../fakes/files';
+import { nuevoDirectorio } from '../fakes/archivos';
 
 it('shows "Algo ha fallado." and "Reintentar", which builds the screens anew once the fault is gone', async () => {
   nuevoDirectorio();

@@ -15,9 +15,9 @@ import {
   TIRAS,
   vg,
 } from '../../src/var_globales';
-import { fijaTransportes, type Transport } from '../fakes/connectivity';
-import { nuevoDirectorio } from '../fakes/files';
-import { abiertas, fijaRespuesta } from '../fakes/urlLauncher';
+import { fijaTransportes, type Transporte } from '../fakes/conexion';
+import { nuevoDirectorio } from '../fakes/archivos';
+import { abiertas, fijaRespuesta } from '../fakes/lanzador';
 
 // The store is the app's one instance, opened on a fresh directory per test
 // through a fresh module registry.
@@ -132,7 +132,7 @@ describe('the settings setters write through', () => {
 });
 
 describe('conexion', () => {
-  it.each<[Transport[], number]>([
+  it.each<[Transporte[], number]>([
     [['wifi'], 1],
     [['mobile'], 1],
     [['ethernet', 'bluetooth'], 1],

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { type Nodo, TextoHtml, analiza, bloquesDePantalla, decodifica } from '../../src/html';
 import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml';
 import guia from '../../assets/data/data.json';
-import { abiertas } from '../fakes/urlLauncher';
+import { abiertas } from '../fakes/lanzador';
 
 /** The tree in short: tag(children), text in quotes, attributes in brackets. */
 function forma(nodos: Nodo[]): string {

@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { _buildImage } from '../../src/finalPan';
-import { fijaTamano } from '../fakes/assets';
+import { fijaTamano } from '../fakes/recursos';
 
 afterEach(() => fijaTamano('assets/tema.png', undefined));
 

@@ -7,10 +7,10 @@ import { NOMBRE_ARCHIVO, almacen } from '../../src/almacen';
 import * as intersticial from '../../src/interstitial_ad';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { cargaInter, vg } from '../../src/var_globales';
-import { cierra, fallaAlMostrar, liberaciones, red, reiniciaRed } from '../fakes/ads';
-import { fijaTexto } from '../fakes/assets';
-import { fijaTransportes } from '../fakes/connectivity';
-import { nuevoDirectorio } from '../fakes/files';
+import { cierra, fallaAlMostrar, liberaciones, red, reiniciaRed } from '../fakes/anuncios';
+import { fijaTexto } from '../fakes/recursos';
+import { fijaTransportes } from '../fakes/conexion';
+import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';

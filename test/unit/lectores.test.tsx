@@ -6,9 +6,9 @@ import { Cargalib } from '../../src/cargaLib';
 import { Finalpan } from '../../src/finalPan';
 import { Anfitrion, main, navegacion } from '../../src/main';
 import { vg } from '../../src/var_globales';
-import { fijaTexto } from '../fakes/assets';
-import { fijaTransportes, type Transport } from '../fakes/connectivity';
-import { nuevoDirectorio } from '../fakes/files';
+import { fijaTexto } from '../fakes/recursos';
+import { fijaTransportes, type Transporte } from '../fakes/conexion';
+import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
@@ -118,8 +118,8 @@ describe('topic list', () => {
   });
 
   it('shows the spinner and no "Atrás" while the probe is outstanding', async () => {
-    let responde: (t: Transport[]) => void = () => {};
-    fijaTransportes(new Promise<Transport[]>((r) => (responde = r)));
+    let responde: (t: Transporte[]) => void = () => {};
+    fijaTransportes(new Promise<Transporte[]>((r) => (responde = r)));
     await abre('Cargalib');
     expect(cargando()).toBeOnTheScreen();
     expect(screen.queryByText('Atrás')).toBeNull();

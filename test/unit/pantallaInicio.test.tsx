@@ -5,10 +5,10 @@ import { Anfitrion, main } from '../../src/main';
 import { sostienePrimerCuadro } from '../../src/platform/primerCuadro';
 import { espera } from '../espera';
 import { llamadas } from '../fakes/expoSplashScreen';
-import { nuevoDirectorio } from '../fakes/files';
+import { nuevoDirectorio } from '../fakes/archivos';
 
 let caras: () => void = () => {};
-jest.mock('../../src/platform/fonts', () => ({
+jest.mock('../../src/platform/caras', () => ({
   registraCaras: jest.fn(() => new Promise<void>((listo) => (caras = listo))),
 }));
 

@@ -1,7 +1,8 @@
 // The simulated test network that the web build shows.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Banner, Intersticial, PuenteAnuncios } from '../../src/platform/ads.types';
-import { OPCIONES_NORMALES, altoAnclado, creaRedSimulada, opcionesDeConsulta } from '../../src/platform/adsSimulado';
+import type { Banner, Intersticial, PuenteAnuncios } from '../../src/platform/anuncios.types';
+import { altoAnclado } from '../../src/platform/bannerSimulado';
+import { OPCIONES_NORMALES, creaRedSimulada, opcionesDeConsulta } from '../../src/platform/redSimulada';
 
 describe('options from the query string', () => {
   it.each([

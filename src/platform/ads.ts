@@ -1,2 +1,0 @@
-// Resolved per platform by the bundler (ads.native.ts, ads.web.ts).
-export * from './ads.native';

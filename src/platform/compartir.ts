@@ -1,0 +1,16 @@
+import { Share } from 'react-native';
+
+/**
+ * Opens the system share sheet with one plain text; its outcome is not
+ * reported. The system's `Share.share` returns a promise that rejects when no
+ * sheet could be opened (and throws at once without its native module): the
+ * tap then does nothing, rather than leave a rejection no one handles. The
+ * system's sheet draws in the system's typeface.
+ */
+export async function comparteTexto(text: string, _family?: string): Promise<void> {
+  try {
+    await Share.share({ message: text });
+  } catch {
+    // Nothing opened; there is nothing to tell the user beyond that.
+  }
+}

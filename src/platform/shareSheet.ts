@@ -1,2 +1,0 @@
-// Resolved per platform by the bundler (shareSheet.native.ts, shareSheet.web.ts).
-export { shareText } from './shareSheet.native';

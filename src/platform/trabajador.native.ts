@@ -1,2 +1,0 @@
-/** The Android app ships its files in the package: there is no service worker. */
-export function registraTrabajador(): void {}

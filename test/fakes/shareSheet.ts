@@ -1,6 +1,0 @@
-/** Every text handed to the share sheet, in order. */
-export const compartidos: string[] = [];
-
-export async function shareText(text: string): Promise<void> {
-  compartidos.push(text);
-}
