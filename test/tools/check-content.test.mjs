@@ -9,10 +9,12 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { crc32 } from 'node:zlib';
 
-import { checkContent, checkHtml, checkLanguage, checkTemplate, pngWidth } from '../../scripts/check-content.mjs';
-import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml.js';
+import { checkContent, checkHtml, checkLanguage, checkTemplate, pngWidth } from '../../scripts/revisa-contenido.mjs';
+import analisis from '../../src/analisisHtml.js';
 
-const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'check-content.mjs');
+const { PROFUNDIDAD_HTML } = analisis;
+
+const script = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'scripts', 'revisa-contenido.mjs');
 
 const IMAGES = new Set(['tema.png', 'temas/otro.png']);
 const shipped = (name) => IMAGES.has(name);
@@ -632,7 +634,7 @@ describe('command line', () => {
       const r = run(args);
       assert.equal(r.status, 2);
       assert.equal(r.stdout, '');
-      assert.match(r.stderr, /usage: node scripts\/check-content\.mjs/);
+      assert.match(r.stderr, /usage: node scripts\/revisa-contenido\.mjs/);
     });
   }
 });

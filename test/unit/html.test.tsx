@@ -2,8 +2,8 @@
 // and drawing them in the app's texts with the browser's default look.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { type Nodo, TextoHtml, analiza, bloquesDePantalla, decodifica } from '../../src/html';
-import { PROFUNDIDAD_HTML } from '../../src/profundidadHtml';
+import { type Nodo, PROFUNDIDAD_HTML, analiza, decodifica } from '../../src/analisisHtml';
+import { TextoHtml, bloquesDePantalla } from '../../src/html';
 import guia from '../../assets/data/data.json';
 import { abiertas } from '../fakes/urlLauncher';
 
