@@ -22,111 +22,111 @@
 import { readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { checkContent, formatProblem } from './contenido/archivo.mjs';
-import { imageFinder, widthReader } from './contenido/imagenes.mjs';
+import { revisaContenido, formateaProblema } from './contenido/archivo.mjs';
+import { buscadorDeImagenes, lectorDeAncho } from './contenido/imagenes.mjs';
 
-export { checkContent, formatProblem } from './contenido/archivo.mjs';
-export { checkHtml } from './contenido/html.mjs';
-export { MIN_PICTURE_WIDTH, pngWidth } from './contenido/imagenes.mjs';
-export { checkLanguage } from './contenido/lengua.mjs';
-export { SOURCES_TITLE } from './contenido/fuentes.mjs';
-export { EXEMPT_TITLES, checkTemplate } from './contenido/plantilla.mjs';
+export { revisaContenido, formateaProblema } from './contenido/archivo.mjs';
+export { revisaHtml } from './contenido/html.mjs';
+export { ANCHO_MINIMO_IMAGEN, anchoPng } from './contenido/imagenes.mjs';
+export { revisaLengua } from './contenido/lengua.mjs';
+export { TITULO_FUENTES } from './contenido/fuentes.mjs';
+export { TITULOS_EXENTOS, revisaPlantilla } from './contenido/plantilla.mjs';
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const USAGE = 'usage: node scripts/revisa-contenido.mjs [--assets DIR] [FILE]';
+const raizRepositorio = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const USO = 'usage: node scripts/revisa-contenido.mjs [--assets DIR] [FILE]';
 
-function parseArgs(argv) {
-  const files = [];
-  let assets = null;
+function leeArgumentos(argv) {
+  const archivos = [];
+  let activos = null;
   for (let k = 0; k < argv.length; k++) {
-    const arg = argv[k];
-    if (arg === '--') {
-      files.push(...argv.slice(k + 1));
+    const argumento = argv[k];
+    if (argumento === '--') {
+      archivos.push(...argv.slice(k + 1));
       break;
     }
-    if (arg === '-h' || arg === '--help') return { help: true };
-    if (arg === '--assets') {
+    if (argumento === '-h' || argumento === '--help') return { ayuda: true };
+    if (argumento === '--assets') {
       if (k + 1 >= argv.length) return { error: '--assets needs a folder' };
-      assets = argv[++k];
-    } else if (arg.startsWith('--assets=')) {
-      assets = arg.slice('--assets='.length);
-    } else if (arg.startsWith('-')) {
-      return { error: `unknown option ${arg}` };
+      activos = argv[++k];
+    } else if (argumento.startsWith('--assets=')) {
+      activos = argumento.slice('--assets='.length);
+    } else if (argumento.startsWith('-')) {
+      return { error: `unknown option ${argumento}` };
     } else {
-      files.push(arg);
+      archivos.push(argumento);
     }
   }
-  if (assets === '') return { error: '--assets needs a folder' };
-  if (files.length > 1) return { error: 'only one FILE may be given' };
-  return { file: files[0] ?? null, assets };
+  if (activos === '') return { error: '--assets needs a folder' };
+  if (archivos.length > 1) return { error: 'only one FILE may be given' };
+  return { archivo: archivos[0] ?? null, activos };
 }
 
-function main(argv) {
-  const args = parseArgs(argv);
-  if (args.help) {
-    console.log(USAGE);
+function principal(argv) {
+  const argumentos = leeArgumentos(argv);
+  if (argumentos.ayuda) {
+    console.log(USO);
     return 0;
   }
-  if (args.error) {
-    console.error(`check-content: ${args.error}\n${USAGE}`);
+  if (argumentos.error) {
+    console.error(`check-content: ${argumentos.error}\n${USO}`);
     return 2;
   }
 
-  const defaultFile = join(repoRoot, 'assets', 'data', 'data.json');
-  const filePath = args.file === null ? defaultFile : resolve(args.file);
-  const shownRelative = relative(process.cwd(), filePath);
-  const shown = args.file ?? (shownRelative.startsWith('..') ? filePath : shownRelative);
+  const archivoPorDefecto = join(raizRepositorio, 'assets', 'data', 'data.json');
+  const rutaArchivo = argumentos.archivo === null ? archivoPorDefecto : resolve(argumentos.archivo);
+  const relativoMostrado = relative(process.cwd(), rutaArchivo);
+  const mostrado = argumentos.archivo ?? (relativoMostrado.startsWith('..') ? rutaArchivo : relativoMostrado);
 
-  let assetsDir;
-  if (args.assets !== null) {
-    assetsDir = resolve(args.assets);
-    let isDir = false;
+  let carpetaActivos;
+  if (argumentos.activos !== null) {
+    carpetaActivos = resolve(argumentos.activos);
+    let esCarpeta = false;
     try {
-      isDir = statSync(assetsDir).isDirectory();
+      esCarpeta = statSync(carpetaActivos).isDirectory();
     } catch {
       // reported below
     }
-    if (!isDir) {
-      console.error(`check-content: --assets ${args.assets} is not a folder\n${USAGE}`);
+    if (!esCarpeta) {
+      console.error(`check-content: --assets ${argumentos.activos} is not a folder\n${USO}`);
       return 2;
     }
   } else {
-    const holder = dirname(filePath);
-    const parent = dirname(holder);
-    assetsDir = basename(holder) === 'data' && basename(parent) === 'assets' ? parent : join(repoRoot, 'assets');
+    const contenedora = dirname(rutaArchivo);
+    const superior = dirname(contenedora);
+    carpetaActivos = basename(contenedora) === 'data' && basename(superior) === 'assets' ? superior : join(raizRepositorio, 'assets');
   }
 
-  let problems;
-  let topics = 0;
+  let problemas;
+  let temas = 0;
   try {
-    const bytes = readFileSync(filePath);
-    let text;
+    const bytes = readFileSync(rutaArchivo);
+    let texto;
     try {
       // The byte order mark is kept, to be reported: the app reads the file's
       // text as it is, and JSON does not start with one.
-      text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      texto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch {
-      text = null;
+      texto = null;
     }
-    if (text === null) {
-      problems = [{ index: null, id: undefined, message: 'is not valid UTF-8 text' }];
+    if (texto === null) {
+      problemas = [{ indice: null, id: undefined, mensaje: 'is not valid UTF-8 text' }];
     } else {
-      problems = checkContent(text, { imageExists: imageFinder(assetsDir), imageWidth: widthReader(assetsDir) });
-      if (problems.length === 0) topics = JSON.parse(text).data.length;
+      problemas = revisaContenido(texto, { existeImagen: buscadorDeImagenes(carpetaActivos), anchoImagen: lectorDeAncho(carpetaActivos) });
+      if (problemas.length === 0) temas = JSON.parse(texto).data.length;
     }
   } catch (error) {
-    problems = [{ index: null, id: undefined, message: `cannot be read: ${error.message}` }];
+    problemas = [{ indice: null, id: undefined, mensaje: `cannot be read: ${error.message}` }];
   }
 
-  for (const p of problems) console.log(formatProblem(shown, p));
-  if (problems.length === 0) {
-    console.log(`${shown}: OK (${topics} ${topics === 1 ? 'topic' : 'topics'})`);
+  for (const p of problemas) console.log(formateaProblema(mostrado, p));
+  if (problemas.length === 0) {
+    console.log(`${mostrado}: OK (${temas} ${temas === 1 ? 'topic' : 'topics'})`);
     return 0;
   }
-  console.log(`${problems.length} ${problems.length === 1 ? 'problem' : 'problems'} in ${shown}`);
+  console.log(`${problemas.length} ${problemas.length === 1 ? 'problem' : 'problems'} in ${mostrado}`);
   return 1;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exitCode = main(process.argv.slice(2));
+  process.exitCode = principal(process.argv.slice(2));
 }

@@ -11,60 +11,60 @@ const { PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, recorre } = require('./analisisHt
 // frame elements that load foreign documents or programs: iframe, frame,
 // frameset, object, embed, applet) or restyles the whole web page around the
 // topic (style).
-const REFUSED = new Set(['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet']);
+const RECHAZADOS = new Set(['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet']);
 
 // A topic's text is a fragment that the app places inside its own page.
-const WRAPPER = new Set(['html', 'head', 'body']);
+const ENVOLTORIOS = new Set(['html', 'head', 'body']);
 
 // Elements whose content is text up to their end tag, not markup. A
 // <noscript>'s content is checked as markup: the app draws none of it, and
 // sound markup in it reads the same either way.
-const RAW_TEXT = new Set([...TEXTO_CRUDO].filter((name) => name !== 'noscript'));
+const CRUDOS = new Set([...TEXTO_CRUDO].filter((nombre) => nombre !== 'noscript'));
 
 // Start tags before which an HTML parser ends an open <p>: written inside a
 // <p>, they come out after it, and the <p>'s own end tag then stands alone.
-const ENDS_P = new Set([
+const TERMINAN_PARRAFO = new Set([
   'address', 'article', 'aside', 'blockquote', 'center', 'details', 'dialog', 'dir', 'div', 'dl', 'fieldset',
   'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'listing',
   'main', 'menu', 'nav', 'ol', 'p', 'pre', 'section', 'summary', 'table', 'ul',
 ]);
 // Elements that hide an outer <p> from the rule above.
-const P_SCOPE = new Set(['applet', 'button', 'caption', 'html', 'marquee', 'object', 'table', 'td', 'template', 'th']);
-const HEADING = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const AMBITO_PARRAFO = new Set(['applet', 'button', 'caption', 'html', 'marquee', 'object', 'table', 'td', 'template', 'th']);
+const TITULOS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** @type {Record<string, string[]>} */
-const SIBLINGS = { li: ['li'], dd: ['dd', 'dt'], dt: ['dd', 'dt'] };
+const HERMANOS = { li: ['li'], dd: ['dd', 'dt'], dt: ['dd', 'dt'] };
 
 // Named references worth decoding when looking for a disguised "javascript:";
 // others are left as written.
 /** @type {Record<string, string>} */
-const NAMED = {
+const NOMBRADAS = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', Tab: '\t', NewLine: '\n', colon: ':',
   semi: ';', sol: '/', bsol: '\\', lpar: '(', rpar: ')', period: '.', comma: ',', excl: '!', num: '#',
   percnt: '%', equals: '=', quest: '?', commat: '@', lowbar: '_', hyphen: '-', dash: '-',
 };
 
-/** @param {number} code */
-function codePointError(code) {
-  if (code === 0) return 'is the null character';
-  if (code > 0x10ffff) return 'is beyond Unicode';
-  if (code >= 0xd800 && code <= 0xdfff) return 'is a lone surrogate';
+/** @param {number} codigo */
+function errorDeCodigo(codigo) {
+  if (codigo === 0) return 'is the null character';
+  if (codigo > 0x10ffff) return 'is beyond Unicode';
+  if (codigo >= 0xd800 && codigo <= 0xdfff) return 'is a lone surrogate';
   return null;
 }
 
 /**
  * Replaces numeric and the common named character references by their
  * characters, the closing ";" optional as browsers read it.
- * @param {string} text
+ * @param {string} texto
  * @returns {string}
  */
-function decodificaReferencias(text) {
-  return text.replace(
+function decodificaReferencias(texto) {
+  return texto.replace(
     /&(?:#[xX]([0-9A-Fa-f]+)|#(\d+)|([A-Za-z][A-Za-z0-9]*));?/g,
-    /** @type {(whole: string, hex?: string, dec?: string, name?: string) => string} */
-    (whole, hex, dec, name) => {
-      if (name !== undefined) return Object.hasOwn(NAMED, name) ? NAMED[name] : whole;
-      const code = hex !== undefined ? parseInt(hex, 16) : parseInt(/** @type {string} */ (dec), 10);
-      return codePointError(code) === null ? String.fromCodePoint(code) : '\ufffd';
+    /** @type {(entera: string, hexa?: string, decimal?: string, nombre?: string) => string} */
+    (entera, hexa, decimal, nombre) => {
+      if (nombre !== undefined) return Object.hasOwn(NOMBRADAS, nombre) ? NOMBRADAS[nombre] : entera;
+      const codigo = hexa !== undefined ? parseInt(hexa, 16) : parseInt(/** @type {string} */ (decimal), 10);
+      return errorDeCodigo(codigo) === null ? String.fromCodePoint(codigo) : '\ufffd';
     },
   );
 }
@@ -73,178 +73,178 @@ function decodificaReferencias(text) {
  * Whether an attribute value is a javascript: address as a browser sees it:
  * after decoding references, dropping the tabs and line breaks that address
  * parsing removes and the blanks and control characters it trims in front.
- * @param {string} value
+ * @param {string} valor
  */
-function esDireccionDeScript(value) {
-  const seen = decodificaReferencias(value)
+function esDireccionDeScript(valor) {
+  const vista = decodificaReferencias(valor)
     .replace(/[\t\n\r]/g, '')
     .replace(/^[\u0000-\u0020]+/, '');
-  return /^javascript:/i.test(seen);
+  return /^javascript:/i.test(vista);
 }
 
 /**
  * @typedef {object} Problema
- * @property {number} at Index in the fragment where the fault is to be fixed.
- * @property {string} message
+ * @property {number} en Index in the fragment where the fault is to be fixed.
+ * @property {string} mensaje
  */
 
 /**
- * Checks the character reference that starts with "&" at `at`; returns the index after it.
+ * Checks the character reference that starts with "&" at `en`; returns the index after it.
  * @param {string} html
- * @param {number} at
- * @param {(at: number, message: string) => void} report
+ * @param {number} en
+ * @param {(en: number, mensaje: string) => void} informa
  */
-function readReference(html, at, report) {
-  const m = /^&#(?:[xX]([0-9A-Fa-f]*)|(\d*))(;?)/.exec(html.slice(at, at + 16));
-  if (m === null) return at + 1; // named reference or a plain "&": left to the reader
-  const digits = m[1] ?? m[2];
-  const written = m[0];
-  if (digits === '') {
-    report(at, `character reference "${written}" has no digits (write &amp; for a plain "&")`);
+function leeReferencia(html, en, informa) {
+  const m = /^&#(?:[xX]([0-9A-Fa-f]*)|(\d*))(;?)/.exec(html.slice(en, en + 16));
+  if (m === null) return en + 1; // named reference or a plain "&": left to the reader
+  const cifras = m[1] ?? m[2];
+  const escrita = m[0];
+  if (cifras === '') {
+    informa(en, `character reference "${escrita}" has no digits (write &amp; for a plain "&")`);
   } else {
-    const code = m[1] !== undefined ? parseInt(digits, 16) : parseInt(digits, 10);
-    const error = codePointError(code);
-    if (error !== null) report(at, `character reference "${written}" ${error}`);
-    else if (m[3] !== ';') report(at, `character reference "${written}" lacks its closing ";"`);
+    const codigo = m[1] !== undefined ? parseInt(cifras, 16) : parseInt(cifras, 10);
+    const error = errorDeCodigo(codigo);
+    if (error !== null) informa(en, `character reference "${escrita}" ${error}`);
+    else if (m[3] !== ';') informa(en, `character reference "${escrita}" lacks its closing ";"`);
   }
-  return at + written.length;
+  return en + escrita.length;
 }
 
 /**
- * Checks an HTML fragment. Returns its problems in the order of `at`.
+ * Checks an HTML fragment. Returns its problems in the order of `en`.
  * @param {string} html
  * @returns {Problema[]}
  */
 function revisaHtml(html) {
   /** @type {Problema[]} */
-  const problems = [];
-  /** @param {number} at @param {string} message */
-  const report = (at, message) => problems.push({ at, message });
-  /** @type {{ name: string, at: number }[]} */
-  const open = []; // outermost first
+  const problemas = [];
+  /** @param {number} en @param {string} mensaje */
+  const informa = (en, mensaje) => problemas.push({ en, mensaje });
+  /** @type {{ nombre: string, en: number }[]} */
+  const abiertos = []; // outermost first
   // Elements already reported as ended by an outer end tag; their own end tag
   // may still come and is then no new fault.
-  /** @type {{ name: string, at: number }[]} */
-  const dropped = [];
-  let tooDeep = false;
+  /** @type {{ nombre: string, en: number }[]} */
+  const dejados = [];
+  let demasiadoHondo = false;
 
-  // Ends open[index] and everything inside it, as a parser does when a start
-  // tag `name` implies the end tag the author left out.
-  /** @param {number} index @param {string} name */
-  const endBefore = (index, name) => {
-    for (const e of open.splice(index)) report(e.at, `<${e.name}> is not closed before the next <${name}>`);
+  // Ends abiertos[indice] and everything inside it, as a parser does when a
+  // start tag `nombre` implies the end tag the author left out.
+  /** @param {number} indice @param {string} nombre */
+  const terminaAntes = (indice, nombre) => {
+    for (const e of abiertos.splice(indice)) informa(e.en, `<${e.nombre}> is not closed before the next <${nombre}>`);
   };
 
   recorre(html, {
-    texto: (from, to) => {
-      for (let i = html.indexOf('&', from); i >= 0 && i < to; i = html.indexOf('&', i)) i = readReference(html, i, report);
+    texto: (desde, hasta) => {
+      for (let i = html.indexOf('&', desde); i >= 0 && i < hasta; i = html.indexOf('&', i)) i = leeReferencia(html, i, informa);
     },
-    menor: (at) => report(at, 'stray "<" that starts no tag (write &lt; for the character)'),
-    comentario: (at, closed) => {
-      if (!closed) report(at, 'comment "<!--" is never closed with "-->"');
+    menor: (en) => informa(en, 'stray "<" that starts no tag (write &lt; for the character)'),
+    comentario: (en, cerrado) => {
+      if (!cerrado) informa(en, 'comment "<!--" is never closed with "-->"');
     },
-    declaracion: (at) => {
-      const next = html[at + 1];
-      report(
-        at,
-        /^<!doctype/i.test(html.slice(at, at + 9))
+    declaracion: (en) => {
+      const siguiente = html[en + 1];
+      informa(
+        en,
+        /^<!doctype/i.test(html.slice(en, en + 9))
           ? 'a document type declaration does not belong in a fragment'
-          : `"<${next}" starts neither a tag nor a comment`,
+          : `"<${siguiente}" starts neither a tag nor a comment`,
       );
     },
-    avisa: (kind, at, tag, attribute, value) => {
-      if (kind === 'nombreDeAtributo') report(at, `attribute name ${JSON.stringify(attribute)} in <${tag}> is malformed`);
-      else report(at, `unquoted value ${JSON.stringify(value)} of "${attribute}" in <${tag}> needs quotes`);
+    avisa: (clase, en, etiqueta, escrito, valor) => {
+      if (clase === 'nombreDeAtributo') informa(en, `attribute name ${JSON.stringify(escrito)} in <${etiqueta}> is malformed`);
+      else informa(en, `unquoted value ${JSON.stringify(valor)} of "${escrito}" in <${etiqueta}> needs quotes`);
     },
-    inacabada: (tag, at) => report(at, `tag <${tag.cierre ? '/' : ''}${tag.nombre}> is never ended with ">"`),
-    etiqueta: (tag, i) => {
-      const name = tag.nombre;
-      if (tag.cierre) {
-        if (tag.atributos.length > 0) report(i, `end tag </${name}> has attributes`);
-        if (VACIOS.has(name)) {
-          report(i, `</${name}> is not allowed: <${name}> has no end tag`);
+    inacabada: (etiqueta, en) => informa(en, `tag <${etiqueta.cierre ? '/' : ''}${etiqueta.nombre}> is never ended with ">"`),
+    etiqueta: (etiqueta, i) => {
+      const nombre = etiqueta.nombre;
+      if (etiqueta.cierre) {
+        if (etiqueta.atributos.length > 0) informa(i, `end tag </${nombre}> has attributes`);
+        if (VACIOS.has(nombre)) {
+          informa(i, `</${nombre}> is not allowed: <${nombre}> has no end tag`);
           return;
         }
-        let k = open.length - 1;
-        while (k >= 0 && open[k].name !== name) k--;
+        let k = abiertos.length - 1;
+        while (k >= 0 && abiertos[k].nombre !== nombre) k--;
         if (k < 0) {
-          const d = dropped.findLastIndex((e) => e.name === name);
-          if (d >= 0) dropped.splice(d, 1);
-          else report(i, `</${name}> has no open <${name}> to close`);
+          const d = dejados.findLastIndex((e) => e.nombre === nombre);
+          if (d >= 0) dejados.splice(d, 1);
+          else informa(i, `</${nombre}> has no open <${nombre}> to close`);
         } else {
-          for (const inner of open.splice(k + 1)) {
-            report(inner.at, `<${inner.name}> is not closed before </${name}>`);
-            dropped.push(inner);
+          for (const interior of abiertos.splice(k + 1)) {
+            informa(interior.en, `<${interior.nombre}> is not closed before </${nombre}>`);
+            dejados.push(interior);
           }
-          open.pop();
+          abiertos.pop();
         }
         return;
       }
 
       // A start tag.
-      if (REFUSED.has(name)) report(i, `<${name}> is not allowed in a topic's text`);
-      else if (WRAPPER.has(name)) report(i, `<${name}> is a document wrapper; the text must be a fragment`);
-      const seen = new Set();
-      for (const attr of tag.atributos) {
-        if (seen.has(attr.nombre)) report(attr.en, `attribute "${attr.nombre}" appears twice in <${name}>`);
-        seen.add(attr.nombre);
-        if (attr.nombre.startsWith('on')) report(attr.en, `event attribute "${attr.nombre}" in <${name}> is not allowed`);
-        if (esDireccionDeScript(attr.valor)) {
-          report(attr.en, `attribute "${attr.nombre}" in <${name}> holds a javascript: address`);
+      if (RECHAZADOS.has(nombre)) informa(i, `<${nombre}> is not allowed in a topic's text`);
+      else if (ENVOLTORIOS.has(nombre)) informa(i, `<${nombre}> is a document wrapper; the text must be a fragment`);
+      const vistos = new Set();
+      for (const atributo of etiqueta.atributos) {
+        if (vistos.has(atributo.nombre)) informa(atributo.en, `attribute "${atributo.nombre}" appears twice in <${nombre}>`);
+        vistos.add(atributo.nombre);
+        if (atributo.nombre.startsWith('on')) informa(atributo.en, `event attribute "${atributo.nombre}" in <${nombre}> is not allowed`);
+        if (esDireccionDeScript(atributo.valor)) {
+          informa(atributo.en, `attribute "${atributo.nombre}" in <${nombre}> holds a javascript: address`);
         }
       }
 
       // Start tags before which an HTML parser ends an element that is still open.
-      if (ENDS_P.has(name)) {
-        for (let k = open.length - 1; k >= 0 && !P_SCOPE.has(open[k].name); k--) {
-          if (open[k].name !== 'p') continue;
-          if (name === 'p') {
+      if (TERMINAN_PARRAFO.has(nombre)) {
+        for (let k = abiertos.length - 1; k >= 0 && !AMBITO_PARRAFO.has(abiertos[k].nombre); k--) {
+          if (abiertos[k].nombre !== 'p') continue;
+          if (nombre === 'p') {
             // The earlier paragraph is missing its end tag; a parser ends it here.
-            endBefore(k, name);
+            terminaAntes(k, nombre);
           } else {
-            report(i, `<${name}> cannot go inside <p>: a browser ends the paragraph before it`);
+            informa(i, `<${nombre}> cannot go inside <p>: a browser ends the paragraph before it`);
           }
           break;
         }
       }
-      if (HEADING.has(name) && open.length > 0 && HEADING.has(open[open.length - 1].name)) {
-        endBefore(open.length - 1, name);
+      if (TITULOS.has(nombre) && abiertos.length > 0 && TITULOS.has(abiertos[abiertos.length - 1].nombre)) {
+        terminaAntes(abiertos.length - 1, nombre);
       }
-      const siblings = Object.hasOwn(SIBLINGS, name) ? SIBLINGS[name] : undefined;
-      if (siblings !== undefined) {
-        const lists = name === 'li' ? ['ul', 'ol', 'menu'] : ['dl'];
-        for (let k = open.length - 1; k >= 0 && !lists.includes(open[k].name); k--) {
-          if (!siblings.includes(open[k].name)) continue;
-          endBefore(k, name);
+      const hermanos = Object.hasOwn(HERMANOS, nombre) ? HERMANOS[nombre] : undefined;
+      if (hermanos !== undefined) {
+        const listas = nombre === 'li' ? ['ul', 'ol', 'menu'] : ['dl'];
+        for (let k = abiertos.length - 1; k >= 0 && !listas.includes(abiertos[k].nombre); k--) {
+          if (!hermanos.includes(abiertos[k].nombre)) continue;
+          terminaAntes(k, nombre);
           break;
         }
       }
-      if (name === 'a') {
-        const k = open.findLastIndex((e) => e.name === 'a');
-        if (k >= 0) endBefore(k, name);
+      if (nombre === 'a') {
+        const k = abiertos.findLastIndex((e) => e.nombre === 'a');
+        if (k >= 0) terminaAntes(k, nombre);
       }
 
-      if (VACIOS.has(name)) return;
-      if (tag.autocierre) {
+      if (VACIOS.has(nombre)) return;
+      if (etiqueta.autocierre) {
         // A parser ignores the "/" here and leaves the element open.
-        report(i, `<${name}/> does not close <${name}>: only void elements (br, hr, img, ...) may end with "/>"`);
+        informa(i, `<${nombre}/> does not close <${nombre}>: only void elements (br, hr, img, ...) may end with "/>"`);
         return;
       }
-      if (open.length >= PROFUNDIDAD_HTML) {
+      if (abiertos.length >= PROFUNDIDAD_HTML) {
         // The app draws what lies deeper flattened into the innermost element.
         // The check ends here: the nesting has to come down first, and what
         // follows would only be checked at a cost that grows with its depth.
-        report(i, `<${name}> nests deeper than ${PROFUNDIDAD_HTML} elements, more than the app draws`);
-        tooDeep = true;
+        informa(i, `<${nombre}> nests deeper than ${PROFUNDIDAD_HTML} elements, more than the app draws`);
+        demasiadoHondo = true;
         return 'para';
       }
-      open.push({ name, at: i });
+      abiertos.push({ nombre, en: i });
       // The text up to the matching end tag is skipped; that end tag is then read as any other.
-      if (RAW_TEXT.has(name)) return 'crudo';
+      if (CRUDOS.has(nombre)) return 'crudo';
     },
   });
-  if (!tooDeep) for (const e of open) report(e.at, `<${e.name}> is never closed`);
-  return problems.sort((a, b) => a.at - b.at);
+  if (!demasiadoHondo) for (const e of abiertos) informa(e.en, `<${e.nombre}> is never closed`);
+  return problemas.sort((a, b) => a.en - b.en);
 }
 
 module.exports = { revisaHtml, decodificaReferencias };

@@ -2,11 +2,11 @@
 // it through the app's own reader, and its text as a reader sees it.
 import revision from '../../src/revisionHtml.js';
 
-export const { revisaHtml: checkHtml, decodificaReferencias: decodeReferences } = revision;
+export const { revisaHtml, decodificaReferencias } = revision;
 
 /** The text of an HTML fragment as a reader sees it: no tags, references decoded, blanks collapsed. */
-export function textOf(html) {
-  return decodeReferences(html.replace(/<!--[\s\S]*?-->/g, ' ').replace(/<[^>]*>/g, ' '))
+export function textoDe(html) {
+  return decodificaReferencias(html.replace(/<!--[\s\S]*?-->/g, ' ').replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -4,99 +4,99 @@
 
 // What the app's readers accept as a number: optional sign and digits. Blanks
 // around it are tolerated here only so the message can say how to write it.
-const INTEGER = /^\s*([+-]?)(\d+)\s*$/;
-const MAX_ID = BigInt(Number.MAX_SAFE_INTEGER);
+const ENTERO = /^\s*([+-]?)(\d+)\s*$/;
+const ID_MAXIMO = BigInt(Number.MAX_SAFE_INTEGER);
 
 /**
- * Reads a decimal integer written as text. Returns { value } (a BigInt), plus
- * `canonical` (the text the app needs) when the text is spelled differently,
+ * Reads a decimal integer written as text. Returns { valor } (a BigInt), plus
+ * `canonico` (the text the app needs) when the text is spelled differently,
  * or { error } when it is no decimal integer at all.
  */
-export function readInteger(text) {
-  const m = INTEGER.exec(text);
+export function leeEntero(texto) {
+  const m = ENTERO.exec(texto);
   if (m === null) return { error: 'is not a decimal integer' };
-  const value = BigInt(m[1] + m[2]);
-  const canonical = value.toString();
+  const valor = BigInt(m[1] + m[2]);
+  const canonico = valor.toString();
   // The app does its arithmetic on ids with plain numbers.
-  if (value > MAX_ID || value < -MAX_ID) return { value, error: 'is too large for the app to count with' };
-  return canonical === text ? { value } : { value, canonical };
+  if (valor > ID_MAXIMO || valor < -ID_MAXIMO) return { valor, error: 'is too large for the app to count with' };
+  return canonico === texto ? { valor } : { valor, canonico };
 }
 
 /**
  * Reads the bounds "inicia" and "final" of a content file `doc`, reporting
- * each problem with `fileProblem`. Returns them as BigInts when both are
+ * each problem with `problemaDeArchivo`. Returns them as BigInts when both are
  * usable and in order, or null.
  */
-export function readBounds(doc, fileProblem) {
+export function leeLimites(documento, problemaDeArchivo) {
   // The bounds, as BigInts, when both are usable.
-  const bound = {};
-  for (const key of ['inicia', 'final']) {
-    const value = doc[key];
-    if (!Object.hasOwn(doc, key)) {
-      fileProblem(`"${key}" is missing`);
-    } else if (typeof value !== 'string') {
-      fileProblem(`"${key}" must be a string holding an integer, not ${JSON.stringify(value)}`);
+  const limite = {};
+  for (const clave of ['inicia', 'final']) {
+    const valor = documento[clave];
+    if (!Object.hasOwn(documento, clave)) {
+      problemaDeArchivo(`"${clave}" is missing`);
+    } else if (typeof valor !== 'string') {
+      problemaDeArchivo(`"${clave}" must be a string holding an integer, not ${JSON.stringify(valor)}`);
     } else {
-      const read = readInteger(value);
-      if (read.error !== undefined) fileProblem(`"${key}" ${JSON.stringify(value)} ${read.error}`);
-      else if (read.canonical !== undefined) fileProblem(`"${key}" ${JSON.stringify(value)} must be written "${read.canonical}"`);
-      else bound[key] = read.value;
+      const leido = leeEntero(valor);
+      if (leido.error !== undefined) problemaDeArchivo(`"${clave}" ${JSON.stringify(valor)} ${leido.error}`);
+      else if (leido.canonico !== undefined) problemaDeArchivo(`"${clave}" ${JSON.stringify(valor)} must be written "${leido.canonico}"`);
+      else limite[clave] = leido.valor;
     }
   }
-  let range = null;
-  if (bound.inicia !== undefined && bound.final !== undefined) {
-    if (bound.inicia > bound.final) fileProblem(`"inicia" ${doc.inicia} is greater than "final" ${doc.final}`);
-    else range = bound;
+  let rango = null;
+  if (limite.inicia !== undefined && limite.final !== undefined) {
+    if (limite.inicia > limite.final) problemaDeArchivo(`"inicia" ${documento.inicia} is greater than "final" ${documento.final}`);
+    else rango = limite;
   }
-  return range;
+  return rango;
 }
 
 /**
- * A checker of the entries' ids against `range` (or null), for `total`
+ * A checker of the entries' ids against `rango` (or null), for `total`
  * entries read in order: called with each entry's index, the entry (undefined
  * when it is no object) and what reports its problems.
  */
-export function idChecker(range, total) {
-  const firstIndexOf = new Map(); // id value (as text) -> index of its first entry
+export function revisorDeIds(rango, total) {
+  const primerIndice = new Map(); // id value (as text) -> index of its first entry
   // Per entry: its id value (BigInt) when readable, and whether it fits the run.
-  const values = [];
-  const inRun = [];
-  return (index, entry, problem) => {
-    values[index] = undefined;
-    inRun[index] = false;
-    if (entry === undefined) return;
-    const id = entry.id;
-    if (!Object.hasOwn(entry, 'id')) {
-      problem('"id" is missing');
+  const valores = [];
+  const enSerie = [];
+  return (indice, entrada, problema) => {
+    valores[indice] = undefined;
+    enSerie[indice] = false;
+    if (entrada === undefined) return;
+    const id = entrada.id;
+    if (!Object.hasOwn(entrada, 'id')) {
+      problema('"id" is missing');
     } else if (typeof id !== 'string') {
-      problem('"id" must be a string holding an integer');
+      problema('"id" must be a string holding an integer');
     } else {
-      const read = readInteger(id);
-      if (read.error !== undefined) problem(`id ${read.error}`);
-      else if (read.canonical !== undefined) problem(`id must be written "${read.canonical}"`);
-      if (read.value !== undefined && read.error === undefined) {
-        const value = read.value;
-        values[index] = value;
-        const earlier = firstIndexOf.get(value.toString());
-        if (earlier !== undefined) {
-          problem(`id repeats the id of data[${earlier}]`);
+      const leido = leeEntero(id);
+      if (leido.error !== undefined) problema(`id ${leido.error}`);
+      else if (leido.canonico !== undefined) problema(`id must be written "${leido.canonico}"`);
+      if (leido.valor !== undefined && leido.error === undefined) {
+        const valor = leido.valor;
+        valores[indice] = valor;
+        const previo = primerIndice.get(valor.toString());
+        if (previo !== undefined) {
+          problema(`id repeats the id of data[${previo}]`);
         } else {
-          firstIndexOf.set(value.toString(), index);
-          if (range !== null && (value < range.inicia || value > range.final)) {
-            problem(`id ${value} lies outside "inicia".."final" (${range.inicia}..${range.final})`);
+          primerIndice.set(valor.toString(), indice);
+          if (rango !== null && (valor < rango.inicia || valor > rango.final)) {
+            problema(`id ${valor} lies outside "inicia".."final" (${rango.inicia}..${rango.final})`);
           } else {
-            inRun[index] = true;
+            enSerie[indice] = true;
             // Each topic's "Siguiente" opens the id one above it, so the next
             // entry in reading order must hold exactly that id.
-            const before = values[index - 1];
-            if (index > 0 && inRun[index - 1] && value !== before + 1n) {
-              problem(`id ${value} does not follow data[${index - 1}]'s id ${before}: expected ${before + 1n}`);
+            const antes = valores[indice - 1];
+            if (indice > 0 && enSerie[indice - 1] && valor !== antes + 1n) {
+              problema(`id ${valor} does not follow data[${indice - 1}]'s id ${antes}: expected ${antes + 1n}`);
             }
-            if (range !== null && index === 0 && value !== range.inicia) {
-              problem(`the first topic's id must equal "inicia" (${range.inicia})`);
+            if (rango !== null && indice === 0 && valor !== rango.inicia) {
+              problema(`the first topic's id must equal "inicia" (${rango.inicia})`);
             }
-            if (range !== null && index === total - 1 && value !== range.final) {
-              problem(`the last topic's id must equal "final" (${range.final})`);
+            if (rango !== null && indice === total - 1 && valor !== rango.final) {
+              problema(`the last topic's id must equal "final" (${rango.final})`);
             }
           }
         }

@@ -122,7 +122,7 @@ describe('what the app would draw otherwise than written, or not at all, the che
     ['a paragraph never closed', '<h3>Título</h3><p>Texto', /<p> is never closed/],
     ['a tag the text ends inside', '<p>Uno</p><p class="x>Dos</p>', /is never ended with ">"/],
   ])('%s', (_caso, html, mensaje) => {
-    expect(revisaHtml(html).map((p) => p.message).join('\n')).toMatch(mensaje);
+    expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(mensaje);
     // The app still draws a tree, forgiving as a browser is, but not the one written.
     expect(esquemaDelArbol(analiza(html))).not.toEqual(esquemaEscrito(html));
   });
@@ -136,7 +136,7 @@ describe('what the app would draw otherwise than written, or not at all, the che
     const { toJSON } = dibuja(html);
     expect(JSON.stringify(toJSON())).not.toContain(oculto);
     expect(screen.getByText('Hola')).toBeOnTheScreen();
-    expect(revisaHtml(html).map((p) => p.message).join('\n')).toMatch(mensaje);
+    expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(mensaje);
   });
 
   it.each([
@@ -146,6 +146,6 @@ describe('what the app would draw otherwise than written, or not at all, the che
   ])('a javascript: link %s: the app will not open it, the checker refuses it', (_caso, html) => {
     dibuja(html);
     expect(screen.getByText('enlace').props.onPress).toBeUndefined();
-    expect(revisaHtml(html).map((p) => p.message).join('\n')).toMatch(/holds a javascript: address/);
+    expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(/holds a javascript: address/);
   });
 });
