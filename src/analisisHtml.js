@@ -379,4 +379,14 @@ function analiza(html) {
   return raiz.hijos;
 }
 
-module.exports = { PROFUNDIDAD_HTML, VACIOS, TEXTO_CRUDO, CIERRAN_PARRAFO, decodifica, leeEtiqueta, recorre, analiza };
+module.exports = {
+  PROFUNDIDAD_HTML,
+  VACIOS,
+  TEXTO_CRUDO,
+  CIERRAN_PARRAFO,
+  GUARDAN_PARRAFO,
+  decodifica,
+  leeEtiqueta,
+  recorre,
+  analiza,
+};

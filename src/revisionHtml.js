@@ -2,10 +2,11 @@
 // fragment, read through the app's own reader so that both see the same tags,
 // attributes, texts and raw-text elements. Where the app forgives (an element
 // left open, a paragraph ended by a block, a list item by the next), this
-// refuses: a topic that passes is drawn as it is written. The app does not
-// load this module. CommonJS, so that Jest and the checker on Node load it as
-// it is.
-const { PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, recorre } = require('./analisisHtml');
+// refuses: a topic that passes is drawn as it is written. Its text, which the
+// checks of the wording read, is decoded as the app decodes it. The app does
+// not load this module. CommonJS, so that Jest and the checker on Node load
+// it as it is.
+const { CIERRAN_PARRAFO, GUARDAN_PARRAFO, PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, decodifica, recorre } = require('./analisisHtml');
 
 // Refused in a topic's text: each either runs code (script, and the plugin and
 // frame elements that load foreign documents or programs: iframe, frame,
@@ -21,21 +22,13 @@ const ENVOLTORIOS = new Set(['html', 'head', 'body']);
 // sound markup in it reads the same either way.
 const CRUDOS = new Set([...TEXTO_CRUDO].filter((nombre) => nombre !== 'noscript'));
 
-// Start tags before which an HTML parser ends an open <p>: written inside a
-// <p>, they come out after it, and the <p>'s own end tag then stands alone.
-const TERMINAN_PARRAFO = new Set([
-  'address', 'article', 'aside', 'blockquote', 'center', 'details', 'dialog', 'dir', 'div', 'dl', 'fieldset',
-  'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'listing',
-  'main', 'menu', 'nav', 'ol', 'p', 'pre', 'section', 'summary', 'table', 'ul',
-]);
-// Elements that hide an outer <p> from the rule above.
-const AMBITO_PARRAFO = new Set(['applet', 'button', 'caption', 'html', 'marquee', 'object', 'table', 'td', 'template', 'th']);
 const TITULOS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** @type {Record<string, string[]>} */
 const HERMANOS = { li: ['li'], dd: ['dd', 'dt'], dt: ['dd', 'dt'] };
 
-// Named references worth decoding when looking for a disguised "javascript:";
-// others are left as written.
+// Named references worth decoding when looking for a disguised "javascript:".
+// An address is judged as a browser reads it, which decodes these too; the
+// text a topic shows is read with the app's own table instead.
 /** @type {Record<string, string>} */
 const NOMBRADAS = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', Tab: '\t', NewLine: '\n', colon: ':',
@@ -194,9 +187,12 @@ function revisaHtml(html) {
         }
       }
 
-      // Start tags before which an HTML parser ends an element that is still open.
-      if (TERMINAN_PARRAFO.has(nombre)) {
-        for (let k = abiertos.length - 1; k >= 0 && !AMBITO_PARRAFO.has(abiertos[k].nombre); k--) {
+      // Start tags before which the app's reader ends a paragraph that is
+      // still open: written inside a <p>, they come out after it, and the
+      // <p>'s own end tag then stands alone. The same lists as the reader's,
+      // so that what passes here is drawn as it is written.
+      if (CIERRAN_PARRAFO.has(nombre)) {
+        for (let k = abiertos.length - 1; k >= 0 && !GUARDAN_PARRAFO.has(abiertos[k].nombre); k--) {
           if (abiertos[k].nombre !== 'p') continue;
           if (nombre === 'p') {
             // The earlier paragraph is missing its end tag; a parser ends it here.
@@ -247,4 +243,17 @@ function revisaHtml(html) {
   return problemas.sort((a, b) => a.en - b.en);
 }
 
-module.exports = { revisaHtml, decodificaReferencias };
+/**
+ * The text of a fragment as the app draws it, for the checks of its wording:
+ * no tags or comments, references decoded with the app's own table, blanks
+ * collapsed.
+ * @param {string} html
+ * @returns {string}
+ */
+function textoDe(html) {
+  return decodifica(html.replace(/<!--[\s\S]*?-->/g, ' ').replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+module.exports = { revisaHtml, textoDe };

@@ -343,6 +343,7 @@ describe('contenido HTML', () => {
     ['a paragraph left open before the next', '<p>Uno<p>Dos</p>', /<p> is not closed before the next <p>/, 0],
     ['a list inside a paragraph', '<p>Lista:<ul><li>x</li></ul></p>', /<ul> cannot go inside <p>/, 9],
     ['a heading inside a paragraph', '<p>Uno<h3>Dos</h3></p>', /<h3> cannot go inside <p>/, 6],
+    ['a block inside an inline element of a paragraph', '<p><button><div>x</div></button></p>', /<div> cannot go inside <p>/, 11],
     ['a list item left open before the next', '<ul><li>a<li>b</li></ul>', /<li> is not closed before the next <li>/, 4],
     ['a heading left open before the next', '<h3>Uno<h3>Dos</h3>', /<h3> is not closed before the next <h3>/, 0],
     ['a link left open before the next', '<a href=1>x<a href=2>y</a>', /<a> is not closed before the next <a>/, 0],
@@ -498,7 +499,10 @@ describe('language', () => {
   }
 
   test('reads the text, not the markup, and names each word once', () => {
-    assert.deepEqual(revisaLengua('<p class="vosotros">Sab&eacute;is</p>'), []);
+    // Named references are decoded as the app draws them: "Sabéis".
+    assert.deepEqual(revisaLengua('<p class="vosotros">Sab&eacute;is</p>'), [
+      '"Sabéis" is a "vosotros" form; address the reader as "tú"',
+    ]);
     assert.deepEqual(revisaLengua('<p>Sab&#233;is y sab&#xE9;is, <em>vais</em> o vais</p>'), [
       '"Sabéis" is a "vosotros" form; address the reader as "tú"',
       '"vais" is a "vosotros" form; address the reader as "tú"',

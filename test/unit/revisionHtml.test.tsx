@@ -5,15 +5,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { type Nodo, analiza } from '../../src/analisisHtml';
 import { TextoHtml } from '../../src/html';
-import { revisaHtml } from '../../src/revisionHtml';
+import { revisaHtml, textoDe } from '../../src/revisionHtml';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
 
 /** A text without its blanks: blocks and breaks part words differently in a tree and in a drawing. */
 const colapsa = (texto: string) => texto.replace(/\s+/g, '');
 
-function textoDe(nodos: Nodo[]): string {
-  return nodos.map((n) => (n.tipo === 'texto' ? n.texto : textoDe(n.hijos))).join('');
+function textoDelArbol(nodos: Nodo[]): string {
+  return nodos.map((n) => (n.tipo === 'texto' ? n.texto : textoDelArbol(n.hijos))).join('');
 }
 
 /** The headings, paragraphs and list items of a tree, in order, each with its text. */
@@ -21,9 +21,9 @@ function esquemaDelArbol(nodos: Nodo[], salida: string[] = []): string[] {
   for (const n of nodos) {
     if (n.tipo !== 'elemento') continue;
     const e = n as Elemento;
-    if (/^h[1-6]$/.test(e.nombre)) salida.push(`heading ${e.nombre.slice(1)}: ${colapsa(textoDe(e.hijos))}`);
-    else if (e.nombre === 'p') salida.push(`p: ${colapsa(textoDe(e.hijos))}`);
-    else if (e.nombre === 'li') salida.push(`listitem: ${colapsa(textoDe(e.hijos))}`);
+    if (/^h[1-6]$/.test(e.nombre)) salida.push(`heading ${e.nombre.slice(1)}: ${colapsa(textoDelArbol(e.hijos))}`);
+    else if (e.nombre === 'p') salida.push(`p: ${colapsa(textoDelArbol(e.hijos))}`);
+    else if (e.nombre === 'li') salida.push(`listitem: ${colapsa(textoDelArbol(e.hijos))}`);
     esquemaDelArbol(e.hijos, salida);
   }
   return salida;
@@ -113,6 +113,17 @@ describe('fragments the checker accepts are drawn as they are written', () => {
   });
 });
 
+describe('the text the checker reads for its wording is the text the app draws', () => {
+  it.each([
+    ['named references', '<p>Sab&eacute;is &iquest;c&oacute;mo? &laquo;Repasa&raquo; &hellip; &ndash; 10&nbsp;%</p>'],
+    ['numeric references', '<p>Sab&#233;is &#xBF;c&#xF3;mo?</p>'],
+    ['references the app leaves as written', '<p>&nosuch; y &amp;copy;</p>'],
+  ])('%s', (_caso, html) => {
+    dibuja(html);
+    expect(lineasDibujadas()).toContain(colapsa(textoDe(html)));
+  });
+});
+
 describe('what the app would draw otherwise than written, or not at all, the checker refuses', () => {
   it.each([
     ['a paragraph ended by the next', '<p>Uno<p>Dos</p>', /<p> is not closed before the next <p>/],
@@ -121,6 +132,7 @@ describe('what the app would draw otherwise than written, or not at all, the che
     ['a tag left open', '<p>Texto <strong>fuerte</p>', /<strong> is not closed before <\/p>/],
     ['a paragraph never closed', '<h3>Título</h3><p>Texto', /<p> is never closed/],
     ['a tag the text ends inside', '<p>Uno</p><p class="x>Dos</p>', /is never ended with ">"/],
+    ['a block inside an inline element of a paragraph', '<p><button><div>x</div></button></p>', /<div> cannot go inside <p>/],
   ])('%s', (_caso, html, mensaje) => {
     expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(mensaje);
     // The app still draws a tree, forgiving as a browser is, but not the one written.
