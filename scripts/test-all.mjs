@@ -94,7 +94,7 @@ step('type check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
 step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'doctor.mjs')], expoEnv));
 jest('unit and component tests', 'jest.config.js');
-step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
+step('shipped content', run(process.execPath, [join(root, 'scripts', 'revisa-contenido.mjs')]));
 nodeTests('tool tests', 'test/tools/');
 
 const webOk =
