@@ -179,3 +179,15 @@ export async function esperaMenuCerrado(pagina: Page): Promise<void> {
     return entrada === null || entrada.getBoundingClientRect().right <= 0;
   });
 }
+
+/**
+ * On a page opened with "?latencia=0": waits until the simulated network has
+ * answered every request made so far (its answers wait for a timer of no
+ * delay) and the page has drawn a frame after that. What the app has not asked
+ * for by then, it does not ask for on its own.
+ */
+export async function esperaCalma(pagina: Page): Promise<void> {
+  await pagina.evaluate(
+    () => new Promise<void>((listo) => setTimeout(() => requestAnimationFrame(() => setTimeout(listo, 0)), 0)),
+  );
+}
