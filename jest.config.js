@@ -2,6 +2,10 @@
 // under test/fakes; the facilities' own helpers are tested directly. The
 // documents go through the app's own file layer, over a fake of the native
 // file system module that keeps its contract on real files.
+
+// The generated modules, which the repository does not hold, are written first when missing or stale.
+require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/ensure-deps.mjs'), '--generados'], { stdio: 'inherit' });
+
 const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(archivos|conexion|lanzador|compartir|recursos|anuncios)$';
 
 module.exports = {

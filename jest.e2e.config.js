@@ -1,10 +1,23 @@
 // Browser tests: the web export served on loopback, driven in headless Chromium.
-module.exports = {
-  testEnvironment: 'node',
-  testMatch: ['<rootDir>/test/e2e/**/*.e2e.test.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
-  testTimeout: 60000,
-  // The transform cache lives with the packages, not in the system's temporary folder.
-  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
-  maxWorkers: 4,
+// Run by hand they find what npm test hands them: Chromium as scripts/chromium.mjs
+// finds it (CHROMIUM_PATH or the PATH), and the web export in dist/.
+const path = require('node:path');
+
+module.exports = async () => {
+  const { ensureChromium, NO_CHROMIUM } = await import('./scripts/chromium.mjs');
+  if (!process.env.ZANIVO_CHROMIUM) {
+    const chromium = ensureChromium();
+    if (chromium === null) throw new Error(NO_CHROMIUM);
+    process.env.ZANIVO_CHROMIUM = chromium;
+  }
+  process.env.ZANIVO_WEB_DIR ??= path.join(path.dirname(require.resolve('./package.json')), 'dist');
+  return {
+    testEnvironment: 'node',
+    testMatch: ['<rootDir>/test/e2e/**/*.e2e.test.ts'],
+    transform: { '\\.[jt]sx?$': 'babel-jest' },
+    testTimeout: 60000,
+    // The transform cache lives with the packages, not in the system's temporary folder.
+    cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+    maxWorkers: 4,
+  };
 };

@@ -15,6 +15,8 @@
 //                                 (A) and of this checkout (B), run by run in turn in one browser: medians
 //                                 of both and B/A, printed and written to bench/compare.md; no cold
 //                                 starts, no Lighthouse, no results file
+//   npm run bench -- --tests [--runs 3]   the checks of npm test, each run in full: the median time
+//                                 of each check and of the whole run, written to bench/pruebas.md
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -40,6 +42,61 @@ const QUICK = args.includes('--quick');
 /** The commit to compare the taps and the heap with, if any. */
 const COMPARE = args.includes('--compare') ? args[args.indexOf('--compare') + 1] : null;
 if (COMPARE === null && args.includes('--compare')) throw new Error('--compare needs a git ref: npm run bench -- --compare <ref>');
+if (args.includes('--tests')) {
+  await midePruebas(args.includes('--runs') ? RUNS : 3);
+  process.exit(0);
+}
+
+/**
+ * Runs every check of npm test `veces` times in a row and writes the median
+ * time of each check and of the whole run, with the machine's load before
+ * each run, to bench/pruebas.md.
+ */
+async function midePruebas(veces) {
+  const { loadavg, availableParallelism } = await import('node:os');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const dir = mkdtempSync(join(tmpdir(), 'zanivo-bench-pruebas-'));
+  const corridas = [];
+  try {
+    for (let i = 0; i < veces; i++) {
+      const carga = loadavg()[0];
+      const archivo = join(dir, `${i}.json`);
+      const r = spawnSync(process.execPath, [join(root, 'scripts', 'test-all.mjs'), '--tiempos', archivo], {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      if (!existsSync(archivo)) throw new Error('scripts/test-all.mjs wrote no times');
+      const tiempos = JSON.parse(readFileSync(archivo, 'utf8'));
+      if (r.status !== 0 || !tiempos.ok) throw new Error(`run ${i + 1}: a check failed (npm test shows which)`);
+      corridas.push({ ...tiempos, carga });
+      process.stdout.write(`run ${i + 1}/${veces}: ${tiempos.total.toFixed(1)} s (load ${carga.toFixed(2)} before it)\n`);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const mediana = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
+  const fila = (nombre, xs) => `| ${nombre} | ${mediana(xs).toFixed(1)} s | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} |`;
+  const nombres = corridas[0].etapas.map((e) => e.nombre);
+  const texto = [
+    `Medians over ${veces} runs (min, max) of \`node scripts/test-all.mjs\` on ${availableParallelism()} cores, one run after another; the checks run at the same time, so a check's time includes waiting for the machine, and the browser tests start when the web export ends. Load average (1 min) before each run: ${corridas.map((c) => c.carga.toFixed(2)).join(', ')}.`,
+    '',
+    '| Check | Median | Min | Max |',
+    '|---|---|---|---|',
+    ...nombres.map((n) => fila(n, corridas.map((c) => c.etapas.find((e) => e.nombre === n)?.segundos ?? Number.NaN))),
+    fila('**All checks**', corridas.map((c) => c.total)),
+  ].join('\n');
+  console.log(`\n${texto}\n`);
+  writeFileSync(
+    join(root, 'bench', 'pruebas.md'),
+    `# Test run times\n\nWritten by \`npm run bench -- --tests\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`,
+  );
+}
+
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const PAGES = 50;

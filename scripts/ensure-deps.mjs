@@ -9,7 +9,7 @@
 // this script on its own Node, so the steps after the install run on the
 // project's.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,7 +44,47 @@ export function nodeDelProyecto() {
   return propio;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** Every file under a folder, or the file itself. */
+function archivos(ruta) {
+  if (!existsSync(ruta)) return [];
+  if (!statSync(ruta).isDirectory()) return [ruta];
+  return readdirSync(ruta).flatMap((nombre) => archivos(join(ruta, nombre)));
+}
+
+/** What the generated modules are made from: the assets and the generators with what they read. */
+const FUENTES = ['assets', 'scripts/gen-assets.mjs', 'scripts/gen-valores.mjs', 'src/config.js'];
+/** The folders of generated modules, and a module that each must hold. */
+const GENERADOS = [
+  ['src/platform/generated', 'registry.ts'],
+  ['src/generated', 'valores.ts'],
+];
+
+/**
+ * Whether the generated modules are missing or older than what they are made
+ * from. They are not in the repository: a fresh clone has them only after an
+ * install, and a changed asset only after the generator runs again.
+ */
+export function generadosViejos() {
+  const salidas = GENERADOS.flatMap(([carpeta]) => archivos(join(root, carpeta)));
+  if (GENERADOS.some(([carpeta, modulo]) => !existsSync(join(root, carpeta, modulo)))) return true;
+  const masViejo = Math.min(...salidas.map((f) => statSync(f).mtimeMs));
+  return FUENTES.flatMap((f) => archivos(join(root, f))).some((f) => statSync(f).mtimeMs > masViejo);
+}
+
+/**
+ * Writes the generated modules when they are missing or stale, and leaves
+ * them alone otherwise: a test runner or a bundler that starts while another
+ * reads them does not pull them from under it.
+ */
+export function generaSiFaltan() {
+  if (!generadosViejos()) return;
+  const r = spawnSync(process.execPath, [join(root, 'scripts', 'gen-assets.mjs')], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('scripts/gen-assets.mjs failed');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--generados')) {
+  generaSiFaltan();
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
   if (stale) {
     console.log('Installing dependencies (npm ci)...');

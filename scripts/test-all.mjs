@@ -1,118 +1,233 @@
-// Every check of the project, in order: type check, lint, Expo's doctor, unit
-// and component tests, the web export with browser tests in headless Chromium,
-// and the Android bundle. Ends with one line "N passed, N failed" over all of
-// them. Runs on the project's own Node, and so does every command it starts.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+// Every check of the project: type check, lint, Expo's doctor, unit and
+// component tests, the shipped content, the tool tests, the web export with
+// browser tests in headless Chromium, and the Android bundle. The checks that
+// need nothing of each other run at the same time; the browser tests start
+// once the web export is done. Each check's output is held until it ends and
+// then printed whole, with its time. Ends with one line "N passed, N failed"
+// over all of them. Runs on the project's own Node, and so does every command
+// it starts.
+//
+//   node scripts/test-all.mjs                   every check
+//   node scripts/test-all.mjs --tiempos <file>  also writes each check's time to <file> (JSON)
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { delimiter, dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
-import { nodeDelProyecto } from './ensure-deps.mjs';
+import { generaSiFaltan, nodeDelProyecto } from './ensure-deps.mjs';
 import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const node = nodeDelProyecto();
-if (node !== process.execPath) {
-  const again = spawnSync(node, process.argv.slice(1), { stdio: 'inherit' });
-  process.exit(again.status ?? 1);
-}
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-// The tools' scripts start with "#!/usr/bin/env node": this Node comes first on the PATH.
-// The tools' own leftovers stay with the packages rather than in the system's
-// temporary folder: the code cache that the linter turns on under Node 22, and
-// the record of each command that the Expo command line keeps in the
-// temporary folder it is given.
-const env = {
-  ...process.env,
-  ...ENTORNO_EXPO,
-  CI: '1',
-  PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
-  NODE_COMPILE_CACHE: join(root, 'node_modules', '.cache', 'node-compile-cache'),
-};
-const expoEnv = temporalExpo();
-const totals = { passed: 0, failed: 0 };
-const lines = [];
 
-function run(command, args, extraEnv = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
-  return result.status === 0;
+/** Every file under `dir` (relative to `base`, with forward slashes), sorted. */
+function archivosBajo(base, dir) {
+  const ruta = join(base, dir);
+  if (!existsSync(ruta)) return [];
+  return readdirSync(ruta, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? archivosBajo(base, join(dir, e.name)) : [join(dir, e.name).split(sep).join('/')]))
+    .sort();
 }
 
-function step(name, ok) {
-  totals[ok ? 'passed' : 'failed'] += 1;
-  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+/**
+ * The name of the linter's cache for this tree. The type-aware rules judge a
+ * file by the types of the files it imports, which the linter's cache does not
+ * follow: a file that did not change would keep a verdict that a change
+ * elsewhere made wrong (a function that now returns a promise, called without
+ * handling it). So the cache is one per state of everything the type checker
+ * reads (the files the TypeScript project takes in, the JSON files the app
+ * imports, the settings and the installed packages): any change there starts
+ * a fresh cache, and a change anywhere else (a build script, a tool test)
+ * re-lints only the files that changed.
+ */
+export function claveLint(base) {
+  const hash = createHash('sha256');
+  const TIPADOS = /\.(ts|tsx|js|mjs|cjs|json)$/;
+  const archivos = [
+    ...['tsconfig.json', 'package-lock.json', 'eslint.config.js', 'index.ts', 'app.config.ts'].filter((f) => existsSync(join(base, f))),
+    ...['src', 'test', 'plugins'].flatMap((d) => archivosBajo(base, d)).filter((f) => TIPADOS.test(f) && !/^test\/tools\//.test(f)),
+    ...archivosBajo(base, 'assets').filter((f) => f.endsWith('.json')),
+  ];
+  for (const f of archivos) hash.update(`${f}\0`).update(readFileSync(join(base, f))).update('\0');
+  return hash.digest('hex').slice(0, 16);
 }
 
-/** Runs a Jest configuration and counts its tests one by one. */
-function jest(name, config, extraEnv = {}) {
-  const dir = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
-  try {
-    const report = join(dir, 'report.json');
-    const ok = run(bin('jest'), ['--ci', '-c', config, '--json', '--outputFile', report], extraEnv);
-    if (existsSync(report)) {
-      const r = JSON.parse(readFileSync(report, 'utf8'));
-      totals.passed += r.numPassedTests;
-      totals.failed += r.numFailedTests;
-      // A suite that fails to load has no failed test of its own: count it.
-      const broken = r.numRuntimeErrorTestSuites ?? 0;
-      totals.failed += broken;
-      lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${r.numPassedTests} passed, ${r.numFailedTests + broken} failed`);
-      if (!ok && r.numFailedTests + broken === 0) step(`${name} (runner)`, false);
-    } else {
-      step(name, false);
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+/** Passed and failed tests in the TAP output of Node's test runner. */
+export function cuentaTap(salida) {
+  const count = (key) => Number(salida.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await principal();
+
+async function principal() {
+  const node = nodeDelProyecto();
+  if (node !== process.execPath) {
+    const again = spawnSync(node, process.argv.slice(1), { stdio: 'inherit' });
+    process.exit(again.status ?? 1);
   }
+  const args = process.argv.slice(2);
+  const archivoTiempos = args.includes('--tiempos') ? args[args.indexOf('--tiempos') + 1] : null;
+  const bin = (name) => join(root, 'node_modules', '.bin', name);
+  // The tools' scripts start with "#!/usr/bin/env node": this Node comes first on the PATH.
+  // The tools' own leftovers stay with the packages rather than in the system's
+  // temporary folder: the code cache that the linter turns on under Node 22, and
+  // the record of each command that the Expo command line keeps in the
+  // temporary folder it is given.
+  const env = {
+    ...process.env,
+    ...ENTORNO_EXPO,
+    CI: '1',
+    PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
+    NODE_COMPILE_CACHE: join(root, 'node_modules', '.cache', 'node-compile-cache'),
+  };
+  const expoEnv = temporalExpo();
+
+  // The checks share the machine's cores: the unit tests, the two exports and
+  // the tool tests (which bundle and test a fresh clone of their own) each get
+  // a part of them, so that a loaded machine is not swamped with workers.
+  const nucleos = availableParallelism();
+  const trabajadoresJest = String(Math.max(2, Math.floor(nucleos / 3)));
+  const trabajadoresMetro = String(Math.max(2, Math.floor(nucleos / 4)));
+
+  const inicio = Date.now();
+  // The summary lists the checks in this order, whichever ends first.
+  const ORDEN = ['type check', 'lint', 'expo doctor', 'unit and component tests', 'shipped content', 'tool tests', 'web export', 'browser tests', 'android bundle'];
+  const lines = [];
+  const linea = (nombre, texto) => lines.push({ orden: ORDEN.findIndex((o) => nombre.startsWith(o)), texto });
+  const totals = { passed: 0, failed: 0 };
+  const tiempos = [];
+
+  /** Runs a command with its output held; resolves with whether it passed, its output and its time. */
+  function ejecuta(command, argv, extraEnv = {}) {
+    const t0 = Date.now();
+    return new Promise((resolve) => {
+      const trozos = [];
+      const child = spawn(command, argv, { cwd: root, env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
+      child.stdout.on('data', (d) => trozos.push(d));
+      child.stderr.on('data', (d) => trozos.push(d));
+      child.on('error', (error) => trozos.push(Buffer.from(`${error}\n`)));
+      child.on('close', (code) => {
+        resolve({ ok: code === 0, salida: Buffer.concat(trozos).toString('utf8'), segundos: (Date.now() - t0) / 1000 });
+      });
+    });
+  }
+
+  /** Prints a check's output whole once it has ended, under a header that says how it went. */
+  function informa(nombre, ok, segundos, salida) {
+    const cabecera = `${ok ? '----' : '#### FAILED:'} ${nombre} (${segundos.toFixed(1)} s) ${ok ? '----' : '####'}`;
+    process.stdout.write(`\n${cabecera}\n${salida.trimEnd()}${salida.trim() === '' ? '' : '\n'}`);
+    if (!ok) process.stdout.write(`#### end of ${nombre} ####\n`);
+  }
+
+  function anota(nombre, ok, segundos, cuenta = null) {
+    tiempos.push({ nombre, ok, segundos });
+    const estado = ok ? 'ok  ' : 'FAIL';
+    if (cuenta === null) {
+      totals[ok ? 'passed' : 'failed'] += 1;
+      linea(nombre, `${estado} ${nombre} (${segundos.toFixed(1)} s)`);
+      return;
+    }
+    totals.passed += cuenta.passed;
+    totals.failed += cuenta.failed;
+    linea(nombre, `${estado} ${nombre}: ${cuenta.passed} passed, ${cuenta.failed} failed (${segundos.toFixed(1)} s)`);
+    // A runner that fails with no failed test of its own (it did not start, or it crashed) counts once.
+    if (!ok && cuenta.failed === 0) {
+      totals.failed += 1;
+      linea(nombre, `FAIL ${nombre} (runner)`);
+    }
+  }
+
+  /** A check that passes or fails as one. */
+  async function paso(nombre, command, argv, extraEnv = {}) {
+    const r = await ejecuta(command, argv, extraEnv);
+    informa(nombre, r.ok, r.segundos, r.salida);
+    anota(nombre, r.ok, r.segundos);
+    return r.ok;
+  }
+
+  /** Runs a Jest configuration and counts its tests one by one. */
+  async function jest(nombre, config, argv, extraEnv = {}) {
+    const dir = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
+    try {
+      const report = join(dir, 'report.json');
+      const r = await ejecuta(bin('jest'), ['--ci', '-c', config, '--json', '--outputFile', report, ...argv], extraEnv);
+      informa(nombre, r.ok, r.segundos, r.salida);
+      if (!existsSync(report)) return anota(nombre, false, r.segundos);
+      const informe = JSON.parse(readFileSync(report, 'utf8'));
+      // A suite that fails to load has no failed test of its own: count it.
+      const rotas = informe.numRuntimeErrorTestSuites ?? 0;
+      anota(nombre, r.ok, r.segundos, { passed: informe.numPassedTests, failed: informe.numFailedTests + rotas });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  /** Runs Node's test runner on a folder's test files and counts its tests from the TAP summary. */
+  async function nodeTests(nombre, folder) {
+    const files = readdirSync(join(root, folder))
+      .filter((f) => f.endsWith('.test.mjs'))
+      .sort()
+      .map((f) => join(folder, f));
+    const r = await ejecuta(process.execPath, ['--test', '--test-reporter=tap', ...files]);
+    informa(nombre, r.ok, r.segundos, r.salida);
+    anota(nombre, r.ok, r.segundos, cuentaTap(r.salida));
+  }
+
+  /** The linter, with a cache that lives with the packages (see claveLint). */
+  function lint() {
+    const carpeta = join(root, 'node_modules', '.cache', 'eslint');
+    const cache = join(carpeta, `${claveLint(root)}.json`);
+    mkdirSync(carpeta, { recursive: true });
+    // Only the cache of this state of the tree is of use again.
+    for (const f of readdirSync(carpeta)) if (join(carpeta, f) !== cache) rmSync(join(carpeta, f), { force: true });
+    return paso('lint', bin('eslint'), ['.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', cache]);
+  }
+
+  async function webYNavegador() {
+    const t0 = Date.now();
+    const exportacion = await ejecuta(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro], expoEnv);
+    let ok = exportacion.ok;
+    let salida = exportacion.salida;
+    if (ok) {
+      const tras = await ejecuta(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')]);
+      ok = tras.ok;
+      salida += tras.salida;
+    }
+    const segundos = (Date.now() - t0) / 1000;
+    informa('web export', ok, segundos, salida);
+    anota('web export', ok, segundos);
+    const chromium = ensureChromium();
+    if (chromium === null) {
+      informa('browser tests', false, 0, NO_CHROMIUM);
+      anota('browser tests (no Chromium)', false, 0);
+    } else if (ok) {
+      await jest('browser tests', 'jest.e2e.config.js', [], { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(root, 'dist') });
+    } else {
+      anota('browser tests (no web export)', false, 0);
+    }
+  }
+
+  // Written once before the checks start, which then all read the same modules.
+  generaSiFaltan();
+  await Promise.all([
+    webYNavegador(),
+    paso('android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro], expoEnv),
+    nodeTests('tool tests', 'test/tools/'),
+    jest('unit and component tests', 'jest.config.js', ['--maxWorkers', trabajadoresJest]),
+    paso('type check', bin('tsc'), ['--noEmit']),
+    lint(),
+    paso('expo doctor (offline checks)', process.execPath, [join(root, 'scripts', 'doctor.mjs')], expoEnv),
+    paso('shipped content', process.execPath, [join(root, 'scripts', 'revisa-contenido.mjs')]),
+  ]);
+
+  const total = (Date.now() - inicio) / 1000;
+  if (archivoTiempos !== null) {
+    writeFileSync(archivoTiempos, `${JSON.stringify({ etapas: tiempos, total, ok: totals.failed === 0 }, null, 2)}\n`);
+  }
+  const resumen = lines.sort((a, b) => a.orden - b.orden).map((l) => l.texto);
+  console.log(`\n${resumen.join('\n')}\nall checks: ${total.toFixed(1)} s on ${nucleos} cores`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+  process.exit(totals.failed === 0 ? 0 : 1);
 }
-
-/** Runs Node's test runner on a folder's test files and counts its tests from the TAP summary. */
-function nodeTests(name, folder) {
-  const files = readdirSync(join(root, folder))
-    .filter((f) => f.endsWith('.test.mjs'))
-    .sort()
-    .map((f) => join(folder, f));
-  const result = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...files], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
-  process.stdout.write(result.stdout ?? '');
-  process.stderr.write(result.stderr ?? '');
-  const count = (key) => Number((result.stdout ?? '').match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
-  const passed = count('pass');
-  const failed = count('fail') + count('cancelled');
-  totals.passed += passed;
-  totals.failed += failed;
-  const ok = result.status === 0;
-  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${passed} passed, ${failed} failed`);
-  if (!ok && failed === 0) step(`${name} (runner)`, false);
-}
-
-step('type check', run(bin('tsc'), ['--noEmit']));
-step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
-step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'doctor.mjs')], expoEnv));
-jest('unit and component tests', 'jest.config.js');
-step('shipped content', run(process.execPath, [join(root, 'scripts', 'revisa-contenido.mjs')]));
-nodeTests('tool tests', 'test/tools/');
-
-const webOk =
-  run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], expoEnv) &&
-  run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')]);
-step('web export', webOk);
-const chromium = ensureChromium();
-if (chromium === null) {
-  console.error(NO_CHROMIUM);
-  step('browser tests (no Chromium)', false);
-} else if (webOk) {
-  jest('browser tests', 'jest.e2e.config.js', { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(root, 'dist') });
-} else {
-  step('browser tests (no web export)', false);
-}
-
-step('android bundle', run(bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], expoEnv));
-
-console.log(`\n${lines.join('\n')}`);
-console.log(`${totals.passed} passed, ${totals.failed} failed`);
-process.exit(totals.failed === 0 ? 0 : 1);

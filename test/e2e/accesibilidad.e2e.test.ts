@@ -2,8 +2,8 @@
 // menu and the dialogs keep the keyboard's focus, the reading keys scroll a
 // topic, and every control is a target of 48 x 48 or more with a focus ring.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, para, guia } from './navegador';
+import type { BrowserContext, Page } from 'playwright-core';
+import { abreApp, arranca, contexto, type Entorno, para, guia, type Vista } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -86,56 +86,93 @@ async function abreTema(pagina: Page, id: number) {
 const tema = (pagina: Page, id: number) => pagina.getByRole('region', { name: guia.data[id].titulo });
 const desplazado = (pagina: Page, id: number) => tema(pagina, id).evaluate((el) => el.scrollTop);
 
-describe('accessibility in the browser', () => {
-  it.each([
-    ['a phone', { width: 412, height: 915 }],
-    ['a phone at 200 % zoom', { width: 206, height: 457 }],
-  ])('on %s no screen or state breaks an axe rule, and every control is 48 x 48 or more', async (_, vista) => {
-    const ctx = await contexto(entorno!, vista);
-    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
-    const hallados: Record<string, string[]> = {};
-    const revisa = async (estado: string) => {
-      hallados[estado] = [...(await fallos(pagina)), ...(await pequenos(pagina)).map((c) => `small target ${c}`)];
-    };
-    // The banner band is part of every screen.
-    const banda = () => pagina.locator('[role="img"][aria-label="Anuncio de prueba"]').last().waitFor();
-    await banda();
-    await revisa('home');
-    await pagina.getByRole('button', { name: 'Abrir menú' }).click();
-    await menuAbierto(pagina);
-    await revisa('home, side menu');
-    await pagina.keyboard.press('Escape');
-    await menuCerrado(pagina);
-    await revisa('home, menu closed again');
+/** The banner band, part of every screen. */
+const banda = (pagina: Page) => pagina.locator('[role="img"][aria-label="Anuncio de prueba"]').last().waitFor();
 
-    await abreLista(pagina);
-    await banda();
-    await revisa('topic list');
-    await abreTema(pagina, 0);
-    await banda();
-    await revisa('a topic');
+async function delMenu(pagina: Page, entrada: string) {
+  await pagina.getByRole('button', { name: 'Abrir menú' }).click();
+  await menuAbierto(pagina);
+  await pagina.getByRole('button', { name: entrada, exact: true }).click();
+}
 
-    await pagina.getByRole('button', { name: 'Volver' }).click();
-    await ctx.setOffline(true);
-    await pagina.getByRole('button', { name: fila(1) }).click();
-    await pagina.getByText('Por favor conecta el dispositivo a Internet').waitFor();
-    await revisa('a topic offline');
-
-    const delMenu = async (entrada: string) => {
+/**
+ * The screens and states of a walk through the app, in order: each step leads
+ * from the state before it to its own. A case walks from the start up to its state.
+ */
+const PASOS: [string, (pagina: Page, ctx: BrowserContext) => Promise<void>][] = [
+  ['home', (pagina) => banda(pagina)],
+  [
+    'home, side menu',
+    async (pagina) => {
       await pagina.getByRole('button', { name: 'Abrir menú' }).click();
       await menuAbierto(pagina);
-      await pagina.getByRole('button', { name: entrada, exact: true }).click();
-    };
-    await delMenu('Contenido');
-    await pagina.getByRole('button', { name: /^No hay conexión a Internet/ }).waitFor();
-    await revisa('topic list offline');
-    await delMenu('Configuración');
-    await pagina.getByText('Cambiar fuente:').waitFor();
-    await revisa('settings');
-    await ctx.close();
-    expect(hallados).toEqual(Object.fromEntries(Object.keys(hallados).map((estado) => [estado, []])));
-    expect(Object.keys(hallados)).toHaveLength(8);
-  });
+    },
+  ],
+  [
+    'home, menu closed again',
+    async (pagina) => {
+      await pagina.keyboard.press('Escape');
+      await menuCerrado(pagina);
+    },
+  ],
+  [
+    'topic list',
+    async (pagina) => {
+      await abreLista(pagina);
+      await banda(pagina);
+    },
+  ],
+  [
+    'a topic',
+    async (pagina) => {
+      await abreTema(pagina, 0);
+      await banda(pagina);
+    },
+  ],
+  [
+    'a topic offline',
+    async (pagina, ctx) => {
+      await pagina.getByRole('button', { name: 'Volver' }).click();
+      await ctx.setOffline(true);
+      await pagina.getByRole('button', { name: fila(1) }).click();
+      await pagina.getByText('Por favor conecta el dispositivo a Internet').waitFor();
+    },
+  ],
+  [
+    'topic list offline',
+    async (pagina) => {
+      await delMenu(pagina, 'Contenido');
+      await pagina.getByRole('button', { name: /^No hay conexión a Internet/ }).waitFor();
+    },
+  ],
+  [
+    'settings',
+    async (pagina) => {
+      await delMenu(pagina, 'Configuración');
+      await pagina.getByText('Cambiar fuente:').waitFor();
+    },
+  ],
+];
+
+const VISTAS: [string, Vista][] = [
+  ['a phone', { width: 412, height: 915 }],
+  ['a phone at 200 % zoom', { width: 206, height: 457 }],
+];
+
+describe('accessibility in the browser', () => {
+  it.each(VISTAS.flatMap(([nombre, vista]) => PASOS.map(([estado], i) => [nombre, estado, vista, i] as const)))(
+    'on %s, %s breaks no axe rule, and every control is 48 x 48 or more',
+    async (_, estado, vista, hasta) => {
+      // The walk covers eight screens and states.
+      expect(PASOS).toHaveLength(8);
+      const ctx = await contexto(entorno!, vista);
+      const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+      for (const [, paso] of PASOS.slice(0, hasta + 1)) await paso(pagina, ctx);
+      const hallados = [...(await fallos(pagina)), ...(await pequenos(pagina)).map((c) => `small target ${c}`)];
+      await ctx.close();
+      expect({ [estado]: hallados }).toEqual({ [estado]: [] });
+    },
+  );
 
   it.each([
     ['a phone', { width: 412, height: 915 }],

@@ -1,5 +1,20 @@
 import type { Page } from 'playwright-core';
-import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, fila, guia } from './navegador';
+import {
+  abreApp,
+  almacen,
+  arranca,
+  atras,
+  captura,
+  contexto,
+  type Entorno,
+  esperaFallidos,
+  esperaMenuCerrado,
+  esperaRespuestas,
+  para,
+  fila,
+  guia,
+  red,
+} from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -39,15 +54,10 @@ async function abreLista(pagina: Page) {
   await pagina.getByRole('button', { name: fila(0) }).last().waitFor();
 }
 
-async function atras(pagina: Page) {
-  await pagina.getByRole('button', { name: 'Atrás' }).last().click();
-  await pagina.waitForTimeout(600);
-}
-
 describe('interstitials in the browser', () => {
   it('the one loaded at start-up covers the first content page; closing it requests the next', async () => {
     const ctx = await contexto(entorno!);
-    const pagina = await abreApp(entorno!, ctx);
+    const pagina = await abreApp(entorno!, ctx, '/?latencia=0');
     // The home banner was requested after the interstitial: once it shows, both have loaded.
     await esperaBanda(pagina);
     await abreLista(pagina);
@@ -65,11 +75,12 @@ describe('interstitials in the browser', () => {
     expect(tapado).toBe(true);
     await captura(pagina, 'intersticial');
 
+    const { peticiones } = await red(pagina);
     await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
     await expect(intersticial(pagina).count()).resolves.toBe(0);
     await pagina.getByText(guia.data[0].titulo, { exact: true }).last().waitFor();
     // The load requested on closing has completed when the next page opens.
-    await pagina.waitForTimeout(800);
+    await esperaRespuestas(pagina, peticiones);
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await intersticial(pagina).waitFor();
     await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
@@ -104,19 +115,20 @@ describe('the banner strip in the browser', () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, '/?anuncios=fallan');
     // The menu opens and closes over the home page while its strip's load is outstanding, then after it failed.
-    for (const espera of [0, 800]) {
-      await pagina.waitForTimeout(espera);
+    for (const tras of [false, true]) {
+      if (tras) await esperaFallidos(pagina, 0);
       await pagina.getByLabel('Abrir menú').click();
       await pagina.getByRole('button', { name: 'Califícanos' }).waitFor();
       await expect(alturasTiras(pagina)).resolves.toEqual([0]);
       // The scrim beside the menu closes it.
       await pagina.getByLabel('Cerrar menú').click({ position: { x: 390, y: 400 } });
-      await pagina.waitForTimeout(300);
+      await esperaMenuCerrado(pagina);
       await expect(alturasTiras(pagina)).resolves.toEqual([0]);
     }
     // The list finishes its load after its strip's load has failed.
+    const antes = (await red(pagina)).peticiones;
     await abreLista(pagina);
-    await pagina.waitForTimeout(800);
+    await esperaFallidos(pagina, antes);
     await expect(alturasTiras(pagina)).resolves.toEqual([0, 0]);
     await ctx.close();
   });
@@ -156,13 +168,14 @@ describe('the banner strip in the browser', () => {
   it('with "?anuncios=fallan" every screen stays usable and shows no ad', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, '/?anuncios=fallan');
-    await pagina.waitForTimeout(800);
+    await esperaFallidos(pagina, 0);
     await abreLista(pagina);
     await pagina.getByRole('button', { name: fila(0) }).click();
     await pagina.getByText('Siguiente').last().waitFor();
+    const antes = (await red(pagina)).peticiones;
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await pagina.getByText(guia.data[1].titulo, { exact: true }).last().waitFor();
-    await pagina.waitForTimeout(800);
+    await esperaFallidos(pagina, antes);
     await expect(intersticial(pagina).count()).resolves.toBe(0);
     await expect(bandas(pagina).count()).resolves.toBe(0);
     await expect(alturasTiras(pagina)).resolves.toEqual([0, 0, 0, 0]);

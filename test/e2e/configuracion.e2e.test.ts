@@ -130,7 +130,8 @@ describe('a stored size that cannot be read well', () => {
   ])('"%s" draws the reading text at %s and the settings step from there', async (guardado, dibujado, boton, tras, texto) => {
     const ctx = await contexto(entorno!);
     await siembra(ctx, `{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"${guardado}"}`);
-    const pagina = await abreApp(entorno!, ctx);
+    // The topic opened here would show the interstitial loaded at start-up, if that load has ended by then.
+    const pagina = await abreApp(entorno!, ctx, '/?anuncios=nomuestran');
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByRole('button', { name: /^1 / }).click();
     const titulo = pagina.getByRole('heading', { name: TEMA });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, esperaInicio, para } from './navegador';
+import { abreApp, arranca, contexto, type Entorno, esperaCalma, esperaInicio, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ describe('consent before ads', () => {
     // The app is drawn under the dialog, and no ad has been asked for.
     await dialogo(pagina).waitFor();
     await expect(dialogo(pagina).getByRole('heading', { name: 'Tu privacidad' }).isVisible()).resolves.toBe(true);
-    await pagina.waitForTimeout(500);
+    await esperaCalma(pagina);
     await expect(peticiones(pagina)).resolves.toBe(0);
 
     await dialogo(pagina).getByRole('button', { name: 'No consentir' }).click();
@@ -63,7 +63,7 @@ describe('consent before ads', () => {
   it('with the consent service out of reach and no earlier answer, no ad is requested in that session', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, '/?consentimiento=falla&latencia=0');
-    await pagina.waitForTimeout(800);
+    await esperaCalma(pagina);
     await expect(peticiones(pagina)).resolves.toBe(0);
     await expect(dialogo(pagina).count()).resolves.toBe(0);
     await ctx.close();

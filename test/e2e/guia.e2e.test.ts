@@ -1,4 +1,4 @@
-import { abreApp, alAlcance, arranca, captura, contexto, type Entorno, esperaTira, para, guia, titulo } from './navegador';
+import { abreApp, alAlcance, arranca, atras, captura, contexto, type Entorno, esperaTira, para, guia, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -38,8 +38,7 @@ describe('the guide in the browser', () => {
     await cabecera(4).waitFor();
     await expect(cabecera(4).isVisible()).resolves.toBe(true);
 
-    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
-    await pagina.waitForTimeout(600);
+    await atras(pagina);
     await expect(cabecera(3).isVisible()).resolves.toBe(true);
     await ctx.close();
   });
@@ -151,7 +150,7 @@ describe('the guide in the browser', () => {
     await expect(pagina.getByText('Haz clic para regresar...').isVisible()).resolves.toBe(true);
     await captura(pagina, 'lista-sin-conexion');
     await sinConexion.click();
-    await pagina.waitForTimeout(600);
+    await sinConexion.waitFor({ state: 'detached' });
     await expect(sinConexion.count()).resolves.toBe(0);
     await expect(pagina.getByText('Por favor conecta el dispositivo a Internet').isVisible()).resolves.toBe(true);
     await ctx.close();

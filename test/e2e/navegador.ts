@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: the web export on loopback and Chromium
 // at a phone viewport, each test in a fresh profile. Addresses outside the app
 // never reach the network: they are answered here with a stand-in page.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { type Servidor, sirve } from './serve';
@@ -16,9 +16,11 @@ export interface Entorno {
 }
 
 export async function arranca(): Promise<Entorno> {
+  // Both are set by the browser tests' Jest configuration, from the caller's values or its defaults.
   const ejecutable = process.env.ZANIVO_CHROMIUM;
   const web = process.env.ZANIVO_WEB_DIR;
-  if (!ejecutable || !web) throw new Error('Run the browser tests through npm test (ZANIVO_CHROMIUM, ZANIVO_WEB_DIR)');
+  if (!ejecutable || !web) throw new Error('Run the browser tests with their configuration: npx jest -c jest.e2e.config.js');
+  if (!existsSync(join(web, 'index.html'))) throw new Error(`No web export in ${web}: run npm run build:web first`);
   const servidor = await sirve(web);
   const navegador = await chromium.launch({
     executablePath: ejecutable,
@@ -128,3 +130,64 @@ export const titulo = (id: number): string => guia.data.find((t) => t.id === Str
 
 /** The name a browser gives the topic list's row of the topic whose id is `id`: the texts it shows. */
 export const fila = (id: number): string => `${id + 1} ${titulo(id)} Ver más...`;
+
+/** What the simulated ad network has seen so far: the requests it received and the banner ads still held. */
+export function red(pagina: Page): Promise<{ peticiones: number; banners: number }> {
+  return pagina.evaluate(() => {
+    const simulada = (globalThis as { __anunciosSimulados?: { peticiones(): number; bannersVivos(): number } }).__anunciosSimulados!;
+    return { peticiones: simulada.peticiones(), banners: simulada.bannersVivos() };
+  });
+}
+
+/**
+ * Waits until the simulated network has received more than `antes` requests
+ * and holds no banner ad: on a page opened with "?anuncios=fallan" every
+ * banner load requested since has failed, and the strip has let its ad go.
+ */
+export async function esperaFallidos(pagina: Page, antes: number): Promise<void> {
+  await pagina.waitForFunction((n) => {
+    const simulada = (globalThis as { __anunciosSimulados?: { peticiones(): number; bannersVivos(): number } }).__anunciosSimulados;
+    return simulada !== undefined && simulada.peticiones() > n && simulada.bannersVivos() === 0;
+  }, antes);
+}
+
+/**
+ * On a page opened with "?latencia=0": waits until the simulated network has
+ * received more than `antes` requests and has answered them. Its answers wait
+ * for a timer of no delay, which has run once a timer set after it has.
+ */
+export async function esperaRespuestas(pagina: Page, antes: number): Promise<void> {
+  await pagina.waitForFunction(
+    (n) => ((globalThis as { __anunciosSimulados?: { peticiones(): number } }).__anunciosSimulados?.peticiones() ?? 0) > n,
+    antes,
+  );
+  await pagina.evaluate(() => new Promise<void>((listo) => setTimeout(listo, 0)));
+}
+
+/** Taps the top page's "Atrás" and waits until that page has gone. */
+export async function atras(pagina: Page): Promise<void> {
+  const cuantos = () => document.querySelectorAll('[aria-label="Atrás"]').length;
+  const antes = await pagina.evaluate(cuantos);
+  await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+  await pagina.waitForFunction((n) => document.querySelectorAll('[aria-label="Atrás"]').length < n, antes);
+}
+
+/** Waits until the side menu has slid out of the window or gone. */
+export async function esperaMenuCerrado(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() => {
+    const entrada = document.querySelector('[aria-label="Califícanos"]');
+    return entrada === null || entrada.getBoundingClientRect().right <= 0;
+  });
+}
+
+/**
+ * On a page opened with "?latencia=0": waits until the simulated network has
+ * answered every request made so far (its answers wait for a timer of no
+ * delay) and the page has drawn a frame after that. What the app has not asked
+ * for by then, it does not ask for on its own.
+ */
+export async function esperaCalma(pagina: Page): Promise<void> {
+  await pagina.evaluate(
+    () => new Promise<void>((listo) => setTimeout(() => requestAnimationFrame(() => setTimeout(listo, 0)), 0)),
+  );
+}

@@ -1,18 +1,20 @@
-// The Android release bundle, made for real: two bundles in a row with
-// different banner ids each hold their own ids and no test id, neither the
-// simulated test network nor the web app's files, and a run without ids fails
-// before bundling. After each run, and after the Gradle check refuses, the
-// app's values module holds the development ids again.
+// The Android release bundle, made for real in a copy of the tree (the
+// command writes the release ids into the app's values module while it
+// bundles, and the checkout's other checks may be reading it): a release
+// bundle holds its own ids and no test id, neither the simulated test network
+// nor the web app's files, and a run without ids fails before bundling. A
+// development bundle made after it holds the test ids and none of the release
+// ones. After each run, and after the Gradle check refuses, the app's values
+// module holds the development ids again.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
-const valores = join(root, 'src', 'generated', 'valores.ts');
+const checkout = join(fileURLToPath(import.meta.url), '..', '..', '..');
 const TEST_PUBLISHER = '3940256099942544';
 // Texts of the simulated network's consent dialog and of its ads, found nowhere else in the app.
 const DE_LA_RED_SIMULADA = ['Tu privacidad', 'No consentir', 'Anuncio de prueba'];
@@ -20,10 +22,28 @@ const IDS = {
   EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1234567890123456~0123456789',
   EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222',
 };
+const BANNER = 'ca-app-pub-1234567890123456/1111111111';
+/** What the copy leaves out: the packages (linked instead), the history and every build's output. */
+const FUERA = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', 'coverage', 'test-results', 'bench']);
 
 let dir;
+/** The copy of the tree that the commands run in. */
+let root;
+let valores;
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'zanivo-release-'));
+  root = join(dir, 'arbol');
+  // The copy keeps the files' times, so that the install step finds the packages up to date.
+  cpSync(checkout, root, {
+    recursive: true,
+    preserveTimestamps: true,
+    filter: (ruta) => {
+      const primera = relative(checkout, ruta).split(/[\\/]/)[0];
+      return !FUERA.has(primera) && !primera.startsWith('dist');
+    },
+  });
+  symlinkSync(join(checkout, 'node_modules'), join(root, 'node_modules'), 'dir');
+  valores = join(root, 'src', 'generated', 'valores.ts');
 });
 after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -72,7 +92,7 @@ test('a run without ids and with a bad under-age value fails naming each variabl
 test('the Gradle check fails on a bad id or a project generated with the test app id, writing nothing', () => {
   const antes = readFileSync(valores, 'utf8');
   const script = join(root, 'scripts', 'gen-valores.mjs');
-  const buenos = { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/1111111111' };
+  const buenos = { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: BANNER };
   const casos = [
     [entorno({ ...buenos, EXPO_PUBLIC_AD_UNIT_BANNER: `ca-app-pub-${TEST_PUBLISHER}/6300978111` }), [], /^EXPO_PUBLIC_AD_UNIT_BANNER is one of the ad network's published test ids/],
     [entorno(buenos), ['--manifest-app-id', `ca-app-pub-${TEST_PUBLISHER}~3347511713`], /^EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with/],
@@ -86,27 +106,23 @@ test('the Gradle check fails on a bad id or a project generated with the test ap
   assert.equal(readFileSync(valores, 'utf8'), antes);
 });
 
-test('two release bundles in a row with different banner ids each hold their own ids and no test id', () => {
-  const banners = ['ca-app-pub-1234567890123456/1111111111', 'ca-app-pub-1234567890123456/3333333333'];
-  banners.forEach((banner, i) => {
-    const salida = join(dir, `release-${i}`);
-    // The second also marks its requests as made for users under the age of consent.
-    const r = bundleRelease(salida, { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: banner, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: String(i === 1) });
-    assert.equal(r.status, 0, r.stderr);
-    const hechos = bundles(salida);
-    assert.equal(hechos.length, 1);
-    // Hermes bytecode: a production bundle, not a development one.
-    assert.match(hechos[0].nombre, /\.hbc$/);
-    const { texto } = hechos[0];
-    assert.ok(texto.includes(banner), `bundle ${i} holds its banner id`);
-    assert.ok(texto.includes(IDS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL), `bundle ${i} holds the interstitial id`);
-    for (const otro of banners.filter((b) => b !== banner)) assert.ok(!texto.includes(otro), `bundle ${i} holds no other banner id`);
-    assert.ok(!texto.includes(TEST_PUBLISHER), `bundle ${i} holds no test id`);
-    for (const propio of DE_LA_RED_SIMULADA) assert.ok(!texto.includes(propio), `bundle ${i} holds no "${propio}"`);
-    // The bundle, its assets and its metadata; no page, manifest or icon of the web app.
-    assert.deepEqual(readdirSync(salida).sort(), ['_expo', 'assets', 'metadata.json']);
-    enDesarrollo();
-  });
+test('a release bundle holds its own ids and no test id, nor the test network or the web app\'s files', () => {
+  const salida = join(dir, 'release');
+  // It also marks its requests as made for users under the age of consent.
+  const r = bundleRelease(salida, { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: BANNER, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: 'true' });
+  assert.equal(r.status, 0, r.stderr);
+  const hechos = bundles(salida);
+  assert.equal(hechos.length, 1);
+  // Hermes bytecode: a production bundle, not a development one.
+  assert.match(hechos[0].nombre, /\.hbc$/);
+  const { texto } = hechos[0];
+  assert.ok(texto.includes(BANNER), 'the bundle holds its banner id');
+  assert.ok(texto.includes(IDS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL), 'the bundle holds the interstitial id');
+  assert.ok(!texto.includes(TEST_PUBLISHER), 'the bundle holds no test id');
+  for (const propio of DE_LA_RED_SIMULADA) assert.ok(!texto.includes(propio), `the bundle holds no "${propio}"`);
+  // The bundle, its assets and its metadata; no page, manifest or icon of the web app.
+  assert.deepEqual(readdirSync(salida).sort(), ['_expo', 'assets', 'metadata.json']);
+  enDesarrollo();
 });
 
 test('a development Android bundle carries the simulated network, for a client built without the SDK', () => {
@@ -121,4 +137,7 @@ test('a development Android bundle carries the simulated network, for a client b
     .map((b) => b.texto)
     .join('\n');
   for (const propio of DE_LA_RED_SIMULADA) assert.ok(texto.includes(propio), `the development bundle holds "${propio}"`);
+  // Made after the release bundle from the same caches, it holds the test ids and none of the release ones.
+  assert.ok(texto.includes(`ca-app-pub-${TEST_PUBLISHER}/`), 'the development bundle holds the test ids');
+  for (const id of [BANNER, IDS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL]) assert.ok(!texto.includes(id), `the development bundle holds no ${id}`);
 });

@@ -19,7 +19,8 @@ const require = createRequire(import.meta.url);
 const { codigoDeVersion } = require('../../plugins/codigoVersion.js');
 const { conFirmaDeSubida } = require('../../plugins/firmaSubida.js');
 
-// What the copy leaves out: installed and generated folders, the history, the benchmark.
+// What the copy leaves out: installed and generated folders, the history, the
+// benchmark, and the exports (dist/, dist-android/), which other checks may be writing meanwhile.
 const FUERA = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', 'coverage', 'test-results', 'bench']);
 // Stand-ins for the upload key, set while prebuild runs: none may reach the generated files.
 const CENTINELAS = {
@@ -95,7 +96,13 @@ describe('the generated Android project', () => {
   before(() => {
     copia = mkdtempSync(join(tmpdir(), 'zanivo-prebuild-'));
     try {
-      cpSync(root, copia, { recursive: true, filter: (ruta) => !FUERA.has(relative(root, ruta).split(/[\\/]/)[0]) });
+      cpSync(root, copia, {
+        recursive: true,
+        filter: (ruta) => {
+          const primera = relative(root, ruta).split(/[\\/]/)[0];
+          return !FUERA.has(primera) && primera !== 'dist' && !primera.startsWith('dist-');
+        },
+      });
       symlinkSync(join(root, 'node_modules'), join(copia, 'node_modules'), 'dir');
       // The command unpacks its project template into the temporary folder and
       // leaves it there: it gets one inside the copy, removed with it.
