@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { BROWSER_FLAGS, LOOPBACK_ONLY } from './chromium.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY } from './navegador.mjs';
 
 export const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'seo'];
 

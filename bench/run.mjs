@@ -24,11 +24,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { CON_HUELLA, NOMBRE_TRABAJADOR } from '../scripts/trabajador.mjs';
-import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './chromium.mjs';
-import { launchPipe } from './cdp-pipe.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './navegador.mjs';
+import { launchPipe } from './tubo-cdp.mjs';
 import { auditoria } from './lighthouse.mjs';
 import { exportaReferencia } from './referencia.mjs';
-import { tablaAB } from './ab.mjs';
+import { tablaAB } from './tabla-ab.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -154,7 +154,7 @@ const referenceBase = referenceServer === null ? null : `http://127.0.0.1:${refe
 // ---------------------------------------------------------------------------
 // Browser
 
-/** The cold starts: a browser driven over a bare protocol pipe (see cdp-pipe.mjs), with no host but loopback. */
+/** The cold starts: a browser driven over a bare protocol pipe (see tubo-cdp.mjs), with no host but loopback. */
 const pipe = launchPipe(findChromium(), [...BROWSER_FLAGS, LOOPBACK_ONLY]);
 /** The taps and the heap: the test driver, which finds and presses the controls as a user would. */
 const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });

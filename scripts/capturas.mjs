@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
+import { NO_CHROMIUM, ensureChromium } from './navegador.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');

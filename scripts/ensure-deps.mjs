@@ -50,5 +50,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.log('Installing dependencies (npm ci)...');
     run('npm', ['ci', '--no-audit', '--no-fund']);
   }
-  run(nodeDelProyecto(), [join(root, 'scripts', 'gen-assets.mjs')]);
+  run(nodeDelProyecto(), [join(root, 'scripts', 'genera-recursos.mjs')]);
 }

@@ -24,7 +24,7 @@ import { createRequire } from 'node:module';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium } from './navegador.mjs';
 
 export const ID_CUADRO = 'primer-cuadro';
 const ID_ESTILO = 'primer-cuadro-estilo';

@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
+import { NO_CHROMIUM, ensureChromium } from './navegador.mjs';
 import { nodeDelProyecto } from './ensure-deps.mjs';
 import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 
@@ -92,7 +92,7 @@ function nodeTests(name, folder) {
 
 step('type check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings', '0']));
-step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'doctor.mjs')], expoEnv));
+step('expo doctor (offline checks)', run(process.execPath, [join(root, 'scripts', 'revision-expo.mjs')], expoEnv));
 jest('unit and component tests', 'jest.config.js');
 step('shipped content', run(process.execPath, [join(root, 'scripts', 'check-content.mjs')]));
 nodeTests('tool tests', 'test/tools/');

@@ -4,10 +4,10 @@
 // maps of the export. Uses the build the benchmark left in bench/.build (run
 // `npm run bench` first, or pass --build to export one with source maps).
 //
-//   node bench/profile.mjs [--build] [--files]   (--files: by source file, not by package)
+//   node bench/perfil.mjs [--build] [--files]   (--files: by source file, not by package)
 //
 // The cold start is profiled over the bare protocol pipe, as the benchmark
-// times it (see cdp-pipe.mjs); the taps through the test driver.
+// times it (see tubo-cdp.mjs); the taps through the test driver.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,11 +17,11 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
-import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './chromium.mjs';
-import { launchPipe } from './cdp-pipe.mjs';
+import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './navegador.mjs';
+import { launchPipe } from './tubo-cdp.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const web = join(root, 'bench', '.build', 'profile-web');
+const web = join(root, 'bench', '.build', 'perfil-web');
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 

@@ -9,7 +9,7 @@
 // throws one at every start (a rule with a selector this browser does not
 // know): over 100 ms at 4x under the driver, under 10 ms with no runtime
 // events. This client sends only the page, emulation and evaluation requests
-// that the timing needs (and the profiler's, for bench/profile.mjs).
+// that the timing needs (and the profiler's, for bench/perfil.mjs).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,8 +1,8 @@
 // What each package (or app file) costs in the web bundle: the minified bytes
 // that the source maps give it, per chunk. Uses the export with source maps
-// that `node bench/profile.mjs --build` leaves in bench/.build/profile-web.
+// that `node bench/perfil.mjs --build` leaves in bench/.build/perfil-web.
 //
-//   node bench/sizes.mjs [how many rows per chunk, 20 by default]
+//   node bench/tamanos.mjs [how many rows per chunk, 20 by default]
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -10,9 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const dir = join(root, 'bench', '.build', 'profile-web', '_expo', 'static', 'js', 'web');
+const dir = join(root, 'bench', '.build', 'perfil-web', '_expo', 'static', 'js', 'web');
 if (!existsSync(dir)) {
-  console.error('No export with source maps: run node bench/profile.mjs --build first.');
+  console.error('No export with source maps: run node bench/perfil.mjs --build first.');
   process.exit(1);
 }
 const rows = Number(process.argv[2]) || 20;

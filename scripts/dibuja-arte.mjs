@@ -1,7 +1,7 @@
 // Renders the hand-drawn SVG pictures in art/ to the PNG files in assets/
 // (and the web app's icons in public/icons/).
 //
-// Run from the project root:  node scripts/render-art.mjs
+// Run from the project root:  node scripts/dibuja-arte.mjs
 //
 // Needs `rsvg-convert` on the PATH (Debian/Ubuntu package: librsvg2-bin).
 // If `pngquant` is on the PATH too (package: pngquant), each PNG is then
@@ -85,12 +85,12 @@ function have(tool, args) {
 }
 
 if (!have('rsvg-convert', ['--version'])) {
-  console.error('render-art: rsvg-convert was not found; install it (Debian/Ubuntu: apt-get install librsvg2-bin).');
+  console.error('dibuja-arte: rsvg-convert was not found; install it (Debian/Ubuntu: apt-get install librsvg2-bin).');
   process.exit(1);
 }
 const quantize = have('pngquant', ['--version']);
 if (!quantize) {
-  console.log('render-art: pngquant not found, keeping full-colour PNGs.');
+  console.log('dibuja-arte: pngquant not found, keeping full-colour PNGs.');
 }
 
 mkdirSync(assetsDir, { recursive: true });
@@ -110,7 +110,7 @@ for (const { svg: svgName, png: pngName, width, height, variant, dir = assetsDir
     stdio: ['pipe', 'inherit', 'inherit'],
   });
   if (r.status !== 0) {
-    console.error(`render-art: rsvg-convert failed on ${svgName}`);
+    console.error(`dibuja-arte: rsvg-convert failed on ${svgName}`);
     failed = true;
     continue;
   }
@@ -123,7 +123,7 @@ for (const { svg: svgName, png: pngName, width, height, variant, dir = assetsDir
       { stdio: 'inherit' },
     );
     if (q.status !== 0 && q.status !== 98 && q.status !== 99) {
-      console.error(`render-art: pngquant failed on ${pngName}`);
+      console.error(`dibuja-arte: pngquant failed on ${pngName}`);
       failed = true;
     }
   }
