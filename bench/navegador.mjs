@@ -4,23 +4,33 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function findChromium() {
+export function buscaChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser']) if (dir && existsSync(join(dir, exe))) return join(dir, exe);
+  for (const carpeta of (process.env.PATH ?? '').split(delimiter)) {
+    for (const ejecutable of ['chromium', 'chromium-browser']) {
+      if (carpeta && existsSync(join(carpeta, ejecutable))) return join(carpeta, ejecutable);
+    }
   }
   throw new Error('The benchmark needs Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
 /** Switches every benchmark browser starts with: no GPU, and none of the browser's own background traffic. */
-export const BROWSER_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const OPCIONES_NAVEGADOR = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** For the cold starts: no host resolves but loopback, so nothing from outside the machine is waited for. */
-export const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+export const SOLO_LOCAL = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 /** Closes the interstitial a tap opened, if any: it opens over the page a frame after the page is drawn. */
-export async function closeInterstitial(page) {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
-  const close = page.getByRole('button', { name: 'Cerrar anuncio' });
-  if (await close.count()) await close.click();
+export async function cierraIntersticial(pagina) {
+  await pagina.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(listo, 0)))));
+  const cerrar = pagina.getByRole('button', { name: 'Cerrar anuncio' });
+  if (await cerrar.count()) await cerrar.click();
 }
+
+// The names the benchmark's runner imports them by.
+export {
+  buscaChromium as findChromium,
+  OPCIONES_NAVEGADOR as BROWSER_FLAGS,
+  SOLO_LOCAL as LOOPBACK_ONLY,
+  cierraIntersticial as closeInterstitial,
+};

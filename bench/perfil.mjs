@@ -17,8 +17,8 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { precargaCaras } from '../scripts/precarga-caras.mjs';
-import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './navegador.mjs';
-import { launchPipe } from './tubo-cdp.mjs';
+import { OPCIONES_NAVEGADOR, SOLO_LOCAL, buscaChromium, cierraIntersticial } from './navegador.mjs';
+import { abreTubo } from './tubo-cdp.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const web = join(root, 'bench', '.build', 'perfil-web');
@@ -38,112 +38,112 @@ if (process.argv.includes('--build') || !existsSync(join(web, 'index.html'))) {
 const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
 const titulo = (id) => guia.data.find((t) => t.id === String(id)).titulo;
 
-const server = createServer((req, res) => {
-  let file = normalize(join(web, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-  if (!file.startsWith(web + sep) || !existsSync(file) || extname(file) === '') file = join(web, 'index.html');
-  const types = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png' };
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
+const servidor = createServer((req, res) => {
+  let archivo = normalize(join(web, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+  if (!archivo.startsWith(web + sep) || !existsSync(archivo) || extname(archivo) === '') archivo = join(web, 'index.html');
+  const tipos = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png' };
+  res.writeHead(200, { 'content-type': tipos[extname(archivo)] ?? 'application/octet-stream' });
+  res.end(readFileSync(archivo));
 });
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const base = `http://127.0.0.1:${server.address().port}`;
+await new Promise((listo) => servidor.listen(0, '127.0.0.1', listo));
+const base = `http://127.0.0.1:${servidor.address().port}`;
 
 // Source maps of every chunk, by file name.
-const maps = new Map();
-const jsDir = join(web, '_expo', 'static', 'js', 'web');
-for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js.map'))) {
-  maps.set(f.replace(/\.map$/, ''), await new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, f), 'utf8'))));
+const mapas = new Map();
+const carpetaJs = join(web, '_expo', 'static', 'js', 'web');
+for (const f of readdirSync(carpetaJs).filter((f) => f.endsWith('.js.map'))) {
+  mapas.set(f.replace(/\.map$/, ''), await new SourceMapConsumer(JSON.parse(readFileSync(join(carpetaJs, f), 'utf8'))));
 }
 
-const BY_FILE = process.argv.includes('--files');
+const POR_ARCHIVO = process.argv.includes('--files');
 
-function owner(source) {
-  if (!source) return '(unmapped)';
-  if (BY_FILE) return source.replace(/^.*node_modules\//, '').replace(/^.*\/(src\/)/, 'app $1');
-  const i = source.lastIndexOf('node_modules/');
-  if (i < 0) return `app ${source.replace(/^.*\/(src|test)\//, '$1/')}`;
-  const parts = source.slice(i + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+function dueno(fuente) {
+  if (!fuente) return '(unmapped)';
+  if (POR_ARCHIVO) return fuente.replace(/^.*node_modules\//, '').replace(/^.*\/(src\/)/, 'app $1');
+  const i = fuente.lastIndexOf('node_modules/');
+  if (i < 0) return `app ${fuente.replace(/^.*\/(src|test)\//, '$1/')}`;
+  const partes = fuente.slice(i + 'node_modules/'.length).split('/');
+  return partes[0].startsWith('@') ? `${partes[0]}/${partes[1]}` : partes[0];
 }
 
-function summary(profile, top = 12) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  profile.samples.forEach((id, i) => {
-    const { callFrame: cf } = nodes.get(id);
-    let key = cf.functionName && cf.url === '' ? `(${cf.functionName})` : '(native)';
-    const file = cf.url.split('/').pop();
-    if (maps.has(file)) {
-      const pos = maps.get(file).originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber });
-      key = owner(pos.source);
-    } else if (['(program)', '(garbage collector)', '(idle)'].includes(cf.functionName)) {
-      key = cf.functionName;
+function resumen(perfil, filas = 12) {
+  const nodos = new Map(perfil.nodes.map((n) => [n.id, n]));
+  const propio = new Map();
+  perfil.samples.forEach((id, i) => {
+    const { callFrame: marco } = nodos.get(id);
+    let clave = marco.functionName && marco.url === '' ? `(${marco.functionName})` : '(native)';
+    const archivo = marco.url.split('/').pop();
+    if (mapas.has(archivo)) {
+      const posicion = mapas.get(archivo).originalPositionFor({ line: marco.lineNumber + 1, column: marco.columnNumber });
+      clave = dueno(posicion.source);
+    } else if (['(program)', '(garbage collector)', '(idle)'].includes(marco.functionName)) {
+      clave = marco.functionName;
     }
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    propio.set(clave, (propio.get(clave) ?? 0) + (perfil.timeDeltas[i] ?? 0) / 1000);
   });
-  const total = [...self.entries()].filter(([k]) => k !== '(idle)').reduce((n, [, v]) => n + v, 0);
-  const rows = [...self.entries()].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, top);
-  return [`  busy ${total.toFixed(0)} ms`, ...rows.map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)].join('\n');
+  const total = [...propio.entries()].filter(([k]) => k !== '(idle)').reduce((n, [, v]) => n + v, 0);
+  const mayores = [...propio.entries()].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, filas);
+  return [`  busy ${total.toFixed(0)} ms`, ...mayores.map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)].join('\n');
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
-const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
-const page = await ctx.newPage();
-const cdp = await ctx.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-await cdp.send('Profiler.enable');
-await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+const navegador = await chromium.launch({ executablePath: buscaChromium(), args: OPCIONES_NAVEGADOR });
+const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
+const pagina = await contexto.newPage();
+const sesion = await contexto.newCDPSession(pagina);
+await sesion.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await sesion.send('Profiler.enable');
+await sesion.send('Profiler.setSamplingInterval', { interval: 100 });
 
-async function profiled(name, action) {
-  await cdp.send('Profiler.start');
-  await action();
-  const { profile } = await cdp.send('Profiler.stop');
-  console.log(`\n${name}\n${summary(profile)}`);
+async function perfila(nombre, accion) {
+  await sesion.send('Profiler.start');
+  await accion();
+  const { profile: perfil } = await sesion.send('Profiler.stop');
+  console.log(`\n${nombre}\n${resumen(perfil)}`);
 }
 
-const visible = (text) =>
-  page.waitForFunction(
+const visible = (texto) =>
+  pagina.waitForFunction(
     (t) =>
       [...document.querySelectorAll('body *')].some((el) => {
         if (el.childElementCount !== 0 || el.textContent !== t) return false;
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.left >= 0 && r.left < innerWidth;
       }),
-    text,
+    texto,
     { polling: 'raf' },
   );
 
 {
-  const pipe = launchPipe(findChromium(), [...BROWSER_FLAGS, LOOPBACK_ONLY]);
-  const cold = await pipe.newPage({ width: 412, height: 915, throttle: 4, initScript: '' });
-  await cold.send('Profiler.enable');
-  await cold.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cold.send('Profiler.start');
-  await cold.goto(`${base}/?latencia=0`);
-  const shown = "document.body?.innerText.includes('Características adicionales:') ?? false";
-  while (!(await cold.value(shown).catch(() => false))) await new Promise((done) => setTimeout(done, 50));
-  const { profile } = await cold.send('Profiler.stop');
-  console.log(`\ncold start\n${summary(profile)}`);
-  await cold.close();
-  await pipe.close();
+  const tubo = abreTubo(buscaChromium(), [...OPCIONES_NAVEGADOR, SOLO_LOCAL]);
+  const frio = await tubo.newPage({ width: 412, height: 915, throttle: 4, initScript: '' });
+  await frio.send('Profiler.enable');
+  await frio.send('Profiler.setSamplingInterval', { interval: 100 });
+  await frio.send('Profiler.start');
+  await frio.goto(`${base}/?latencia=0`);
+  const mostrado = "document.body?.innerText.includes('Características adicionales:') ?? false";
+  while (!(await frio.value(mostrado).catch(() => false))) await new Promise((listo) => setTimeout(listo, 50));
+  const { profile: perfil } = await frio.send('Profiler.stop');
+  console.log(`\ncold start\n${resumen(perfil)}`);
+  await frio.close();
+  await tubo.close();
 }
-await page.goto(`${base}/?latencia=0`);
-await page.getByText('Características adicionales:').waitFor();
-await page.waitForTimeout(1500);
-await profiled('topics row to the rows', async () => {
-  await page.getByRole('button', { name: 'Zanivo' }).last().click();
+await pagina.goto(`${base}/?latencia=0`);
+await pagina.getByText('Características adicionales:').waitFor();
+await pagina.waitForTimeout(1500);
+await perfila('topics row to the rows', async () => {
+  await pagina.getByRole('button', { name: 'Zanivo' }).last().click();
   await visible(titulo(0));
 });
-await page.waitForTimeout(500);
-await profiled('a row to the title', async () => {
-  await page.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
-  await page.getByText('Siguiente').last().waitFor();
+await pagina.waitForTimeout(500);
+await perfila('a row to the title', async () => {
+  await pagina.getByRole('button', { name: `4 ${titulo(3)} Ver más...` }).click();
+  await pagina.getByText('Siguiente').last().waitFor();
 });
-await closeInterstitial(page);
-await page.waitForTimeout(500);
-await profiled('"Siguiente" to the next title', async () => {
-  await page.getByRole('button', { name: 'Siguiente' }).last().click();
-  await page.getByText(titulo(4), { exact: true }).last().waitFor();
+await cierraIntersticial(pagina);
+await pagina.waitForTimeout(500);
+await perfila('"Siguiente" to the next title', async () => {
+  await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
+  await pagina.getByText(titulo(4), { exact: true }).last().waitFor();
 });
-await browser.close();
-server.close();
+await navegador.close();
+servidor.close();

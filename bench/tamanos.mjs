@@ -10,36 +10,36 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const dir = join(root, 'bench', '.build', 'perfil-web', '_expo', 'static', 'js', 'web');
-if (!existsSync(dir)) {
+const carpeta = join(root, 'bench', '.build', 'perfil-web', '_expo', 'static', 'js', 'web');
+if (!existsSync(carpeta)) {
   console.error('No export with source maps: run node bench/perfil.mjs --build first.');
   process.exit(1);
 }
-const rows = Number(process.argv[2]) || 20;
+const filas = Number(process.argv[2]) || 20;
 const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
 
-function owner(source) {
-  if (!source) return '(unmapped)';
-  const i = source.lastIndexOf('node_modules/');
-  if (i < 0) return `app ${source.replace(/^.*\/(src|test)\//, '$1/')}`;
-  const parts = source.slice(i + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+function dueno(fuente) {
+  if (!fuente) return '(unmapped)';
+  const i = fuente.lastIndexOf('node_modules/');
+  if (i < 0) return `app ${fuente.replace(/^.*\/(src|test)\//, '$1/')}`;
+  const partes = fuente.slice(i + 'node_modules/'.length).split('/');
+  return partes[0].startsWith('@') ? `${partes[0]}/${partes[1]}` : partes[0];
 }
 
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-  const code = readFileSync(join(dir, file));
-  const map = await new SourceMapConsumer(JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')));
+for (const archivo of readdirSync(carpeta).filter((f) => f.endsWith('.js'))) {
+  const codigo = readFileSync(join(carpeta, archivo));
+  const mapa = await new SourceMapConsumer(JSON.parse(readFileSync(join(carpeta, `${archivo}.map`), 'utf8')));
   const bytes = new Map();
-  let previous = null;
-  map.eachMapping((m) => {
-    if (previous && previous.generatedLine === m.generatedLine) {
-      const key = owner(previous.source);
-      bytes.set(key, (bytes.get(key) ?? 0) + m.generatedColumn - previous.generatedColumn);
+  let anterior = null;
+  mapa.eachMapping((m) => {
+    if (anterior && anterior.generatedLine === m.generatedLine) {
+      const clave = dueno(anterior.source);
+      bytes.set(clave, (bytes.get(clave) ?? 0) + m.generatedColumn - anterior.generatedColumn);
     }
-    previous = m;
+    anterior = m;
   });
-  console.log(`\n${file}: ${(code.length / 1024).toFixed(0)} KB, ${(gzipSync(code).length / 1024).toFixed(0)} KB gzipped`);
-  for (const [key, n] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, rows)) {
-    console.log(`${(n / 1024).toFixed(1).padStart(8)} KB  ${key}`);
+  console.log(`\n${archivo}: ${(codigo.length / 1024).toFixed(0)} KB, ${(gzipSync(codigo).length / 1024).toFixed(0)} KB gzipped`);
+  for (const [clave, n] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, filas)) {
+    console.log(`${(n / 1024).toFixed(1).padStart(8)} KB  ${clave}`);
   }
 }
