@@ -1,13 +1,13 @@
 // Browser tests: the web export served on loopback, driven in headless Chromium.
-// Run by hand they find what npm test hands them: Chromium as scripts/chromium.mjs
+// Run by hand they find what npm test hands them: Chromium as scripts/navegador.mjs
 // finds it (CHROMIUM_PATH or the PATH), and the web export in dist/.
 const path = require('node:path');
 
 module.exports = async () => {
-  const { ensureChromium, NO_CHROMIUM } = await import('./scripts/chromium.mjs');
+  const { aseguraChromium, SIN_CHROMIUM } = await import('./scripts/navegador.mjs');
   if (!process.env.ZANIVO_CHROMIUM) {
-    const chromium = ensureChromium();
-    if (chromium === null) throw new Error(NO_CHROMIUM);
+    const chromium = aseguraChromium();
+    if (chromium === null) throw new Error(SIN_CHROMIUM);
     process.env.ZANIVO_CHROMIUM = chromium;
   }
   process.env.ZANIVO_WEB_DIR ??= path.join(path.dirname(require.resolve('./package.json')), 'dist');

@@ -6,34 +6,34 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { BROWSER_FLAGS, LOOPBACK_ONLY } from './chromium.mjs';
+import { OPCIONES_NAVEGADOR, SOLO_LOCAL } from './navegador.mjs';
 
 export const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 /** One audit of `url`: the four category scores (0 to 100) and the paint, blocking, shift and byte figures. */
-export async function auditoria(url, chromePath) {
+export async function auditoria(url, ejecutable) {
   // The browser's own temporary files (the folder of its single-instance
   // socket, which it leaves behind when it is killed) go to a folder of the
   // audit's, removed with it.
   const temporal = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
-  let chrome;
+  let navegador;
   try {
-    chrome = await launch({
-      chromePath,
-      chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_FLAGS, LOOPBACK_ONLY],
+    navegador = await launch({
+      chromePath: ejecutable,
+      chromeFlags: ['--headless=new', '--no-sandbox', ...OPCIONES_NAVEGADOR, SOLO_LOCAL],
       logLevel: 'silent',
       envVars: { ...process.env, TMPDIR: temporal },
     });
-    const resultado = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIAS });
-    const lhr = resultado?.lhr;
-    if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const valor = (id) => lhr.audits[id]?.numericValue;
-    const fallidas = Object.values(lhr.audits)
+    const resultado = await lighthouse(url, { port: navegador.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIAS });
+    const informe = resultado?.lhr;
+    if (!informe) throw new Error(`Lighthouse gave no report for ${url}`);
+    if (informe.runtimeError) throw new Error(`Lighthouse: ${informe.runtimeError.message}`);
+    const valor = (id) => informe.audits[id]?.numericValue;
+    const fallidas = Object.values(informe.audits)
       .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
       .map((a) => a.id);
     return {
-      puntos: Object.fromEntries(CATEGORIAS.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)])),
+      puntos: Object.fromEntries(CATEGORIAS.map((c) => [c, Math.round((informe.categories[c]?.score ?? 0) * 100)])),
       fcp: valor('first-contentful-paint'),
       lcp: valor('largest-contentful-paint'),
       si: valor('speed-index'),
@@ -43,7 +43,7 @@ export async function auditoria(url, chromePath) {
       fallidas,
     };
   } finally {
-    await chrome?.kill();
+    await navegador?.kill();
     rmSync(temporal, { recursive: true, force: true });
   }
 }

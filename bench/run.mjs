@@ -26,11 +26,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { CON_HUELLA, NOMBRE_TRABAJADOR } from '../scripts/trabajador.mjs';
-import { BROWSER_FLAGS, LOOPBACK_ONLY, closeInterstitial, findChromium } from './chromium.mjs';
-import { launchPipe } from './cdp-pipe.mjs';
+import { OPCIONES_NAVEGADOR, SOLO_LOCAL, cierraIntersticial, buscaChromium } from './navegador.mjs';
+import { abreTubo } from './tubo-cdp.mjs';
 import { auditoria } from './lighthouse.mjs';
 import { exportaReferencia } from './referencia.mjs';
-import { tablaAB } from './ab.mjs';
+import { tablaAB } from './tabla-ab.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const build = join(root, 'bench', '.build');
@@ -211,10 +211,10 @@ const referenceBase = referenceServer === null ? null : `http://127.0.0.1:${refe
 // ---------------------------------------------------------------------------
 // Browser
 
-/** The cold starts: a browser driven over a bare protocol pipe (see cdp-pipe.mjs), with no host but loopback. */
-const pipe = launchPipe(findChromium(), [...BROWSER_FLAGS, LOOPBACK_ONLY]);
+/** The cold starts: a browser driven over a bare protocol pipe (see tubo-cdp.mjs), with no host but loopback. */
+const pipe = abreTubo(buscaChromium(), [...OPCIONES_NAVEGADOR, SOLO_LOCAL]);
 /** The taps and the heap: the test driver, which finds and presses the controls as a user would. */
-const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
+const browser = await chromium.launch({ executablePath: buscaChromium(), args: OPCIONES_NAVEGADOR });
 
 /**
  * In the page, from its first script on: the moment the home screen's first
@@ -433,7 +433,7 @@ async function pushAndPop(page, titulo) {
     id += forward ? 1 : -1;
     const button = page.getByRole('button', { name: forward ? 'Siguiente' : 'Anterior' }).last();
     await tapUntil(page, button, titulo(id));
-    await closeInterstitial(page);
+    await cierraIntersticial(page);
   }
   for (let i = 0; i < PAGES; i++) {
     const before = await page.getByText('Atrás', { exact: true }).count();
@@ -497,11 +497,11 @@ async function tapRun({ origin, titulo, worker }, withHeap) {
   const list = await tapUntil(page, page.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
   await settled(page);
   const topic = await tapUntil(page, page.getByRole('button', { name: topicRow(4, titulo(3)) }), titulo(3));
-  await closeInterstitial(page);
+  await cierraIntersticial(page);
   await settled(page);
   const next = await tapUntil(page, page.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
   [r.list, r.topic, r.next] = [list, topic, next];
-  await closeInterstitial(page);
+  await cierraIntersticial(page);
   if (withHeap) {
     r.heapFirst = await heap(cdp);
     // The heap does not depend on the CPU's speed: the snapshots are taken and
@@ -584,7 +584,7 @@ await pipe.close();
 
 const audits = [];
 for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-  audits.push(await auditoria(`${base}/`, findChromium()));
+  audits.push(await auditoria(`${base}/`, buscaChromium()));
   process.stdout.write(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}: performance ${audits.at(-1).puntos.performance}\n`);
 }
 server.close();

@@ -1,7 +1,7 @@
 // Config plugin: the Gradle release build of the Android project checks the
 // publisher's ad ids and bundles them. Before the release JS bundle is built
 // (createBundleReleaseJsAndAssets, the React Native Gradle plugin's task) a
-// task runs scripts/gen-valores.mjs --release, which fails the build with one
+// task runs scripts/genera-valores.mjs --release, which fails the build with one
 // line for each ad id variable at fault and otherwise writes the ids into the
 // app's values module; after the bundle, even a failed one, another task puts
 // the development ids back. The check is also given the ad app id that the
@@ -28,7 +28,7 @@ function literalGroovy(texto) {
 function conTareasDeIds(contenido, manifestAppId) {
   const bloque = [
     'def zanivoRaiz = rootDir.getAbsoluteFile().getParentFile()',
-    'def zanivoValores = new File(zanivoRaiz, "scripts/gen-valores.mjs").getAbsolutePath()',
+    'def zanivoValores = new File(zanivoRaiz, "scripts/genera-valores.mjs").getAbsolutePath()',
     'tasks.register("writeReleaseAdIds", Exec) {',
     '    workingDir zanivoRaiz',
     `    commandLine "node", zanivoValores, "--release", "--manifest-app-id", ${literalGroovy(manifestAppId)}`,

@@ -13,7 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { escribeValoresDesarrollo, escribeValoresRelease, valoresRelease } from './gen-valores.mjs';
+import { escribeValoresDesarrollo, escribeValoresRelease, valoresRelease } from './genera-valores.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 const args = process.argv.slice(2);

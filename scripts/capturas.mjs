@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
+import { SIN_CHROMIUM, aseguraChromium } from './navegador.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -17,9 +17,9 @@ function run(command, args, extraEnv = {}) {
   return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status === 0;
 }
 
-const chromium = ensureChromium();
+const chromium = aseguraChromium();
 if (chromium === null) {
-  console.error(NO_CHROMIUM);
+  console.error(SIN_CHROMIUM);
   process.exit(1);
 }
 if (!run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'])) process.exit(1);

@@ -52,7 +52,7 @@ function archivos(ruta) {
 }
 
 /** What the generated modules are made from: the assets and the generators with what they read. */
-const FUENTES = ['assets', 'scripts/gen-assets.mjs', 'scripts/gen-valores.mjs', 'src/config.js'];
+const FUENTES = ['assets', 'scripts/genera-recursos.mjs', 'scripts/genera-valores.mjs', 'src/config.js'];
 /** The folders of generated modules, and a module that each must hold. */
 const GENERADOS = [
   ['src/platform/generated', 'registry.ts'],
@@ -78,8 +78,8 @@ export function generadosViejos() {
  */
 export function generaSiFaltan() {
   if (!generadosViejos()) return;
-  const r = spawnSync(process.execPath, [join(root, 'scripts', 'gen-assets.mjs')], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error('scripts/gen-assets.mjs failed');
+  const r = spawnSync(process.execPath, [join(root, 'scripts', 'genera-recursos.mjs')], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('scripts/genera-recursos.mjs failed');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--generados')) {
@@ -90,5 +90,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes(
     console.log('Installing dependencies (npm ci)...');
     run('npm', ['ci', '--no-audit', '--no-fund']);
   }
-  run(nodeDelProyecto(), [join(root, 'scripts', 'gen-assets.mjs')]);
+  run(nodeDelProyecto(), [join(root, 'scripts', 'genera-recursos.mjs')]);
 }

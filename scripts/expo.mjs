@@ -6,27 +6,27 @@ import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 import { completaExportacion } from './tras-exportar.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const bin = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-const child = spawn(bin, process.argv.slice(2), {
+const ejecutable = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+const hijo = spawn(ejecutable, process.argv.slice(2), {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, ...ENTORNO_EXPO, ...temporalExpo() },
 });
-const args = process.argv.slice(2);
+const argumentos = process.argv.slice(2);
 /** The folder of a web export that this command makes, if it makes one. */
 function exportacionWeb() {
-  if (args[0] !== 'export') return null;
-  const plataforma = args[args.findIndex((a) => a === '-p' || a === '--platform') + 1];
+  if (argumentos[0] !== 'export') return null;
+  const plataforma = argumentos[argumentos.findIndex((a) => a === '-p' || a === '--platform') + 1];
   if (plataforma !== 'web') return null;
-  const i = args.indexOf('--output-dir');
-  return resolve(root, i >= 0 ? args[i + 1] : 'dist');
+  const i = argumentos.indexOf('--output-dir');
+  return resolve(root, i >= 0 ? argumentos[i + 1] : 'dist');
 }
-child.on('exit', async (code, signal) => {
-  if (signal || code !== 0) process.exit(1);
-  const dir = exportacionWeb();
-  if (dir !== null) {
+hijo.on('exit', async (codigo, senal) => {
+  if (senal || codigo !== 0) process.exit(1);
+  const carpeta = exportacionWeb();
+  if (carpeta !== null) {
     try {
-      await completaExportacion(dir);
+      await completaExportacion(carpeta);
     } catch (error) {
       console.error(error);
       process.exit(1);

@@ -10,16 +10,16 @@ import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
-const android = join(root, 'android');
-const wrapper = join(android, process.platform === 'win32' ? 'gradlew.bat' : 'gradlew');
-if (!existsSync(wrapper)) {
+const carpetaAndroid = join(root, 'android');
+const envoltorio = join(carpetaAndroid, process.platform === 'win32' ? 'gradlew.bat' : 'gradlew');
+if (!existsSync(envoltorio)) {
   console.error('gradle: there is no android/ folder; generate it first: node scripts/expo.mjs prebuild --platform android --clean');
   process.exit(1);
 }
-const result = spawnSync(wrapper, process.argv.slice(2), {
-  cwd: android,
+const resultado = spawnSync(envoltorio, process.argv.slice(2), {
+  cwd: carpetaAndroid,
   stdio: 'inherit',
   env: { ...process.env, ...ENTORNO_EXPO },
   shell: process.platform === 'win32',
 });
-process.exit(result.status ?? 1);
+process.exit(resultado.status ?? 1);

@@ -24,7 +24,7 @@ import { createRequire } from 'node:module';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
+import { aseguraChromium } from './navegador.mjs';
 
 export const ID_CUADRO = 'primer-cuadro';
 const ID_ESTILO = 'primer-cuadro-estilo';
@@ -173,7 +173,7 @@ export async function escribePrimerCuadro(exportacion, caras) {
   const pagina = join(exportacion, 'index.html');
   const original = readFileSync(pagina, 'utf8');
   if (original.includes(`id="${ID_CUADRO}"`)) return true;
-  const ejecutable = ensureChromium();
+  const ejecutable = aseguraChromium();
   if (ejecutable === null) {
     console.warn('No Chromium found (set CHROMIUM_PATH): the web export starts without the home screen written into its page.');
     return false;

@@ -15,7 +15,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { NO_CHROMIUM, ensureChromium } from './chromium.mjs';
+import { SIN_CHROMIUM, aseguraChromium } from './navegador.mjs';
 import { generaSiFaltan, nodeDelProyecto } from './ensure-deps.mjs';
 import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 
@@ -198,9 +198,9 @@ async function principal() {
     const segundos = (Date.now() - t0) / 1000;
     informa('web export', ok, segundos, salida);
     anota('web export', ok, segundos);
-    const chromium = ensureChromium();
+    const chromium = aseguraChromium();
     if (chromium === null) {
-      informa('browser tests', false, 0, NO_CHROMIUM);
+      informa('browser tests', false, 0, SIN_CHROMIUM);
       anota('browser tests (no Chromium)', false, 0);
     } else if (ok) {
       await jest('browser tests', 'jest.e2e.config.js', [], { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(root, 'dist') });
@@ -218,7 +218,7 @@ async function principal() {
     jest('unit and component tests', 'jest.config.js', ['--maxWorkers', trabajadoresJest]),
     paso('type check', bin('tsc'), ['--noEmit']),
     lint(),
-    paso('expo doctor (offline checks)', process.execPath, [join(root, 'scripts', 'doctor.mjs')], expoEnv),
+    paso('expo doctor (offline checks)', process.execPath, [join(root, 'scripts', 'revision-expo.mjs')], expoEnv),
     paso('shipped content', process.execPath, [join(root, 'scripts', 'revisa-contenido.mjs')]),
   ]);
 

@@ -2,7 +2,7 @@
 // one place that the build configuration (app.config.ts), the build scripts
 // and the Gradle release check read. CommonJS, so that all of them can load it
 // as it is. The app itself reads these values from src/generated/valores.ts,
-// which scripts/gen-valores.mjs writes from this file before every bundle: the
+// which scripts/genera-valores.mjs writes from this file before every bundle: the
 // values are then literals in a module's text, which no bundler cache can keep
 // stale, and this file, with its test ids, stays out of the bundle.
 //

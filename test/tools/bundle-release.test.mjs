@@ -91,7 +91,7 @@ test('a run without ids and with a bad under-age value fails naming each variabl
 
 test('the Gradle check fails on a bad id or a project generated with the test app id, writing nothing', () => {
   const antes = readFileSync(valores, 'utf8');
-  const script = join(root, 'scripts', 'gen-valores.mjs');
+  const script = join(root, 'scripts', 'genera-valores.mjs');
   const buenos = { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: BANNER };
   const casos = [
     [entorno({ ...buenos, EXPO_PUBLIC_AD_UNIT_BANNER: `ca-app-pub-${TEST_PUBLISHER}/6300978111` }), [], /^EXPO_PUBLIC_AD_UNIT_BANNER is one of the ad network's published test ids/],

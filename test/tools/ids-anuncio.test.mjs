@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
-import { idsRelease, valoresRelease } from '../../scripts/gen-valores.mjs';
+import { idsRelease, valoresRelease } from '../../scripts/genera-valores.mjs';
 
 const require = createRequire(import.meta.url);
 const { TEST_AD_IDS, releaseAdIds, manifestAdAppId } = require('../../src/config.js');
@@ -158,7 +158,7 @@ test('the plugin hooks the check before the release bundle and the development i
   assert.match(una, /if \(task\.name == "createBundleReleaseJsAndAssets"\) \{\n\s+task\.dependsOn\("writeReleaseAdIds"\)\n\s+task\.finalizedBy\("writeDevelopmentAdIds"\)/);
   assert.match(una, /tasks\.register\("writeReleaseAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores, "--release", "--manifest-app-id", 'ca-app-pub-1234567890123456~0123456789'\n\}/);
   assert.match(una, /tasks\.register\("writeDevelopmentAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores\n\}/);
-  assert.match(una, /new File\(zanivoRaiz, "scripts\/gen-valores\.mjs"\)/);
+  assert.match(una, /new File\(zanivoRaiz, "scripts\/genera-valores\.mjs"\)/);
   // A quote or backslash cannot end the Groovy string early.
   assert.match(conTareasDeIds(gradle, "a'b\\c"), /"--manifest-app-id", 'a\\'b\\\\c'\n/);
 });

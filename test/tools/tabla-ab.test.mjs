@@ -1,7 +1,7 @@
 // The side-by-side comparison's table: the medians' ratio and the run-by-run ratios of the taps.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { razonesPorRonda, tablaAB } from '../../bench/ab.mjs';
+import { razonesPorRonda, tablaAB } from '../../bench/tabla-ab.mjs';
 
 const ronda = (list) => ({ list });
 

@@ -3,14 +3,14 @@
 // and for the taps the B/A of each run's pair, its median and middle half:
 // how far two builds differ run by run, and how much that moves.
 
-const median = (xs) => {
+const mediana = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
 /** What each measure is called, how it is read from a run, and how it is written. */
-const MEASURES = [
+const MEDIDAS = [
   ['Topics row tapped (released) to the list\'s rows', (r) => r.list, 'ms'],
   ['A row to the topic\'s title', (r) => r.topic, 'ms'],
   ['"Siguiente" to the next title', (r) => r.next, 'ms'],
@@ -21,7 +21,7 @@ const MEASURES = [
   ['JavaScript in total (gzip)', (r) => r.jsTotal, 'KB'],
 ];
 
-const FORMAT = {
+const FORMATO = {
   ms: (v) => `${v.toFixed(0)} ms`,
   MB: (v) => `${(v / 1048576).toFixed(2)} MB`,
   KB: (v) => `${(v / 1024).toFixed(1)} KB`,
@@ -29,28 +29,28 @@ const FORMAT = {
 };
 
 /** The value at fraction `q` of the sorted values, between neighbours where it falls between two. */
-const quantile = (xs, q) => {
+const cuantil = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   const i = (s.length - 1) * q;
-  const lo = Math.floor(i);
-  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+  const bajo = Math.floor(i);
+  return s[bajo] + (s[Math.ceil(i)] - s[bajo]) * (i - bajo);
 };
 
 /** B/A of each run in which both builds have the value: its median and middle half, as "1.05 (0.97–1.12)". */
-export function razonesPorRonda(a, b, read) {
+export function razonesPorRonda(a, b, lee) {
   const razones = [];
   for (let i = 0; i < Math.min(a.length, b.length); i++) {
-    const [va, vb] = [read(a[i]), read(b[i])];
+    const [va, vb] = [lee(a[i]), lee(b[i])];
     if (typeof va === 'number' && typeof vb === 'number' && va > 0 && Number.isFinite(vb)) razones.push(vb / va);
   }
   if (razones.length === 0) return '';
   const f = (v) => v.toFixed(2);
-  return `${f(median(razones))} (${f(quantile(razones, 0.25))}–${f(quantile(razones, 0.75))})`;
+  return `${f(mediana(razones))} (${f(cuantil(razones, 0.25))}–${f(cuantil(razones, 0.75))})`;
 }
 
-function cells(values, unit) {
-  if (values.length === 0) return ['', '', ''];
-  return [median(values), Math.min(...values), Math.max(...values)].map(FORMAT[unit]);
+function celdas(valores, unidad) {
+  if (valores.length === 0) return ['', '', ''];
+  return [mediana(valores), Math.min(...valores), Math.max(...valores)].map(FORMATO[unidad]);
 }
 
 /**
@@ -60,23 +60,23 @@ function cells(values, unit) {
  * of two small percentages says little.
  */
 export function tablaAB(a, b) {
-  const rows = [];
-  for (const [name, read, unit] of MEASURES) {
-    const [va, vb] = [a, b].map((runs) => runs.map(read).filter((v) => typeof v === 'number' && Number.isFinite(v)));
+  const filas = [];
+  for (const [nombre, lee, unidad] of MEDIDAS) {
+    const [va, vb] = [a, b].map((rondas) => rondas.map(lee).filter((v) => typeof v === 'number' && Number.isFinite(v)));
     if (va.length === 0 && vb.length === 0) continue;
-    let compared = '';
+    let comparado = '';
     if (va.length > 0 && vb.length > 0) {
-      compared =
-        unit === '%'
-          ? `${((median(vb) - median(va)) * 100).toFixed(1)} points`
-          : `${(median(vb) / median(va)).toFixed(2)}`;
+      comparado =
+        unidad === '%'
+          ? `${((mediana(vb) - mediana(va)) * 100).toFixed(1)} points`
+          : `${(mediana(vb) / mediana(va)).toFixed(2)}`;
     }
-    const porRonda = unit === 'ms' ? razonesPorRonda(a, b, read) : '';
-    rows.push(`| ${name} | ${cells(va, unit).join(' | ')} | ${cells(vb, unit).join(' | ')} | ${compared} | ${porRonda} |`);
+    const porRonda = unidad === 'ms' ? razonesPorRonda(a, b, lee) : '';
+    filas.push(`| ${nombre} | ${celdas(va, unidad).join(' | ')} | ${celdas(vb, unidad).join(' | ')} | ${comparado} | ${porRonda} |`);
   }
   return [
     '| Measure | A median | A min | A max | B median | B min | B max | B/A | B/A run by run: median (middle half) |',
     '|---|---|---|---|---|---|---|---|---|',
-    ...rows,
+    ...filas,
   ].join('\n');
 }

@@ -24,12 +24,12 @@ export function fallosSinRed(informe) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo-doctor'), ['--verbose'], {
+  const resultado = spawnSync(join(root, 'node_modules', '.bin', 'expo-doctor'), ['--verbose'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
   });
-  const informe = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const informe = `${resultado.stdout ?? ''}${resultado.stderr ?? ''}`;
   process.stdout.write(informe);
   const fallos = fallosSinRed(informe);
   if (fallos === null) {

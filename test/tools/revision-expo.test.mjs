@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { EN_LINEA, fallosSinRed } from '../../scripts/doctor.mjs';
+import { EN_LINEA, fallosSinRed } from '../../scripts/revision-expo.mjs';
 
 const informe = (lineas) => `Running ${lineas.length} checks on your project...\n${lineas.join('\n')}\n`;
 

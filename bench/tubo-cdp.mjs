@@ -9,7 +9,7 @@
 // throws one at every start (a rule with a selector this browser does not
 // know): over 100 ms at 4x under the driver, under 10 ms with no runtime
 // events. This client sends only the page, emulation and evaluation requests
-// that the timing needs (and the profiler's, for bench/profile.mjs).
+// that the timing needs (and the profiler's, for bench/perfil.mjs).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 // The switches that the test driver launches Chromium with (headless), so
 // that the two browsers differ only in what is said over the protocol.
-const DRIVER_SWITCHES = [
+const OPCIONES_CONTROLADOR = [
   '--disable-field-trial-config',
   '--disable-background-networking',
   '--disable-background-timer-throttling',
@@ -52,77 +52,78 @@ const DRIVER_SWITCHES = [
   '--no-sandbox',
 ];
 
-export function launchPipe(executable, args) {
-  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
-  const child = spawn(
-    executable,
-    [...DRIVER_SWITCHES, ...args, `--user-data-dir=${profile}`, '--remote-debugging-pipe', '--no-startup-window'],
+export function abreTubo(ejecutable, opciones) {
+  const perfil = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  const hijo = spawn(
+    ejecutable,
+    [...OPCIONES_CONTROLADOR, ...opciones, `--user-data-dir=${perfil}`, '--remote-debugging-pipe', '--no-startup-window'],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
-  let next = 0;
-  let pending = '';
-  const waiting = new Map();
-  const exited = new Promise((done) => child.once('exit', done));
-  child.stdio[4].on('data', (chunk) => {
-    pending += chunk.toString('utf8');
-    for (let end = pending.indexOf('\0'); end >= 0; end = pending.indexOf('\0')) {
-      const message = JSON.parse(pending.slice(0, end));
-      pending = pending.slice(end + 1);
-      const reply = message.id === undefined ? undefined : waiting.get(message.id);
-      if (reply === undefined) continue;
-      waiting.delete(message.id);
-      if (message.error) reply.fail(new Error(`${reply.method}: ${message.error.message}`));
-      else reply.done(message.result);
+  let siguiente = 0;
+  let pendiente = '';
+  const esperando = new Map();
+  const salido = new Promise((listo) => hijo.once('exit', listo));
+  hijo.stdio[4].on('data', (trozo) => {
+    pendiente += trozo.toString('utf8');
+    for (let fin = pendiente.indexOf('\0'); fin >= 0; fin = pendiente.indexOf('\0')) {
+      const mensaje = JSON.parse(pendiente.slice(0, fin));
+      pendiente = pendiente.slice(fin + 1);
+      const respuesta = mensaje.id === undefined ? undefined : esperando.get(mensaje.id);
+      if (respuesta === undefined) continue;
+      esperando.delete(mensaje.id);
+      if (mensaje.error) respuesta.falla(new Error(`${respuesta.metodo}: ${mensaje.error.message}`));
+      else respuesta.listo(mensaje.result);
     }
   });
-  const gone = () => {
-    for (const reply of waiting.values()) reply.fail(new Error(`${reply.method}: the browser exited`));
-    waiting.clear();
+  const ido = () => {
+    for (const respuesta of esperando.values()) respuesta.falla(new Error(`${respuesta.metodo}: the browser exited`));
+    esperando.clear();
   };
-  child.once('exit', gone);
-  child.stdio[3].on('error', gone);
-  child.stdio[4].on('error', gone);
+  hijo.once('exit', ido);
+  hijo.stdio[3].on('error', ido);
+  hijo.stdio[4].on('error', ido);
 
   /** Sends a request, to the browser or to an attached page's session, and waits for its answer. */
-  function send(method, params = {}, sessionId = undefined) {
-    return new Promise((done, fail) => {
-      const id = ++next;
-      waiting.set(id, { method, done, fail });
-      child.stdio[3].write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+  function envia(metodo, params = {}, sessionId = undefined) {
+    return new Promise((listo, falla) => {
+      const id = ++siguiente;
+      esperando.set(id, { metodo, listo, falla });
+      hijo.stdio[3].write(`${JSON.stringify({ id, method: metodo, params, ...(sessionId ? { sessionId } : {}) })}\0`);
     });
   }
 
   /** A new page in a browser context of its own (a fresh profile), with the session that drives it. */
-  async function newPage({ width, height, throttle, initScript }) {
-    const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
-    const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
-    const on = (method, params) => send(method, params, sessionId);
-    await on('Page.enable');
+  async function nuevaPagina({ width, height, throttle, initScript }) {
+    const { browserContextId } = await envia('Target.createBrowserContext', { disposeOnDetach: true });
+    const { targetId } = await envia('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await envia('Target.attachToTarget', { targetId, flatten: true });
+    const aPagina = (metodo, params) => envia(metodo, params, sessionId);
+    await aPagina('Page.enable');
     // The page in front and focused, as a page that the driver opens is.
-    await on('Page.bringToFront');
-    await on('Emulation.setFocusEmulationEnabled', { enabled: true });
-    await on('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
-    await on('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await on('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
+    await aPagina('Page.bringToFront');
+    await aPagina('Emulation.setFocusEmulationEnabled', { enabled: true });
+    await aPagina('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
+    await aPagina('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await aPagina('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
     return {
       /** Any other request to the page's session (the profiler's, say). */
-      send: on,
-      goto: (url) => on('Page.navigate', { url }),
+      send: aPagina,
+      goto: (url) => aPagina('Page.navigate', { url }),
       /** The value of an expression in the page, or undefined while it throws (a page still loading). */
       async value(expression) {
-        const { result, exceptionDetails } = await on('Runtime.evaluate', { expression, returnByValue: true });
+        const { result, exceptionDetails } = await aPagina('Runtime.evaluate', { expression, returnByValue: true });
         return exceptionDetails ? undefined : result.value;
       },
-      close: () => send('Target.disposeBrowserContext', { browserContextId }),
+      close: () => envia('Target.disposeBrowserContext', { browserContextId }),
     };
   }
 
-  async function close() {
-    await send('Browser.close').catch(() => {});
-    await exited;
-    rmSync(profile, { recursive: true, force: true });
+  async function cierra() {
+    await envia('Browser.close').catch(() => {});
+    await salido;
+    rmSync(perfil, { recursive: true, force: true });
   }
 
-  return { newPage, close };
+  return { newPage: nuevaPagina, close: cierra };
 }
+
