@@ -191,3 +191,53 @@ export async function esperaCalma(pagina: Page): Promise<void> {
     () => new Promise<void>((listo) => setTimeout(() => requestAnimationFrame(() => setTimeout(listo, 0)), 0)),
   );
 }
+
+/**
+ * Runs `accion` (a key, a turn of the wheel) and waits until any scrolling it
+ * set off has come to rest: three frames pass for a scroll to start, and one
+ * that has started is waited on until its scrollend. What has not scrolled by
+ * then, the action does not scroll.
+ */
+export async function esperaReposo(pagina: Page, accion: () => Promise<void>): Promise<void> {
+  await pagina.evaluate(() => {
+    const ventana = window as unknown as { __reposo?: { moviendo: boolean; deja: () => void } };
+    ventana.__reposo?.deja();
+    const estado = { moviendo: false, deja: () => {} };
+    const alDesplazar = () => {
+      estado.moviendo = true;
+    };
+    const alParar = () => {
+      estado.moviendo = false;
+    };
+    document.addEventListener('scroll', alDesplazar, true);
+    document.addEventListener('scrollend', alParar, true);
+    estado.deja = () => {
+      document.removeEventListener('scroll', alDesplazar, true);
+      document.removeEventListener('scrollend', alParar, true);
+    };
+    ventana.__reposo = estado;
+  });
+  await accion();
+  await pagina.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        const estado = (window as unknown as { __reposo: { moviendo: boolean; deja: () => void } }).__reposo;
+        let cuadros = 0;
+        const mira = () => {
+          cuadros += 1;
+          if (cuadros >= 3 && !estado.moviendo) {
+            estado.deja();
+            listo();
+          } else {
+            requestAnimationFrame(mira);
+          }
+        };
+        requestAnimationFrame(mira);
+      }),
+  );
+}
+
+/** Waits until the page's next frame after this call has been drawn: what a change set off has shown by then. */
+export async function esperaCuadro(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo, 0))));
+}
