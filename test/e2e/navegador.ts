@@ -241,3 +241,36 @@ export async function esperaReposo(pagina: Page, accion: () => Promise<void>): P
 export async function esperaCuadro(pagina: Page): Promise<void> {
   await pagina.evaluate(() => new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo, 0))));
 }
+
+/**
+ * Waits until the elements of `selectores` have held still for two frames in
+ * a row: the same place, size and opacity. An animation that moves or fades
+ * them has ended by then.
+ */
+export async function esperaQuieto(pagina: Page, selectores: string[]): Promise<void> {
+  await pagina.evaluate(
+    (lista) =>
+      new Promise<void>((listo) => {
+        const foto = () =>
+          lista
+            .map((selector) => {
+              const el = document.querySelector(selector);
+              if (el === null) return 'ninguno';
+              const r = el.getBoundingClientRect();
+              return `${r.left},${r.top},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+            })
+            .join(';');
+        let antes = foto();
+        let iguales = 0;
+        const mira = () => {
+          const ahora = foto();
+          iguales = ahora === antes ? iguales + 1 : 0;
+          antes = ahora;
+          if (iguales >= 2) listo();
+          else requestAnimationFrame(mira);
+        };
+        requestAnimationFrame(mira);
+      }),
+    selectores,
+  );
+}
