@@ -15,7 +15,7 @@ afterAll(() => para(entorno));
 
 /**
  * The screens and states of a walk through the app, in order: each step leads
- * from the state before it to its own. Each is looked at as the walk reaches it.
+ * from the state before it to its own. A case walks from the start up to its state.
  */
 const PASOS: [string, (pagina: Page, ctx: BrowserContext) => Promise<void>][] = [
   ['home', (pagina) => banda(pagina)],
@@ -78,19 +78,19 @@ const VISTAS: [string, Vista][] = [
 ];
 
 describe('accessibility in the browser', () => {
-  it.each(VISTAS)('on %s, every screen and state of the walk breaks no axe rule, and every control is 48 x 48 or more', async (_, vista) => {
-    // The walk covers eight screens and states.
-    expect(PASOS).toHaveLength(8);
-    const ctx = await contexto(entorno!, vista);
-    const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
-    const vistos: Record<string, string[]> = {};
-    for (const [estado, paso] of PASOS) {
-      await paso(pagina, ctx);
-      vistos[estado] = await hallados(pagina);
-    }
-    await ctx.close();
-    expect(vistos).toEqual(Object.fromEntries(PASOS.map(([estado]) => [estado, []])));
-  });
+  it.each(VISTAS.flatMap(([nombre, vista]) => PASOS.map(([estado], i) => [nombre, estado, vista, i] as const)))(
+    'on %s, %s breaks no axe rule, and every control is 48 x 48 or more',
+    async (_, estado, vista, hasta) => {
+      // The walk covers eight screens and states.
+      expect(PASOS).toHaveLength(8);
+      const ctx = await contexto(entorno!, vista);
+      const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
+      for (const [, paso] of PASOS.slice(0, hasta + 1)) await paso(pagina, ctx);
+      const vistos = await hallados(pagina);
+      await ctx.close();
+      expect({ [estado]: vistos }).toEqual({ [estado]: [] });
+    },
+  );
 
   it.each([
     ['a phone', { width: 412, height: 915 }],
