@@ -1,7 +1,7 @@
 // The settings store in the browser when its storage fails, and when two tabs
 // share it: the app stays usable, and no tab undoes what another stored.
 import type { BrowserContext, Page } from 'playwright-core';
-import { abreApp, almacen, arranca, contexto, type Entorno, esperaInicio, NOMBRE_ALMACEN, para } from './navegador';
+import { abreApp, almacen, arranca, contexto, type Entorno, esperaCalma, esperaInicio, NOMBRE_ALMACEN, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -140,7 +140,8 @@ describe('storage that fails', () => {
       (texto) => Array.from(document.querySelectorAll('div')).some((el) => el.textContent === texto && /Consola/.test(getComputedStyle(el).fontFamily)),
       MUESTRA,
     );
-    await pagina.waitForTimeout(500);
+    // The choice was written, and failed, as the tap was handled: a bar it brought back would be drawn a frame later.
+    await esperaCalma(pagina);
     await expect(aviso.count()).resolves.toBe(0);
 
     // The choices hold for the rest of the visit: a new home page and a new settings page show them.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, alAlcance, almacen, arranca, captura, contexto, type Entorno, esperaTira, para, siembra, type Vista } from './navegador';
+import { abreApp, alAlcance, almacen, arranca, captura, contexto, type Entorno, esperaCuadro, esperaReposo, esperaTira, para, siembra, type Vista } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -14,14 +14,14 @@ const muestra = (pagina: Page) => pagina.getByText(MUESTRA, { exact: true });
 const calculado = (pagina: Page, texto: string, propiedad: 'fontSize' | 'textAlign' | 'fontFamily') =>
   pagina.getByText(texto, { exact: true }).first().evaluate((el, p) => getComputedStyle(el)[p], propiedad);
 
-/** Reads until the value is the expected one, or gives the last value read. */
-async function hasta(leer: () => Promise<string>, esperado: RegExp | string): Promise<string> {
-  for (let intento = 0; intento < 50; intento++) {
+/** Reads at each frame the page draws until the value is the expected one, or gives the value read after five seconds. */
+async function hasta(pagina: Page, leer: () => Promise<string>, esperado: RegExp | string): Promise<string> {
+  const limite = Date.now() + 5000;
+  for (;;) {
     const valor = await leer();
-    if (typeof esperado === 'string' ? valor === esperado : esperado.test(valor)) return valor;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    if ((typeof esperado === 'string' ? valor === esperado : esperado.test(valor)) || Date.now() > limite) return valor;
+    await esperaCuadro(pagina);
   }
-  return leer();
 }
 
 async function abreAjustes(pagina: Page) {
@@ -45,7 +45,7 @@ describe('settings screen in the browser', () => {
       ['Reducir letra', '18px', '18.0'],
     ]) {
       await pagina.getByRole('button', { name: boton }).click();
-      await expect(hasta(() => calculado(pagina, MUESTRA, 'fontSize'), tam)).resolves.toBe(tam);
+      await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontSize'), tam)).resolves.toBe(tam);
       await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: texto });
     }
 
@@ -56,7 +56,7 @@ describe('settings screen in the browser', () => {
       ['Alinear a la derecha', 'right'],
     ]) {
       await pagina.getByRole('button', { name: boton }).click();
-      await expect(hasta(() => calculado(pagina, MUESTRA, 'textAlign'), alineacion)).resolves.toBe(alineacion);
+      await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'textAlign'), alineacion)).resolves.toBe(alineacion);
       await expect(almacen(pagina)).resolves.toMatchObject({ aliLetra: alineacion });
     }
 
@@ -91,7 +91,7 @@ describe('settings screen in the browser', () => {
     await expect(pagina.getByLabel('Cargando').count()).resolves.toBe(0);
     // The page works: a size button changes the sample.
     await pagina.getByRole('button', { name: 'Aumentar letra' }).click();
-    await expect(hasta(() => calculado(pagina, MUESTRA, 'fontSize'), '18px')).resolves.toBe('18px');
+    await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontSize'), '18px')).resolves.toBe('18px');
     await ctx.close();
   });
 
@@ -104,7 +104,7 @@ describe('settings screen in the browser', () => {
     await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('22px');
 
     await pagina.getByRole('button', { name: 'Consola' }).click();
-    await expect(hasta(() => calculado(pagina, MUESTRA, 'fontFamily'), /^"?Consola"?/)).resolves.toMatch(/^"?Consola"?/);
+    await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontFamily'), /^"?Consola"?/)).resolves.toMatch(/^"?Consola"?/);
     await expect(almacen(pagina)).resolves.toMatchObject({ font: 'Consola' });
     // Still the settings page, its sample as it was.
     await expect(muestra(pagina).isVisible()).resolves.toBe(true);
@@ -149,7 +149,7 @@ describe('a stored size that cannot be read well', () => {
     await abreAjustes(pagina);
     await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe(dibujado);
     await pagina.getByRole('button', { name: boton }).click();
-    await expect(hasta(() => calculado(pagina, MUESTRA, 'fontSize'), tras)).resolves.toBe(tras);
+    await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontSize'), tras)).resolves.toBe(tras);
     await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: texto });
     await ctx.close();
   });
@@ -190,8 +190,7 @@ describe('settings screen on small and turned screens', () => {
     const atras = pagina.getByRole('button', { name: 'Atrás' }).last();
     const antes = await atras.boundingBox();
     await muestra(pagina).hover();
-    await pagina.mouse.wheel(0, 400);
-    await pagina.waitForTimeout(300);
+    await esperaReposo(pagina, () => pagina.mouse.wheel(0, 400));
     await expect(atras.boundingBox()).resolves.toEqual(antes);
     await expect(alAlcance(atras)).resolves.toEqual({ libre: true, sobreTira: true });
     await ctx.close();

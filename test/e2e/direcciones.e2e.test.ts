@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { abreApp, almacen, arranca, contexto, type Entorno, guia, para, titulo } from './navegador';
+import { abreApp, almacen, arranca, contexto, type Entorno, esperaCalma, guia, para, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -36,6 +36,12 @@ async function muestra(pagina: Page, pantalla: Pantalla): Promise<void> {
     ({ direccion, titulo: t }) => location.pathname === direccion && document.title === t,
     pantalla,
   );
+}
+
+/** Waits until the screen has loaded what it shows: the rows of the list, a topic's text with its buttons. */
+async function cargada(pagina: Page, pantalla: Pantalla): Promise<void> {
+  if (pantalla === LISTA) await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).last().waitFor();
+  else if (pantalla.direccion.startsWith('/temas/')) await pagina.getByText('Siguiente').last().waitFor();
 }
 
 /** The pages of the app's stack, bottom first. */
@@ -184,12 +190,14 @@ describe("the browser's back and forward buttons", () => {
     await muestra(pagina, debajo);
     const antes = await pila(pagina);
 
+    const lugar = await pagina.evaluate(() => (history.state as { zanivoLugar?: number } | null)?.zanivoLugar);
     await pagina.goBack();
     await capa.waitFor({ state: 'hidden' });
     await muestra(pagina, debajo);
+    // The app moves the history forward again, to the page's own entry.
+    await pagina.waitForFunction((n) => (history.state as { zanivoLugar?: number } | null)?.zanivoLugar === n, lugar);
     await expect(pila(pagina)).resolves.toEqual(antes);
     // The history is back where it was: the next back pops the page.
-    await pagina.waitForTimeout(300);
     await pagina.goBack();
     await muestra(pagina, consulta === AL_MOMENTO ? tema(3) : LISTA);
     await ctx.close();
@@ -204,10 +212,14 @@ describe("the browser's back and forward buttons", () => {
     await cierraIntersticial(pagina);
     await pagina.reload();
     await muestra(pagina, tema(4));
-    // The interstitial loaded at start-up may cover the reloaded topic, a page the user opened.
-    await pagina.waitForTimeout(600);
+    // The interstitial loaded at start-up may cover the reloaded topic, a page
+    // the user opened: the topic asks for it as it is built, and it is on
+    // screen a frame after the topic has been drawn.
+    await pagina.getByText('Siguiente').last().waitFor();
+    await esperaCalma(pagina);
     if ((await intersticial(pagina).count()) > 0) await cierraIntersticial(pagina);
-    await pagina.waitForTimeout(300);
+    // The closed ad has been given back and the next one has loaded.
+    await esperaCalma(pagina);
     const contador = (await almacen(pagina)).muestrainter;
     await pagina.evaluate(() => {
       const ventana = window as unknown as { intersticiales: number };
@@ -235,7 +247,9 @@ describe("the browser's back and forward buttons", () => {
     for (const [paso, pantalla] of pasos) {
       await paso();
       await muestra(pagina, pantalla);
-      await pagina.waitForTimeout(500);
+      // The page has loaded what it shows, where a visit would show an interstitial, and a frame has been drawn since.
+      await cargada(pagina, pantalla);
+      await esperaCalma(pagina);
       await expect(intersticial(pagina).count()).resolves.toBe(0);
     }
     await expect(pagina.evaluate(() => (window as unknown as { intersticiales: number }).intersticiales)).resolves.toBe(0);

@@ -4,7 +4,7 @@
 // sheet is a dialog like the others, and each thing is named once.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from 'playwright-core';
-import { abreApp, arranca, contexto, type Entorno, esperaInicio, fila, para, titulo } from './navegador';
+import { abreApp, arranca, contexto, type Entorno, esperaCalma, esperaInicio, fila, para, titulo } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -128,8 +128,15 @@ describe('focus and names in the browser', () => {
       }));
     const vistos: { avisos: string[]; muestra: number }[] = [];
     for (const boton of ['Aumentar letra', 'Reducir letra', 'Reducir letra']) {
+      const antes = (await avisado()).muestra;
       await pulsa(pagina, boton);
-      await pagina.waitForTimeout(300);
+      // The sample is drawn at its new size and a live region has been given a size's message.
+      await pagina.waitForFunction(
+        (tam) =>
+          parseFloat(getComputedStyle(document.querySelector('[data-testid="muestra"]')!).fontSize) !== tam &&
+          Array.from(document.querySelectorAll('[aria-live]')).some((el) => (el.textContent ?? '').startsWith('Tamaño')),
+        antes,
+      );
       vistos.push(await avisado());
     }
     expect(vistos).toEqual(vistos.map(({ muestra }) => ({ avisos: [`Tamaño de letra ${muestra}`], muestra })));
@@ -150,7 +157,9 @@ describe('focus and names in the browser', () => {
     await pagina.getByRole('region', { name: titulo(2) }).waitFor({ state: 'attached' });
     await cerrar.tap();
     await expect(cerrar.count()).resolves.toBe(0);
-    await pagina.waitForTimeout(200);
+    // The focus has been given back to the page below, and a frame drawn since.
+    await pagina.waitForFunction(() => document.activeElement !== null && document.activeElement !== document.body);
+    await esperaCalma(pagina);
     const anillos = () =>
       pagina.evaluate(() =>
         Array.from(document.querySelectorAll('*'))

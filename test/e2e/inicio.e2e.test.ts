@@ -1,4 +1,4 @@
-import { abreApp, almacen, arranca, captura, contexto, type Entorno, para, siembra } from './navegador';
+import { abreApp, almacen, arranca, captura, contexto, type Entorno, esperaQuieto, para, siembra } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -125,7 +125,7 @@ describe('home screen in the browser', () => {
       const entrada = document.querySelector('[aria-label="Califícanos"]');
       return entrada !== null && entrada.getBoundingClientRect().left >= 0;
     });
-    await pagina.waitForTimeout(100);
+    await esperaQuieto(pagina, ['[aria-label="Califícanos"]', '[aria-label="Cerrar menú"]']);
     await captura(pagina, 'menu-inicio');
     const direccionApp = pagina.url();
     const [nueva] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: 'Califícanos' }).click()]);

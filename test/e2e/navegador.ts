@@ -191,3 +191,86 @@ export async function esperaCalma(pagina: Page): Promise<void> {
     () => new Promise<void>((listo) => setTimeout(() => requestAnimationFrame(() => setTimeout(listo, 0)), 0)),
   );
 }
+
+/**
+ * Runs `accion` (a key, a turn of the wheel) and waits until any scrolling it
+ * set off has come to rest: three frames pass for a scroll to start, and one
+ * that has started is waited on until its scrollend. What has not scrolled by
+ * then, the action does not scroll.
+ */
+export async function esperaReposo(pagina: Page, accion: () => Promise<void>): Promise<void> {
+  await pagina.evaluate(() => {
+    const ventana = window as unknown as { __reposo?: { moviendo: boolean; deja: () => void } };
+    ventana.__reposo?.deja();
+    const estado = { moviendo: false, deja: () => {} };
+    const alDesplazar = () => {
+      estado.moviendo = true;
+    };
+    const alParar = () => {
+      estado.moviendo = false;
+    };
+    document.addEventListener('scroll', alDesplazar, true);
+    document.addEventListener('scrollend', alParar, true);
+    estado.deja = () => {
+      document.removeEventListener('scroll', alDesplazar, true);
+      document.removeEventListener('scrollend', alParar, true);
+    };
+    ventana.__reposo = estado;
+  });
+  await accion();
+  await pagina.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        const estado = (window as unknown as { __reposo: { moviendo: boolean; deja: () => void } }).__reposo;
+        let cuadros = 0;
+        const mira = () => {
+          cuadros += 1;
+          if (cuadros >= 3 && !estado.moviendo) {
+            estado.deja();
+            listo();
+          } else {
+            requestAnimationFrame(mira);
+          }
+        };
+        requestAnimationFrame(mira);
+      }),
+  );
+}
+
+/** Waits until the page's next frame after this call has been drawn: what a change set off has shown by then. */
+export async function esperaCuadro(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => new Promise<void>((listo) => requestAnimationFrame(() => setTimeout(listo, 0))));
+}
+
+/**
+ * Waits until the elements of `selectores` have held still for two frames in
+ * a row: the same place, size and opacity. An animation that moves or fades
+ * them has ended by then.
+ */
+export async function esperaQuieto(pagina: Page, selectores: string[]): Promise<void> {
+  await pagina.evaluate(
+    (lista) =>
+      new Promise<void>((listo) => {
+        const foto = () =>
+          lista
+            .map((selector) => {
+              const el = document.querySelector(selector);
+              if (el === null) return 'ninguno';
+              const r = el.getBoundingClientRect();
+              return `${r.left},${r.top},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+            })
+            .join(';');
+        let antes = foto();
+        let iguales = 0;
+        const mira = () => {
+          const ahora = foto();
+          iguales = ahora === antes ? iguales + 1 : 0;
+          antes = ahora;
+          if (iguales >= 2) listo();
+          else requestAnimationFrame(mira);
+        };
+        requestAnimationFrame(mira);
+      }),
+    selectores,
+  );
+}

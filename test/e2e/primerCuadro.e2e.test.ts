@@ -1,7 +1,7 @@
 // The home screen written into the page at build time: what a visitor sees
 // before the app's code has arrived, and how it gives way to the app.
 import { type BrowserContext, type Page } from 'playwright-core';
-import { ID_CUADRO, NOMBRE_ALMACEN, abreApp, almacen, arranca, contexto, type Entorno, esperaInicio, fila, para } from './navegador';
+import { ID_CUADRO, NOMBRE_ALMACEN, abreApp, almacen, arranca, contexto, type Entorno, esperaCalma, esperaInicio, fila, para } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -211,10 +211,12 @@ describe('a tap on the page\'s picture before the app\'s code runs', () => {
     suelta();
     await esperaInicio(pagina);
     // The tap was answered: the app does not open the store again.
-    await pagina.waitForTimeout(300);
+    await esperaCalma(pagina);
     expect(ctx.pages()).toHaveLength(2);
     const [desdeLaApp] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: /^Más aplicaciones/ }).click()]);
     await desdeLaApp.waitForURL(/^https:/);
+    // A page the app had opened on its own before this one would have been told first.
+    expect(ctx.pages()).toHaveLength(3);
     expect(desdeElCuadro.url()).toBe(desdeLaApp.url());
     await ctx.close();
   });

@@ -2,7 +2,7 @@
 // touch. The dialogs fit it and are answered by a tap, every settings control
 // can be reached and tapped, and titles break only between words.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { abreApp, almacen, arranca, type Entorno, guia, para, siembra } from './navegador';
+import { abreApp, almacen, arranca, type Entorno, guia, NOMBRE_ALMACEN, para, siembra } from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -67,13 +67,18 @@ function palabrasRotas(texto: Locator) {
   });
 }
 
-/** The store once it holds what is expected, or as it is after a while. */
+/** The store once it holds what is expected, or as it is after five seconds. */
 async function guardadoAl(pagina: Page, esperado: Record<string, string>): Promise<Record<string, string>> {
-  for (let intento = 0; intento < 30; intento++) {
-    const valores = await almacen(pagina);
-    if (Object.entries(esperado).every(([clave, valor]) => valores?.[clave] === valor)) return valores;
-    await pagina.waitForTimeout(100);
-  }
+  await pagina
+    .waitForFunction(
+      (caso) => {
+        const valores = JSON.parse(window.localStorage.getItem(caso[0]) ?? 'null') as Record<string, string> | null;
+        return Object.entries(caso[1]).every((par) => valores?.[par[0]] === par[1]);
+      },
+      [NOMBRE_ALMACEN, esperado] as const,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
   return almacen(pagina);
 }
 

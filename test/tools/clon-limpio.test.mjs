@@ -4,7 +4,7 @@
 // imports that is generated rather than committed must be there by then.
 // Slow (an install and a bundle): minutes.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,11 +18,24 @@ let dir;
 let clon;
 let entorno;
 
-/** Runs a command in the clone; its output is kept for the failure message. */
+/**
+ * Runs a command in the clone, beside any other under way; its output is kept
+ * for the failure message.
+ */
 function ejecuta(orden, args, { cwd = clon, minutos }) {
-  const r = spawnSync(orden, args, { cwd, env: entorno, encoding: 'utf8', timeout: minutos * MINUTO, maxBuffer: 256 * 1024 * 1024 });
-  const salida = `${r.error ?? ''}\n${r.stdout ?? ''}\n${r.stderr ?? ''}`;
-  return { ok: r.status === 0, stdout: r.stdout ?? '', salida: salida.slice(-20_000) };
+  return new Promise((listo) => {
+    const hijo = spawn(orden, args, { cwd, env: entorno, timeout: minutos * MINUTO, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    hijo.stdout.setEncoding('utf8').on('data', (trozo) => (stdout += trozo));
+    hijo.stderr.setEncoding('utf8').on('data', (trozo) => (stderr += trozo));
+    let fallo = '';
+    hijo.on('error', (error) => (fallo = String(error)));
+    hijo.on('close', (estado, senal) => {
+      const salida = `${fallo}${senal ? `killed by ${senal}` : ''}\n${stdout}\n${stderr}`;
+      listo({ ok: estado === 0, stdout, salida: salida.slice(-20_000) });
+    });
+  });
 }
 
 function git(args) {
@@ -32,14 +45,15 @@ function git(args) {
 }
 
 /** The output of a `node` one-liner of the generated Gradle build, run in the clone (its last line). */
-function nodeDeGradle(args) {
-  const r = ejecuta(process.execPath, args, { minutos: 2 });
+async function nodeDeGradle(args) {
+  const r = await ejecuta(process.execPath, args, { minutos: 2 });
   assert.ok(r.ok, r.salida);
   return r.stdout.trim().split('\n').pop().trim();
 }
 
-describe('a fresh clone after npm ci alone', () => {
-  before(() => {
+// The bundle and the unit tests run side by side: neither needs the other.
+describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
+  before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'zanivo-clon-'));
     try {
       // Everything the commands put in the temporary directory stays inside this folder.
@@ -59,12 +73,12 @@ describe('a fresh clone after npm ci alone', () => {
       const repositorio = resolve(root, git(['rev-parse', '--git-common-dir']));
       const commit = git(['rev-parse', 'HEAD']);
       clon = join(dir, 'zanivo');
-      let r = ejecuta('git', ['clone', '--quiet', '--shared', '--no-checkout', repositorio, clon], { cwd: dir, minutos: 5 });
+      let r = await ejecuta('git', ['clone', '--quiet', '--shared', '--no-checkout', repositorio, clon], { cwd: dir, minutos: 5 });
       assert.ok(r.ok, r.salida);
-      r = ejecuta('git', ['checkout', '--quiet', '--detach', commit], { minutos: 5 });
+      r = await ejecuta('git', ['checkout', '--quiet', '--detach', commit], { minutos: 5 });
       assert.ok(r.ok, r.salida);
 
-      r = ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], { minutos: 20 });
+      r = await ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], { minutos: 20 });
       assert.ok(r.ok, `npm ci failed:\n${r.salida}`);
     } catch (error) {
       rmSync(dir, { recursive: true, force: true });
@@ -73,13 +87,13 @@ describe('a fresh clone after npm ci alone', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('the release bundle command of the Gradle build succeeds and writes the bundle', () => {
+  test('the release bundle command of the Gradle build succeeds and writes the bundle', async () => {
     // What the Expo template's app/build.gradle gives the React Native Gradle
     // plugin: the entry file and the command line resolved by node, and
     // "export:embed" as the bundle command. The plugin's release bundle task
     // then runs it with these flags (dev off, minify off as Hermes compiles).
-    const entrada = nodeDeGradle(['-e', "require('expo/scripts/resolveAppEntry')", clon, 'android', 'absolute']);
-    const cli = nodeDeGradle(['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"]);
+    const entrada = await nodeDeGradle(['-e', "require('expo/scripts/resolveAppEntry')", clon, 'android', 'absolute']);
+    const cli = await nodeDeGradle(['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"]);
     assert.ok(existsSync(entrada), `entry file ${entrada}`);
     const salida = join(dir, 'gradle');
     const bundle = join(salida, 'assets', 'index.android.bundle');
@@ -88,7 +102,7 @@ describe('a fresh clone after npm ci alone', () => {
     for (const carpeta of [join(salida, 'assets'), recursos, join(salida, 'sourcemaps')]) mkdirSync(carpeta, { recursive: true });
     // The folder is the clone's android/ in a real build, where Gradle runs the
     // command from the project root: the paths it is given are absolute.
-    const r = ejecuta(
+    const r = await ejecuta(
       process.execPath,
       [
         cli,
@@ -116,10 +130,11 @@ describe('a fresh clone after npm ci alone', () => {
     assert.ok(existsSync(join(recursos, 'drawable-mdpi', 'assets_404.png')), 'a registry picture among the resources');
   });
 
-  test('the unit tests pass', () => {
-    const r = ejecuta(
+  test('the unit tests pass', async () => {
+    // A few workers: the bundle runs beside them, and the other checks of a full run beside both.
+    const r = await ejecuta(
       join(clon, 'node_modules', '.bin', 'jest'),
-      ['-c', 'jest.config.js', '--ci', '--cacheDirectory', join(dir, 'cache-jest')],
+      ['-c', 'jest.config.js', '--ci', '--maxWorkers=4', '--cacheDirectory', join(dir, 'cache-jest')],
       { minutos: 20 },
     );
     assert.ok(r.ok, `jest failed:\n${r.salida}`);
