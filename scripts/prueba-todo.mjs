@@ -7,8 +7,8 @@
 // over all of them. Runs on the project's own Node, and so does every command
 // it starts.
 //
-//   node scripts/test-all.mjs                   every check
-//   node scripts/test-all.mjs --tiempos <file>  also writes each check's time to <file> (JSON)
+//   node scripts/prueba-todo.mjs                   every check
+//   node scripts/prueba-todo.mjs --tiempos <file>  also writes each check's time to <file> (JSON)
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,7 +16,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SIN_CHROMIUM, aseguraChromium } from './navegador.mjs';
-import { generaSiFaltan, nodeDelProyecto } from './ensure-deps.mjs';
+import { generaSiFaltan, nodeDelProyecto } from './asegura-paquetes.mjs';
 import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');

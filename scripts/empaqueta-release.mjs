@@ -64,7 +64,7 @@ try {
   vaciaSalida();
   // Installs what is missing and writes the asset registry, and with it the
   // development values; the release ids are written after it.
-  ok = run('ensure-deps.mjs', [], process.env);
+  ok = run('asegura-paquetes.mjs', [], process.env);
   if (ok && senal === null) {
     escribeValoresRelease(process.env);
     // An export is a production bundle unless it is asked for --dev; the

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { claveLint, cuentaTap } from '../../scripts/test-all.mjs';
+import { claveLint, cuentaTap } from '../../scripts/prueba-todo.mjs';
 
 let dir;
 const escribe = (ruta, texto) => {

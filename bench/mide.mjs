@@ -3,7 +3,7 @@
 // viewport with the CPU throttled 4x, each run in a fresh profile, the app and
 // the floor alternating: the cold starts over a bare protocol pipe, the taps
 // and the heap through the test driver; then Lighthouse's mobile audit of the
-// export. Prints a table of medians and writes it to bench/results.md and to
+// export. Prints a table of medians and writes it to bench/resultados.md and to
 // docs/performance.md.
 //
 //   npm run bench                 15 runs (the machine's speed moves between runs; fewer give unsteady medians)
@@ -13,7 +13,7 @@
 //   npm run bench -- --lighthouse-runs 3   fewer Lighthouse audits than the 5 of a full run
 //   npm run bench -- --compare <git-ref> [--runs 9]   the taps and the heap of the export of <git-ref>
 //                                 (A) and of this checkout (B), run by run in turn in one browser: medians
-//                                 of both and B/A, printed and written to bench/compare.md; no cold
+//                                 of both and B/A, printed and written to bench/comparacion.md; no cold
 //                                 starts, no Lighthouse, no results file
 //   npm run bench -- --tests [--runs 3]   the checks of npm test, each run in full: the median time
 //                                 of each check and of the whole run, written to bench/pruebas.md
@@ -62,11 +62,11 @@ async function midePruebas(veces) {
     for (let i = 0; i < veces; i++) {
       const carga = loadavg()[0];
       const archivo = join(dir, `${i}.json`);
-      const r = spawnSync(process.execPath, [join(root, 'scripts', 'test-all.mjs'), '--tiempos', archivo], {
+      const r = spawnSync(process.execPath, [join(root, 'scripts', 'prueba-todo.mjs'), '--tiempos', archivo], {
         cwd: root,
         stdio: ['ignore', 'ignore', 'inherit'],
       });
-      if (!existsSync(archivo)) throw new Error('scripts/test-all.mjs wrote no times');
+      if (!existsSync(archivo)) throw new Error('scripts/prueba-todo.mjs wrote no times');
       const tiempos = JSON.parse(readFileSync(archivo, 'utf8'));
       if (r.status !== 0 || !tiempos.ok) throw new Error(`run ${i + 1}: a check failed (npm test shows which)`);
       corridas.push({ ...tiempos, carga });
@@ -83,7 +83,7 @@ async function midePruebas(veces) {
   const fila = (nombre, xs) => `| ${nombre} | ${mediana(xs).toFixed(1)} s | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} |`;
   const nombres = corridas[0].etapas.map((e) => e.nombre);
   const texto = [
-    `Medians over ${veces} runs (min, max) of \`node scripts/test-all.mjs\` on ${availableParallelism()} cores, one run after another; the checks run at the same time, so a check's time includes waiting for the machine, and the browser tests start when the web export ends. Load average (1 min) before each run: ${corridas.map((c) => c.carga.toFixed(2)).join(', ')}.`,
+    `Medians over ${veces} runs (min, max) of \`node scripts/prueba-todo.mjs\` on ${availableParallelism()} cores, one run after another; the checks run at the same time, so a check's time includes waiting for the machine, and the browser tests start when the web export ends. Load average (1 min) before each run: ${corridas.map((c) => c.carga.toFixed(2)).join(', ')}.`,
     '',
     '| Check | Median | Min | Max |',
     '|---|---|---|---|',
@@ -562,7 +562,7 @@ if (reference !== null) {
     tablaAB(a, b),
   ].join('\n');
   console.log(`\n${text}\n`);
-  writeFileSync(join(root, 'bench', 'compare.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARE}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${text}\n`);
+  writeFileSync(join(root, 'bench', 'comparacion.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARE}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${text}\n`);
   process.exit(0);
 }
 
@@ -693,7 +693,7 @@ console.log(`\n${table}\n`);
 if (HEAP_RUNS === 0) process.exit(0);
 mkdirSync(join(root, 'bench'), { recursive: true });
 writeFileSync(
-  join(root, 'bench', 'results.md'),
+  join(root, 'bench', 'resultados.md'),
   `# Benchmark results\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n`,
 );
 // The performance page's copy of the table, between its two markers.
