@@ -7,7 +7,7 @@ const { FileStore } = require(require.resolve('@expo/metro/metro-cache', { paths
 
 const config = getDefaultConfig(__dirname);
 // The generated modules, which the repository does not hold, are written first when missing or stale.
-require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/ensure-deps.mjs'), '--generados'], { stdio: 'inherit' });
+require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/asegura-paquetes.mjs'), '--generados'], { stdio: 'inherit' });
 
 // The bundler's caches live with the packages, not in the system's temporary
 // folder: a build or a test run leaves nothing behind there, and a fresh

@@ -45,7 +45,10 @@ export function exportaReferencia(root, ref) {
     // The commit's own steps: its asset registry, then its export command,
     // which gives the export what every web export of that commit gets.
     const web = join(carpeta, 'web');
-    ejecuta(process.execPath, [join(arbol, 'scripts', 'ensure-deps.mjs')], { cwd: arbol, env: entorno, stdio: ['ignore', 'ignore', 'pipe'] });
+    // The install step has had two names; a commit has one of them.
+    const paquetes = ['asegura-paquetes.mjs', 'ensure-deps.mjs'].map((n) => join(arbol, 'scripts', n)).find((f) => existsSync(f));
+    if (paquetes === undefined) throw new Error(`${commit} has no install step under scripts/`);
+    ejecuta(process.execPath, [paquetes], { cwd: arbol, env: entorno, stdio: ['ignore', 'ignore', 'pipe'] });
     ejecuta(process.execPath, [join(arbol, 'scripts', 'expo.mjs'), 'export', '-p', 'web', '--output-dir', web], {
       cwd: arbol,
       env: entorno,

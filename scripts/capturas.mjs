@@ -9,12 +9,12 @@ import { fileURLToPath } from 'node:url';
 import { SIN_CHROMIUM, aseguraChromium } from './navegador.mjs';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const binario = (nombre) => join(raiz, 'node_modules', '.bin', nombre);
 
-function run(command, args, extraEnv = {}) {
-  const env = { ...process.env, ...ENTORNO_EXPO, CI: '1', ...extraEnv };
-  return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status === 0;
+function ejecuta(orden, argumentos, envAdicional = {}) {
+  const env = { ...process.env, ...ENTORNO_EXPO, CI: '1', ...envAdicional };
+  return spawnSync(orden, argumentos, { cwd: raiz, stdio: 'inherit', env }).status === 0;
 }
 
 const chromium = aseguraChromium();
@@ -22,11 +22,11 @@ if (chromium === null) {
   console.error(SIN_CHROMIUM);
   process.exit(1);
 }
-if (!run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'])) process.exit(1);
-if (!run(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')])) process.exit(1);
-const ok = run(bin('jest'), ['--ci', '-c', 'jest.e2e.config.js'], {
+if (!ejecuta(binario('expo'), ['export', '-p', 'web', '--output-dir', 'dist'])) process.exit(1);
+if (!ejecuta(process.execPath, [join(raiz, 'scripts', 'tras-exportar.mjs'), join(raiz, 'dist')])) process.exit(1);
+const ok = ejecuta(binario('jest'), ['--ci', '-c', 'jest.e2e.config.js'], {
   ZANIVO_CHROMIUM: chromium,
-  ZANIVO_WEB_DIR: join(root, 'dist'),
-  ZANIVO_CAPTURAS: join(root, 'docs', 'screenshots'),
+  ZANIVO_WEB_DIR: join(raiz, 'dist'),
+  ZANIVO_CAPTURAS: join(raiz, 'docs', 'screenshots'),
 });
 process.exit(ok ? 0 : 1);

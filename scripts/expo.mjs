@@ -5,10 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 import { completaExportacion } from './tras-exportar.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const ejecutable = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const ejecutable = join(raiz, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
 const hijo = spawn(ejecutable, process.argv.slice(2), {
-  cwd: root,
+  cwd: raiz,
   stdio: 'inherit',
   env: { ...process.env, ...ENTORNO_EXPO, ...temporalExpo() },
 });
@@ -19,7 +19,7 @@ function exportacionWeb() {
   const plataforma = argumentos[argumentos.findIndex((a) => a === '-p' || a === '--platform') + 1];
   if (plataforma !== 'web') return null;
   const i = argumentos.indexOf('--output-dir');
-  return resolve(root, i >= 0 ? argumentos[i + 1] : 'dist');
+  return resolve(raiz, i >= 0 ? argumentos[i + 1] : 'dist');
 }
 hijo.on('exit', async (codigo, senal) => {
   if (senal || codigo !== 0) process.exit(1);

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from './entorno-expo.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const carpetaAndroid = join(root, 'android');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const carpetaAndroid = join(raiz, 'android');
 const envoltorio = join(carpetaAndroid, process.platform === 'win32' ? 'gradlew.bat' : 'gradlew');
 if (!existsSync(envoltorio)) {
   console.error('gradle: there is no android/ folder; generate it first: node scripts/expo.mjs prebuild --platform android --clean');

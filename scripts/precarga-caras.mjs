@@ -13,10 +13,10 @@ import { fileURLToPath } from 'node:url';
 const CARPETA_CARAS = ['assets', 'node_modules', '@fontsource-variable', 'nunito-sans'];
 const MARCA = 'data-caras-precargadas';
 
-function ficheros(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? ficheros(join(dir, e.name)) : [join(dir, e.name)],
+function ficheros(carpeta) {
+  if (!existsSync(carpeta)) return [];
+  return readdirSync(carpeta, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? ficheros(join(carpeta, e.name)) : [join(carpeta, e.name)],
   );
 }
 
@@ -39,10 +39,10 @@ export function precargaCaras(exportacion) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2];
-  if (dir === undefined) {
+  const carpeta = process.argv[2];
+  if (carpeta === undefined) {
     console.error('usage: node scripts/precarga-caras.mjs <export folder>');
     process.exit(2);
   }
-  precargaCaras(dir);
+  precargaCaras(carpeta);
 }

@@ -48,14 +48,14 @@ const TIPOS = {
 };
 
 function sirve(raiz) {
-  const server = createServer((req, res) => {
+  const servidor = createServer((req, res) => {
     let archivo = normalize(join(raiz, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
     if (!archivo.startsWith(raiz + sep)) archivo = join(raiz, 'index.html');
     if (!existsSync(archivo) || statSync(archivo).isDirectory()) archivo = join(raiz, 'index.html');
     res.writeHead(200, { 'content-type': TIPOS[extname(archivo)] ?? 'application/octet-stream' });
     createReadStream(archivo).pipe(res);
   });
-  return new Promise((listo) => server.listen(0, '127.0.0.1', () => listo(server)));
+  return new Promise((listo) => servidor.listen(0, '127.0.0.1', () => listo(servidor)));
 }
 
 /**
@@ -200,12 +200,12 @@ export async function escribePrimerCuadro(exportacion, caras) {
     if (sinBoton.length > 0) throw new Error(`the home screen has no button "${sinBoton.join('", "')}"`);
     if (copia.almacen === undefined) throw new Error('the app stored no family');
     if (copia.caras.length === 0) throw new Error('the home screen loaded no face');
-    const url = JSON.stringify(encodeURI(caras[0]));
+    const direccion = JSON.stringify(encodeURI(caras[0]));
     // The faces stay declared once the copy has gone: the app draws in them.
     const caraEstilo = copia.caras
       .map(
         ({ familia, peso }) =>
-          `@font-face{font-family:${JSON.stringify(familia)};src:url(${url}) format("woff2");font-weight:${peso};font-display:block}`,
+          `@font-face{font-family:${JSON.stringify(familia)};src:url(${direccion}) format("woff2");font-weight:${peso};font-display:block}`,
       )
       .join('\n');
     const estilo = [
@@ -229,10 +229,10 @@ export async function escribePrimerCuadro(exportacion, caras) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { precargaCaras } = await import('./precarga-caras.mjs');
-  const dir = process.argv[2];
-  if (dir === undefined) {
+  const carpeta = process.argv[2];
+  if (carpeta === undefined) {
     console.error('usage: node scripts/primer-cuadro.mjs <export folder>');
     process.exit(2);
   }
-  await escribePrimerCuadro(dir, precargaCaras(dir));
+  await escribePrimerCuadro(carpeta, precargaCaras(carpeta));
 }

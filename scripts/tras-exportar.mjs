@@ -14,23 +14,23 @@ import { precargaCaras } from './precarga-caras.mjs';
 import { escribePrimerCuadro } from './primer-cuadro.mjs';
 import { generaTrabajador } from './trabajador.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 
 export async function completaExportacion(exportacion) {
   await escribePrimerCuadro(exportacion, precargaCaras(exportacion));
-  cpSync(join(root, 'licenses'), join(exportacion, 'licenses'), { recursive: true });
+  cpSync(join(raiz, 'licenses'), join(exportacion, 'licenses'), { recursive: true });
   marcaCompilacionTemprana(exportacion);
   return generaTrabajador(exportacion);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2];
-  if (dir === undefined) {
+  const carpeta = process.argv[2];
+  if (carpeta === undefined) {
     console.error('usage: node scripts/tras-exportar.mjs <export folder>');
     process.exit(2);
   }
   try {
-    await completaExportacion(dir);
+    await completaExportacion(carpeta);
   } catch (error) {
     console.error(error);
     process.exit(1);

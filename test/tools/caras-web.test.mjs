@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
 import { test } from 'node:test';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..', '..');
 
 /** The characters a WOFF2 file maps to glyphs: its cmap table's format 4 and 12 subtables. */
 function caracteresDe(archivo) {
@@ -29,10 +29,10 @@ function caracteresDe(archivo) {
   // The table directory: a known table is named by its index in the format's list (cmap is 0, glyf 10, loca 11).
   const tablas = [];
   for (let i = 0; i < b.readUInt16BE(12); i++) {
-    const flags = b[p++];
-    const indice = flags & 0x3f;
+    const banderas = b[p++];
+    const indice = banderas & 0x3f;
     if (indice === 63) p += 4;
-    const version = flags >> 6;
+    const version = banderas >> 6;
     let largo = base128();
     const transformada = indice === 10 || indice === 11 ? version === 0 : version !== 0;
     if (transformada) largo = base128();
@@ -65,23 +65,23 @@ function caracteresDe(archivo) {
   return codigos;
 }
 
-function fuentes(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? fuentes(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+function fuentes(carpeta) {
+  return readdirSync(carpeta, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? fuentes(join(carpeta, e.name)) : /\.tsx?$/.test(e.name) ? [join(carpeta, e.name)] : [],
   );
 }
 
 /** The letters, digits, punctuation and spaces of the guide and of the app's source. */
 const usados = new Set(
-  [join(root, 'assets', 'data', 'data.json'), ...fuentes(join(root, 'src'))]
+  [join(raiz, 'assets', 'data', 'data.json'), ...fuentes(join(raiz, 'src'))]
     .flatMap((f) => [...readFileSync(f, 'utf8')])
     .filter((c) => /[\p{L}\p{N}\p{P}\p{Zs}]/u.test(c)),
 );
 
-const caras = readFileSync(join(root, 'src', 'caras.web.ts'), 'utf8').matchAll(/require\('([^']+\.woff2)'\)/g);
+const caras = readFileSync(join(raiz, 'src', 'caras.web.ts'), 'utf8').matchAll(/require\('([^']+\.woff2)'\)/g);
 
 test('each family\'s web face has every character the texts use', () => {
-  const archivos = [...caras].map((m) => join(root, 'node_modules', m[1]));
+  const archivos = [...caras].map((m) => join(raiz, 'node_modules', m[1]));
   assert.equal(archivos.length, 3);
   // The reader itself: the Spanish letters that every Latin cut has.
   for (const archivo of archivos) {

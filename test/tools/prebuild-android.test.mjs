@@ -14,7 +14,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from '../../scripts/entorno-expo.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..', '..');
 const require = createRequire(import.meta.url);
 const { codigoDeVersion } = require('../../plugins/codigoVersion.js');
 const { conFirmaDeSubida } = require('../../plugins/firmaSubida.js');
@@ -68,16 +68,16 @@ function cuerpoXml(texto, nombre) {
   return m[1];
 }
 
-function ficheros(dir) {
-  return readdirSync(dir).flatMap((nombre) => {
-    const ruta = join(dir, nombre);
+function ficheros(carpeta) {
+  return readdirSync(carpeta).flatMap((nombre) => {
+    const ruta = join(carpeta, nombre);
     return statSync(ruta).isDirectory() ? ficheros(ruta) : [ruta];
   });
 }
 
 /** Runs prebuild for Android in the copy, as a development prebuild, with the options given. */
 function prebuild(...opciones) {
-  const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install', ...opciones], {
+  const r = spawnSync(join(raiz, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install', ...opciones], {
     cwd: copia,
     // A development prebuild: the publisher's ad ids of the caller's shell stay out.
     env: {
@@ -96,14 +96,14 @@ describe('the generated Android project', () => {
   before(() => {
     copia = mkdtempSync(join(tmpdir(), 'zanivo-prebuild-'));
     try {
-      cpSync(root, copia, {
+      cpSync(raiz, copia, {
         recursive: true,
         filter: (ruta) => {
-          const primera = relative(root, ruta).split(/[\\/]/)[0];
+          const primera = relative(raiz, ruta).split(/[\\/]/)[0];
           return !FUERA.has(primera) && primera !== 'dist' && !primera.startsWith('dist-');
         },
       });
-      symlinkSync(join(root, 'node_modules'), join(copia, 'node_modules'), 'dir');
+      symlinkSync(join(raiz, 'node_modules'), join(copia, 'node_modules'), 'dir');
       // The command unpacks its project template into the temporary folder and
       // leaves it there: it gets one inside the copy, removed with it.
       mkdirSync(join(copia, '.tmp'));
@@ -117,17 +117,17 @@ describe('the generated Android project', () => {
   after(() => rmSync(copia, { recursive: true, force: true }));
 
   test("the manifest carries the ad network's app id, delays its measurement, and has exactly the app's permissions", () => {
-    const manifest = lee('app/src/main/AndroidManifest.xml');
+    const manifiesto = lee('app/src/main/AndroidManifest.xml');
     const { TEST_AD_IDS } = require('../../src/config.js');
     const metaDato = (nombre) =>
-      [...manifest.matchAll(new RegExp(`<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.${nombre}" android:value="([^"]*)"`, 'g'))].map(
+      [...manifiesto.matchAll(new RegExp(`<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.${nombre}" android:value="([^"]*)"`, 'g'))].map(
         (m) => m[1],
       );
     assert.deepEqual(metaDato('APPLICATION_ID'), [TEST_AD_IDS.app]);
     // The SDK's app measurement does not start with the app, only once the SDK
     // is initialised or loads an ad, which wait for the user's consent.
     assert.deepEqual(metaDato('DELAY_APP_MEASUREMENT_INIT'), ['true']);
-    const permisos = [...manifest.matchAll(/<uses-permission ([^>]*?)\/>/g)].map((m) => ({
+    const permisos = [...manifiesto.matchAll(/<uses-permission ([^>]*?)\/>/g)].map((m) => ({
       nombre: /android:name="([^"]+)"/.exec(m[1])[1],
       quitado: /tools:node="remove"/.test(m[1]),
     }));
@@ -137,8 +137,8 @@ describe('the generated Android project', () => {
   });
 
   test('the main activity follows the device when it turns, without being recreated', () => {
-    const manifest = lee('app/src/main/AndroidManifest.xml');
-    const actividad = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest);
+    const manifiesto = lee('app/src/main/AndroidManifest.xml');
+    const actividad = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifiesto);
     assert.ok(actividad, 'no main activity');
     assert.match(actividad[0], /android:screenOrientation="unspecified"/);
     const cambios = /android:configChanges="([^"]*)"/.exec(actividad[0]);
@@ -166,12 +166,12 @@ describe('the generated Android project', () => {
   });
 
   test("Android's backup keeps the settings file the store writes, and nothing else of the app", () => {
-    const manifest = lee('app/src/main/AndroidManifest.xml');
-    const aplicacion = /<application [^>]*>/.exec(manifest)[0];
+    const manifiesto = lee('app/src/main/AndroidManifest.xml');
+    const aplicacion = /<application [^>]*>/.exec(manifiesto)[0];
     assert.match(aplicacion, /android:allowBackup="true"/);
     assert.match(aplicacion, /android:fullBackupContent="@xml\/copia_seguridad"/);
     assert.match(aplicacion, /android:dataExtractionRules="@xml\/extraccion_datos"/);
-    const archivo = /NOMBRE_ARCHIVO = '([^']+)'/.exec(readFileSync(join(root, 'src', 'almacen.ts'), 'utf8'))[1];
+    const archivo = /NOMBRE_ARCHIVO = '([^']+)'/.exec(readFileSync(join(raiz, 'src', 'almacen.ts'), 'utf8'))[1];
     const incluidos = (texto) => [...texto.matchAll(/<(include|exclude) ([^>]*)\/>/g)].map((m) => `${m[1]} ${m[2].trim()}`);
     const solo = `include domain="file" path="${archivo}"`;
     assert.deepEqual(incluidos(lee('app/src/main/res/xml/copia_seguridad.xml')), [solo]);
@@ -180,7 +180,7 @@ describe('the generated Android project', () => {
   });
 
   test('versionCode and versionName follow the one version string', () => {
-    const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    const { version } = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
     const gradle = lee('app/build.gradle');
     assert.deepEqual([...gradle.matchAll(/^\s*versionCode (\d+)$/gm)].map((m) => Number(m[1])), [codigoDeVersion(version)]);
     assert.deepEqual([...gradle.matchAll(/^\s*versionName "([^"]*)"$/gm)].map((m) => m[1]), [version]);

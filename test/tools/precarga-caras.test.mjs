@@ -11,29 +11,29 @@ const PAGINA = '<!DOCTYPE html><html lang="es"><head><title>Zanivo</title></head
 
 const hechas = [];
 after(() => {
-  for (const dir of hechas) rmSync(dir, { recursive: true, force: true });
+  for (const raiz of hechas) rmSync(raiz, { recursive: true, force: true });
 });
 
 function exportacion(caras) {
-  const dir = mkdtempSync(join(tmpdir(), 'zanivo-export-'));
-  hechas.push(dir);
-  writeFileSync(join(dir, 'index.html'), PAGINA);
-  const carpeta = join(dir, 'assets', 'node_modules', '@fontsource-variable', 'nunito-sans', 'files');
+  const raiz = mkdtempSync(join(tmpdir(), 'zanivo-export-'));
+  hechas.push(raiz);
+  writeFileSync(join(raiz, 'index.html'), PAGINA);
+  const carpeta = join(raiz, 'assets', 'node_modules', '@fontsource-variable', 'nunito-sans', 'files');
   mkdirSync(carpeta, { recursive: true });
   for (const cara of caras) writeFileSync(join(carpeta, cara), 'woff2');
   // Not a face: the package's style sheet, which a copy of the folder could hold.
   writeFileSync(join(carpeta, 'index.css'), '');
-  const otra = join(dir, 'assets', 'node_modules', '@fontsource-variable', 'roboto', 'files');
+  const otra = join(raiz, 'assets', 'node_modules', '@fontsource-variable', 'roboto', 'files');
   mkdirSync(otra, { recursive: true });
   writeFileSync(join(otra, 'roboto-latin-wght-normal.ab.woff2'), 'woff2');
-  return dir;
+  return raiz;
 }
 
 test('links each face of the first family once, in the head, and no other family', () => {
-  const dir = exportacion(['nunito-sans-latin-wght-normal.c3.woff2', 'nunito-sans-latin-ext-wght-normal.a1.woff2']);
-  precargaCaras(dir);
-  precargaCaras(dir);
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const raiz = exportacion(['nunito-sans-latin-wght-normal.c3.woff2', 'nunito-sans-latin-ext-wght-normal.a1.woff2']);
+  precargaCaras(raiz);
+  precargaCaras(raiz);
+  const html = readFileSync(join(raiz, 'index.html'), 'utf8');
   const enlaces = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g)].map((m) => m[1]);
   assert.deepEqual(enlaces, [
     '/assets/node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-ext-wght-normal.a1.woff2',
@@ -44,7 +44,7 @@ test('links each face of the first family once, in the head, and no other family
 });
 
 test('an export without the faces is an error, and the page is left as it was', () => {
-  const dir = exportacion([]);
-  assert.throws(() => precargaCaras(dir), /no faces/);
-  assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), PAGINA);
+  const raiz = exportacion([]);
+  assert.throws(() => precargaCaras(raiz), /no faces/);
+  assert.equal(readFileSync(join(raiz, 'index.html'), 'utf8'), PAGINA);
 });

@@ -3,13 +3,13 @@ import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { arrancaTrasElPrimerCuadro } from '../../scripts/primer-cuadro.mjs';
 
-const pagina = (scripts) =>
-  `<html><head><title>Zanivo</title></head><body><div id="primer-cuadro"></div>${scripts
+const pagina = (codigos) =>
+  `<html><head><title>Zanivo</title></head><body><div id="primer-cuadro"></div>${codigos
     .map((s) => `<script src="${s}" defer></script>`)
     .join('')}</body></html>`;
 
 /** Runs the page's start-up script with a stand-in document and returns the scripts it adds, in order. */
-function scriptsAnadidos(html) {
+function codigosAnadidos(html) {
   const codigo = html.match(/<script>(\(function\(\)\{var hecho[\s\S]*?)<\/script>/)[1];
   const anadidos = [];
   const documento = {
@@ -36,16 +36,16 @@ test('every script of the export runs, once, in the page order, after the first 
     ['/index.js'],
     ['/runtime.js', '/common.js', '/index.js'],
   ];
-  for (const scripts of tablas) {
-    const html = arrancaTrasElPrimerCuadro(pagina(scripts));
+  for (const codigos of tablas) {
+    const html = arrancaTrasElPrimerCuadro(pagina(codigos));
     assert.doesNotMatch(html, /<script src=/, 'no script is left to run before the first frame');
-    const anadidos = scriptsAnadidos(html);
+    const anadidos = codigosAnadidos(html);
     assert.deepEqual(
       anadidos.map((s) => s.src),
-      scripts,
+      codigos,
     );
     assert.ok(anadidos.every((s) => s.async === false), 'added scripts keep their order');
-    for (const s of scripts) assert.match(html, new RegExp(`<link rel="preload" href="${s}" as="script" />`));
+    for (const s of codigos) assert.match(html, new RegExp(`<link rel="preload" href="${s}" as="script" />`));
   }
 });
 

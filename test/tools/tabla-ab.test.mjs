@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { razonesPorRonda, tablaAB } from '../../bench/tabla-ab.mjs';
 
-const ronda = (list) => ({ list });
+const ronda = (lista) => ({ list: lista });
 
 test('run by run, B/A is taken within each run: median and middle half', () => {
   // B is twice A in every run, however much the runs move.

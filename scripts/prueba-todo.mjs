@@ -7,8 +7,8 @@
 // over all of them. Runs on the project's own Node, and so does every command
 // it starts.
 //
-//   node scripts/test-all.mjs                   every check
-//   node scripts/test-all.mjs --tiempos <file>  also writes each check's time to <file> (JSON)
+//   node scripts/prueba-todo.mjs                   every check
+//   node scripts/prueba-todo.mjs --tiempos <file>  also writes each check's time to <file> (JSON)
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,17 +16,17 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SIN_CHROMIUM, aseguraChromium } from './navegador.mjs';
-import { generaSiFaltan, nodeDelProyecto } from './ensure-deps.mjs';
+import { generaSiFaltan, nodeDelProyecto } from './asegura-paquetes.mjs';
 import { ENTORNO_EXPO, temporalExpo } from './entorno-expo.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 
-/** Every file under `dir` (relative to `base`, with forward slashes), sorted. */
-function archivosBajo(base, dir) {
-  const ruta = join(base, dir);
+/** Every file under `carpeta` (relative to `base`, with forward slashes), sorted. */
+function archivosBajo(base, carpeta) {
+  const ruta = join(base, carpeta);
   if (!existsSync(ruta)) return [];
   return readdirSync(ruta, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? archivosBajo(base, join(dir, e.name)) : [join(dir, e.name).split(sep).join('/')]))
+    .flatMap((e) => (e.isDirectory() ? archivosBajo(base, join(carpeta, e.name)) : [join(carpeta, e.name).split(sep).join('/')]))
     .sort();
 }
 
@@ -42,21 +42,21 @@ function archivosBajo(base, dir) {
  * re-lints only the files that changed.
  */
 export function claveLint(base) {
-  const hash = createHash('sha256');
+  const huella = createHash('sha256');
   const TIPADOS = /\.(ts|tsx|js|mjs|cjs|json)$/;
   const archivos = [
     ...['tsconfig.json', 'package-lock.json', 'eslint.config.js', 'index.ts', 'app.config.ts'].filter((f) => existsSync(join(base, f))),
     ...['src', 'test', 'plugins'].flatMap((d) => archivosBajo(base, d)).filter((f) => TIPADOS.test(f) && !/^test\/tools\//.test(f)),
     ...archivosBajo(base, 'assets').filter((f) => f.endsWith('.json')),
   ];
-  for (const f of archivos) hash.update(`${f}\0`).update(readFileSync(join(base, f))).update('\0');
-  return hash.digest('hex').slice(0, 16);
+  for (const f of archivos) huella.update(`${f}\0`).update(readFileSync(join(base, f))).update('\0');
+  return huella.digest('hex').slice(0, 16);
 }
 
 /** Passed and failed tests in the TAP output of Node's test runner. */
 export function cuentaTap(salida) {
-  const count = (key) => Number(salida.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
-  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+  const cuenta = (clave) => Number(salida.match(new RegExp(`^# ${clave} (\\d+)$`, 'm'))?.[1] ?? 0);
+  return { passed: cuenta('pass'), failed: cuenta('fail') + cuenta('cancelled') };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await principal();
@@ -64,12 +64,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) await principal();
 async function principal() {
   const node = nodeDelProyecto();
   if (node !== process.execPath) {
-    const again = spawnSync(node, process.argv.slice(1), { stdio: 'inherit' });
-    process.exit(again.status ?? 1);
+    const relanzado = spawnSync(node, process.argv.slice(1), { stdio: 'inherit' });
+    process.exit(relanzado.status ?? 1);
   }
-  const args = process.argv.slice(2);
-  const archivoTiempos = args.includes('--tiempos') ? args[args.indexOf('--tiempos') + 1] : null;
-  const bin = (name) => join(root, 'node_modules', '.bin', name);
+  const opciones = process.argv.slice(2);
+  const archivoTiempos = opciones.includes('--tiempos') ? opciones[opciones.indexOf('--tiempos') + 1] : null;
+  const binario = (nombre) => join(raiz, 'node_modules', '.bin', nombre);
   // The tools' scripts start with "#!/usr/bin/env node": this Node comes first on the PATH.
   // The tools' own leftovers stay with the packages rather than in the system's
   // temporary folder: the code cache that the linter turns on under Node 22, and
@@ -80,9 +80,9 @@ async function principal() {
     ...ENTORNO_EXPO,
     CI: '1',
     PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
-    NODE_COMPILE_CACHE: join(root, 'node_modules', '.cache', 'node-compile-cache'),
+    NODE_COMPILE_CACHE: join(raiz, 'node_modules', '.cache', 'node-compile-cache'),
   };
-  const expoEnv = temporalExpo();
+  const envExpo = temporalExpo();
 
   // The checks share the machine's cores: the unit tests, the two exports and
   // the tool tests (which bundle and test a fresh clone of their own) each get
@@ -94,22 +94,22 @@ async function principal() {
   const inicio = Date.now();
   // The summary lists the checks in this order, whichever ends first.
   const ORDEN = ['type check', 'lint', 'expo doctor', 'unit and component tests', 'shipped content', 'tool tests', 'web export', 'browser tests', 'android bundle'];
-  const lines = [];
-  const linea = (nombre, texto) => lines.push({ orden: ORDEN.findIndex((o) => nombre.startsWith(o)), texto });
-  const totals = { passed: 0, failed: 0 };
+  const filas = [];
+  const linea = (nombre, texto) => filas.push({ orden: ORDEN.findIndex((o) => nombre.startsWith(o)), texto });
+  const totales = { passed: 0, failed: 0 };
   const tiempos = [];
 
   /** Runs a command with its output held; resolves with whether it passed, its output and its time. */
-  function ejecuta(command, argv, extraEnv = {}) {
+  function ejecuta(orden, argumentos, envAdicional = {}) {
     const t0 = Date.now();
-    return new Promise((resolve) => {
+    return new Promise((resuelve) => {
       const trozos = [];
-      const child = spawn(command, argv, { cwd: root, env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
-      child.stdout.on('data', (d) => trozos.push(d));
-      child.stderr.on('data', (d) => trozos.push(d));
-      child.on('error', (error) => trozos.push(Buffer.from(`${error}\n`)));
-      child.on('close', (code) => {
-        resolve({ ok: code === 0, salida: Buffer.concat(trozos).toString('utf8'), segundos: (Date.now() - t0) / 1000 });
+      const hijo = spawn(orden, argumentos, { cwd: raiz, env: { ...env, ...envAdicional }, stdio: ['ignore', 'pipe', 'pipe'] });
+      hijo.stdout.on('data', (d) => trozos.push(d));
+      hijo.stderr.on('data', (d) => trozos.push(d));
+      hijo.on('error', (error) => trozos.push(Buffer.from(`${error}\n`)));
+      hijo.on('close', (codigo) => {
+        resuelve({ ok: codigo === 0, salida: Buffer.concat(trozos).toString('utf8'), segundos: (Date.now() - t0) / 1000 });
       });
     });
   }
@@ -125,73 +125,73 @@ async function principal() {
     tiempos.push({ nombre, ok, segundos });
     const estado = ok ? 'ok  ' : 'FAIL';
     if (cuenta === null) {
-      totals[ok ? 'passed' : 'failed'] += 1;
+      totales[ok ? 'passed' : 'failed'] += 1;
       linea(nombre, `${estado} ${nombre} (${segundos.toFixed(1)} s)`);
       return;
     }
-    totals.passed += cuenta.passed;
-    totals.failed += cuenta.failed;
+    totales.passed += cuenta.passed;
+    totales.failed += cuenta.failed;
     linea(nombre, `${estado} ${nombre}: ${cuenta.passed} passed, ${cuenta.failed} failed (${segundos.toFixed(1)} s)`);
     // A runner that fails with no failed test of its own (it did not start, or it crashed) counts once.
     if (!ok && cuenta.failed === 0) {
-      totals.failed += 1;
+      totales.failed += 1;
       linea(nombre, `FAIL ${nombre} (runner)`);
     }
   }
 
   /** A check that passes or fails as one. */
-  async function paso(nombre, command, argv, extraEnv = {}) {
-    const r = await ejecuta(command, argv, extraEnv);
+  async function paso(nombre, orden, argumentos, envAdicional = {}) {
+    const r = await ejecuta(orden, argumentos, envAdicional);
     informa(nombre, r.ok, r.segundos, r.salida);
     anota(nombre, r.ok, r.segundos);
     return r.ok;
   }
 
   /** Runs a Jest configuration and counts its tests one by one. */
-  async function jest(nombre, config, argv, extraEnv = {}) {
-    const dir = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
+  async function pruebasJest(nombre, ajustes, argumentos, envAdicional = {}) {
+    const carpeta = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
     try {
-      const report = join(dir, 'report.json');
-      const r = await ejecuta(bin('jest'), ['--ci', '-c', config, '--json', '--outputFile', report, ...argv], extraEnv);
+      const archivoInforme = join(carpeta, 'report.json');
+      const r = await ejecuta(binario('jest'), ['--ci', '-c', ajustes, '--json', '--outputFile', archivoInforme, ...argumentos], envAdicional);
       informa(nombre, r.ok, r.segundos, r.salida);
-      if (!existsSync(report)) return anota(nombre, false, r.segundos);
-      const informe = JSON.parse(readFileSync(report, 'utf8'));
+      if (!existsSync(archivoInforme)) return anota(nombre, false, r.segundos);
+      const informe = JSON.parse(readFileSync(archivoInforme, 'utf8'));
       // A suite that fails to load has no failed test of its own: count it.
       const rotas = informe.numRuntimeErrorTestSuites ?? 0;
       anota(nombre, r.ok, r.segundos, { passed: informe.numPassedTests, failed: informe.numFailedTests + rotas });
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(carpeta, { recursive: true, force: true });
     }
   }
 
   /** Runs Node's test runner on a folder's test files and counts its tests from the TAP summary. */
-  async function nodeTests(nombre, folder) {
-    const files = readdirSync(join(root, folder))
+  async function pruebasNode(nombre, carpeta) {
+    const archivos = readdirSync(join(raiz, carpeta))
       .filter((f) => f.endsWith('.test.mjs'))
       .sort()
-      .map((f) => join(folder, f));
-    const r = await ejecuta(process.execPath, ['--test', '--test-reporter=tap', ...files]);
+      .map((f) => join(carpeta, f));
+    const r = await ejecuta(process.execPath, ['--test', '--test-reporter=tap', ...archivos]);
     informa(nombre, r.ok, r.segundos, r.salida);
     anota(nombre, r.ok, r.segundos, cuentaTap(r.salida));
   }
 
   /** The linter, with a cache that lives with the packages (see claveLint). */
-  function lint() {
-    const carpeta = join(root, 'node_modules', '.cache', 'eslint');
-    const cache = join(carpeta, `${claveLint(root)}.json`);
+  function pasaLinter() {
+    const carpeta = join(raiz, 'node_modules', '.cache', 'eslint');
+    const cache = join(carpeta, `${claveLint(raiz)}.json`);
     mkdirSync(carpeta, { recursive: true });
     // Only the cache of this state of the tree is of use again.
     for (const f of readdirSync(carpeta)) if (join(carpeta, f) !== cache) rmSync(join(carpeta, f), { force: true });
-    return paso('lint', bin('eslint'), ['.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', cache]);
+    return paso('lint', binario('eslint'), ['.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', cache]);
   }
 
   async function webYNavegador() {
     const t0 = Date.now();
-    const exportacion = await ejecuta(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro], expoEnv);
+    const exportacion = await ejecuta(binario('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro], envExpo);
     let ok = exportacion.ok;
     let salida = exportacion.salida;
     if (ok) {
-      const tras = await ejecuta(process.execPath, [join(root, 'scripts', 'tras-exportar.mjs'), join(root, 'dist')]);
+      const tras = await ejecuta(process.execPath, [join(raiz, 'scripts', 'tras-exportar.mjs'), join(raiz, 'dist')]);
       ok = tras.ok;
       salida += tras.salida;
     }
@@ -203,7 +203,7 @@ async function principal() {
       informa('browser tests', false, 0, SIN_CHROMIUM);
       anota('browser tests (no Chromium)', false, 0);
     } else if (ok) {
-      await jest('browser tests', 'jest.e2e.config.js', [], { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(root, 'dist') });
+      await pruebasJest('browser tests', 'jest.e2e.config.js', [], { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(raiz, 'dist') });
     } else {
       anota('browser tests (no web export)', false, 0);
     }
@@ -213,21 +213,21 @@ async function principal() {
   generaSiFaltan();
   await Promise.all([
     webYNavegador(),
-    paso('android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro], expoEnv),
-    nodeTests('tool tests', 'test/tools/'),
-    jest('unit and component tests', 'jest.config.js', ['--maxWorkers', trabajadoresJest]),
-    paso('type check', bin('tsc'), ['--noEmit']),
-    lint(),
-    paso('expo doctor (offline checks)', process.execPath, [join(root, 'scripts', 'revision-expo.mjs')], expoEnv),
-    paso('shipped content', process.execPath, [join(root, 'scripts', 'revisa-contenido.mjs')]),
+    paso('android bundle', binario('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro], envExpo),
+    pruebasNode('tool tests', 'test/tools/'),
+    pruebasJest('unit and component tests', 'jest.config.js', ['--maxWorkers', trabajadoresJest]),
+    paso('type check', binario('tsc'), ['--noEmit']),
+    pasaLinter(),
+    paso('expo doctor (offline checks)', process.execPath, [join(raiz, 'scripts', 'revision-expo.mjs')], envExpo),
+    paso('shipped content', process.execPath, [join(raiz, 'scripts', 'revisa-contenido.mjs')]),
   ]);
 
   const total = (Date.now() - inicio) / 1000;
   if (archivoTiempos !== null) {
-    writeFileSync(archivoTiempos, `${JSON.stringify({ etapas: tiempos, total, ok: totals.failed === 0 }, null, 2)}\n`);
+    writeFileSync(archivoTiempos, `${JSON.stringify({ etapas: tiempos, total, ok: totales.failed === 0 }, null, 2)}\n`);
   }
-  const resumen = lines.sort((a, b) => a.orden - b.orden).map((l) => l.texto);
+  const resumen = filas.sort((a, b) => a.orden - b.orden).map((l) => l.texto);
   console.log(`\n${resumen.join('\n')}\nall checks: ${total.toFixed(1)} s on ${nucleos} cores`);
-  console.log(`${totals.passed} passed, ${totals.failed} failed`);
-  process.exit(totals.failed === 0 ? 0 : 1);
+  console.log(`${totales.passed} passed, ${totales.failed} failed`);
+  process.exit(totales.failed === 0 ? 0 : 1);
 }

@@ -15,10 +15,10 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { escribeValoresDesarrollo, escribeValoresRelease, valoresRelease } from './genera-valores.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const args = process.argv.slice(2);
-const i = args.indexOf('--output-dir');
-const salida = resolve(i >= 0 ? args[i + 1] : join(root, 'dist-android-release'));
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const opciones = process.argv.slice(2);
+const i = opciones.indexOf('--output-dir');
+const salida = resolve(i >= 0 ? opciones[i + 1] : join(raiz, 'dist-android-release'));
 
 /**
  * Empties the output folder of an earlier export, whose bundle would otherwise
@@ -37,20 +37,20 @@ const PROPIOS_DE_LA_EXPORTACION = new Set(['_expo', 'assets', 'metadata.json']);
 
 /** Takes the web app's public files out of the export. */
 function quitaPublicos() {
-  const publica = join(root, 'public');
+  const publica = join(raiz, 'public');
   if (!existsSync(publica)) return;
   for (const nombre of readdirSync(publica)) {
     if (!PROPIOS_DE_LA_EXPORTACION.has(nombre)) rmSync(join(salida, nombre), { recursive: true, force: true });
   }
 }
 
-function run(script, argumentos, env) {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', script), ...argumentos], {
-    cwd: root,
+function ejecuta(archivo, argumentos, env) {
+  const resultado = spawnSync(process.execPath, [join(raiz, 'scripts', archivo), ...argumentos], {
+    cwd: raiz,
     stdio: 'inherit',
     env,
   });
-  return result.status === 0;
+  return resultado.status === 0;
 }
 
 // A signal ends the export, which this process outlives to put the development ids back.
@@ -64,14 +64,14 @@ try {
   vaciaSalida();
   // Installs what is missing and writes the asset registry, and with it the
   // development values; the release ids are written after it.
-  ok = run('ensure-deps.mjs', [], process.env);
+  ok = ejecuta('asegura-paquetes.mjs', [], process.env);
   if (ok && senal === null) {
     escribeValoresRelease(process.env);
     // An export is a production bundle unless it is asked for --dev; the
     // environment's BABEL_ENV would otherwise choose the compiler's mode.
     const env = { ...process.env, NODE_ENV: 'production' };
     delete env.BABEL_ENV;
-    ok = run('expo.mjs', ['export', '-p', 'android', '--output-dir', salida], env);
+    ok = ejecuta('expo.mjs', ['export', '-p', 'android', '--output-dir', salida], env);
     if (ok) quitaPublicos();
   }
 } catch (error) {

@@ -13,13 +13,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const lock = join(root, 'package-lock.json');
-const installed = join(root, 'node_modules', '.package-lock.json');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const bloqueo = join(raiz, 'package-lock.json');
+const instalado = join(raiz, 'node_modules', '.package-lock.json');
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+function ejecuta(orden, argumentos) {
+  const resultado = spawnSync(orden, argumentos, { cwd: raiz, stdio: 'inherit', shell: process.platform === 'win32' });
+  if (resultado.status !== 0) process.exit(resultado.status ?? 1);
 }
 
 /** Whether a version "vX.Y.Z" is at least the lowest one of a range ">=X.Y.Z". */
@@ -34,9 +34,9 @@ export function satisface(version, rango) {
 
 /** The Node to run the project's steps on: this one when it is recent enough, else the project's own. */
 export function nodeDelProyecto() {
-  const rango = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines.node;
+  const rango = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')).engines.node;
   if (satisface(process.version, rango)) return process.execPath;
-  const propio = join(root, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node');
+  const propio = join(raiz, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node');
   if (!existsSync(propio)) {
     console.error(`This project needs Node ${rango}; this is ${process.version}, and the project's own Node is not installed (npm ci installs it).`);
     process.exit(1);
@@ -65,10 +65,10 @@ const GENERADOS = [
  * install, and a changed asset only after the generator runs again.
  */
 export function generadosViejos() {
-  const salidas = GENERADOS.flatMap(([carpeta]) => archivos(join(root, carpeta)));
-  if (GENERADOS.some(([carpeta, modulo]) => !existsSync(join(root, carpeta, modulo)))) return true;
+  const salidas = GENERADOS.flatMap(([carpeta]) => archivos(join(raiz, carpeta)));
+  if (GENERADOS.some(([carpeta, modulo]) => !existsSync(join(raiz, carpeta, modulo)))) return true;
   const masViejo = Math.min(...salidas.map((f) => statSync(f).mtimeMs));
-  return FUENTES.flatMap((f) => archivos(join(root, f))).some((f) => statSync(f).mtimeMs > masViejo);
+  return FUENTES.flatMap((f) => archivos(join(raiz, f))).some((f) => statSync(f).mtimeMs > masViejo);
 }
 
 /**
@@ -78,17 +78,17 @@ export function generadosViejos() {
  */
 export function generaSiFaltan() {
   if (!generadosViejos()) return;
-  const r = spawnSync(process.execPath, [join(root, 'scripts', 'genera-recursos.mjs')], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [join(raiz, 'scripts', 'genera-recursos.mjs')], { cwd: raiz, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('scripts/genera-recursos.mjs failed');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv.includes('--generados')) {
   generaSiFaltan();
 } else if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
-  if (stale) {
+  const desfasado = !existsSync(instalado) || statSync(instalado).mtimeMs < statSync(bloqueo).mtimeMs;
+  if (desfasado) {
     console.log('Installing dependencies (npm ci)...');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
+    ejecuta('npm', ['ci', '--no-audit', '--no-fund']);
   }
-  run(nodeDelProyecto(), [join(root, 'scripts', 'genera-recursos.mjs')]);
+  ejecuta(nodeDelProyecto(), [join(raiz, 'scripts', 'genera-recursos.mjs')]);
 }

@@ -5,15 +5,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { claveLint, cuentaTap } from '../../scripts/test-all.mjs';
+import { claveLint, cuentaTap } from '../../scripts/prueba-todo.mjs';
 
-let dir;
+let carpeta;
 const escribe = (ruta, texto) => {
-  mkdirSync(dirname(join(dir, ruta)), { recursive: true });
-  writeFileSync(join(dir, ruta), texto);
+  mkdirSync(dirname(join(carpeta, ruta)), { recursive: true });
+  writeFileSync(join(carpeta, ruta), texto);
 };
 before(() => {
-  dir = mkdtempSync(join(tmpdir(), 'zanivo-clave-lint-'));
+  carpeta = mkdtempSync(join(tmpdir(), 'zanivo-clave-lint-'));
   escribe('tsconfig.json', '{}');
   escribe('src/a.ts', 'export const a = () => 1;\n');
   escribe('src/b.tsx', "import { a } from './a';\na();\n");
@@ -22,7 +22,7 @@ before(() => {
   escribe('scripts/build.mjs', 'export {};\n');
   escribe('test/tools/x.test.mjs', 'export {};\n');
 });
-after(() => rmSync(dir, { recursive: true, force: true }));
+after(() => rmSync(carpeta, { recursive: true, force: true }));
 
 test('a change to a file the type checker reads starts a fresh lint cache; a build script or a tool test does not', () => {
   const casos = [
@@ -35,10 +35,10 @@ test('a change to a file the type checker reads starts a fresh lint cache; a bui
     ['test/tools/x.test.mjs', 'export const c = 3;\n', false],
   ];
   for (const [ruta, texto, cambia] of casos) {
-    const antes = claveLint(dir);
+    const antes = claveLint(carpeta);
     escribe(ruta, texto);
-    assert.equal(claveLint(dir) !== antes, cambia, `${ruta}: ${cambia ? 'a new cache' : 'the same cache'}`);
-    assert.equal(claveLint(dir), claveLint(dir), 'the same tree, the same cache');
+    assert.equal(claveLint(carpeta) !== antes, cambia, `${ruta}: ${cambia ? 'a new cache' : 'the same cache'}`);
+    assert.equal(claveLint(carpeta), claveLint(carpeta), 'the same tree, the same cache');
   }
 });
 

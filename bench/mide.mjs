@@ -1,0 +1,705 @@
+// The benchmark: builds the web export, serves it and a static page of the home
+// screen (the floor) on loopback, and drives headless Chromium at a phone
+// viewport with the CPU throttled 4x, each run in a fresh profile, the app and
+// the floor alternating: the cold starts over a bare protocol pipe, the taps
+// and the heap through the test driver; then Lighthouse's mobile audit of the
+// export. Prints a table of medians and writes it to bench/resultados.md and to
+// docs/performance.md.
+//
+//   npm run bench                 15 runs (the machine's speed moves between runs; fewer give unsteady medians)
+//   npm run bench -- --runs 7     fewer runs, at least 7
+//   npm run bench -- --no-build   reuse the last build in bench/.build
+//   npm run bench -- --no-heap    leave out the heap figures (the slowest part); writes no results file
+//   npm run bench -- --lighthouse-runs 3   fewer Lighthouse audits than the 5 of a full run
+//   npm run bench -- --compare <git-ref> [--runs 9]   the taps and the heap of the export of <git-ref>
+//                                 (A) and of this checkout (B), run by run in turn in one browser: medians
+//                                 of both and B/A, printed and written to bench/comparacion.md; no cold
+//                                 starts, no Lighthouse, no results file
+//   npm run bench -- --tests [--runs 3]   the checks of npm test, each run in full: the median time
+//                                 of each check and of the whole run, written to bench/pruebas.md
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
+import { CON_HUELLA, NOMBRE_TRABAJADOR } from '../scripts/trabajador.mjs';
+import { OPCIONES_NAVEGADOR, SOLO_LOCAL, cierraIntersticial, buscaChromium } from './navegador.mjs';
+import { abreTubo } from './tubo-cdp.mjs';
+import { auditoria } from './lighthouse.mjs';
+import { exportaReferencia } from './referencia.mjs';
+import { tablaAB } from './tabla-ab.mjs';
+
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const compilacion = join(raiz, 'bench', '.build');
+const opciones = process.argv.slice(2);
+const RONDAS = Math.max(1, Number(opciones[opciones.indexOf('--runs') + 1]) || 15);
+const RECONSTRUYE = !opciones.includes('--no-build');
+/** Cold starts only: a quick look while working on start-up. */
+const RAPIDO = opciones.includes('--quick');
+/** The commit to compare the taps and the heap with, if any. */
+const COMPARA = opciones.includes('--compare') ? opciones[opciones.indexOf('--compare') + 1] : null;
+if (COMPARA === null && opciones.includes('--compare')) throw new Error('--compare needs a git ref: npm run bench -- --compare <ref>');
+if (opciones.includes('--tests')) {
+  await midePruebas(opciones.includes('--runs') ? RONDAS : 3);
+  process.exit(0);
+}
+
+/**
+ * Runs every check of npm test `veces` times in a row and writes the median
+ * time of each check and of the whole run, with the machine's load before
+ * each run, to bench/pruebas.md.
+ */
+async function midePruebas(veces) {
+  const { loadavg, availableParallelism } = await import('node:os');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const carpeta = mkdtempSync(join(tmpdir(), 'zanivo-bench-pruebas-'));
+  const corridas = [];
+  try {
+    for (let i = 0; i < veces; i++) {
+      const carga = loadavg()[0];
+      const archivo = join(carpeta, `${i}.json`);
+      const r = spawnSync(process.execPath, [join(raiz, 'scripts', 'prueba-todo.mjs'), '--tiempos', archivo], {
+        cwd: raiz,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      if (!existsSync(archivo)) throw new Error('scripts/prueba-todo.mjs wrote no times');
+      const tiempos = JSON.parse(readFileSync(archivo, 'utf8'));
+      if (r.status !== 0 || !tiempos.ok) throw new Error(`run ${i + 1}: a check failed (npm test shows which)`);
+      corridas.push({ ...tiempos, carga });
+      process.stdout.write(`run ${i + 1}/${veces}: ${tiempos.total.toFixed(1)} s (load ${carga.toFixed(2)} before it)\n`);
+    }
+  } finally {
+    rmSync(carpeta, { recursive: true, force: true });
+  }
+  const mediana = (xs) => {
+    const s = [...xs].sort((a, b) => a - b);
+    const m = Math.floor(s.length / 2);
+    return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  };
+  const fila = (nombre, xs) => `| ${nombre} | ${mediana(xs).toFixed(1)} s | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} |`;
+  const nombres = corridas[0].etapas.map((e) => e.nombre);
+  const texto = [
+    `Medians over ${veces} runs (min, max) of \`node scripts/prueba-todo.mjs\` on ${availableParallelism()} cores, one run after another; the checks run at the same time, so a check's time includes waiting for the machine, and the browser tests start when the web export ends. Load average (1 min) before each run: ${corridas.map((c) => c.carga.toFixed(2)).join(', ')}.`,
+    '',
+    '| Check | Median | Min | Max |',
+    '|---|---|---|---|',
+    ...nombres.map((n) => fila(n, corridas.map((c) => c.etapas.find((e) => e.nombre === n)?.segundos ?? Number.NaN))),
+    fila('**All checks**', corridas.map((c) => c.total)),
+  ].join('\n');
+  console.log(`\n${texto}\n`);
+  writeFileSync(
+    join(raiz, 'bench', 'pruebas.md'),
+    `# Test run times\n\nWritten by \`npm run bench -- --tests\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`,
+  );
+}
+
+const FRENO = 4;
+const VISTA = { width: 412, height: 915 };
+const PAGINAS = 50;
+/** Runs that also push and pop the pages for the heap figures (the slowest part). */
+const RONDAS_MONTON = opciones.includes('--no-heap') ? 0 : Math.min(RONDAS, 3);
+const VERSION_LIGHTHOUSE = JSON.parse(readFileSync(join(raiz, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
+/** Lighthouse audits, each in a fresh profile; its scores move from run to run, so the table gives medians. */
+const AUDITORIAS = RAPIDO ? 0 : Math.max(1, Number(opciones[opciones.indexOf('--lighthouse-runs') + 1]) || 5);
+
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+const guia = JSON.parse(readFileSync(join(raiz, 'assets', 'data', 'data.json'), 'utf8'));
+/** A topic's title by its id, in one build's guide. */
+const titulosDe = (g) => (id) => g.data.find((t) => t.id === String(id)).titulo;
+
+// ---------------------------------------------------------------------------
+// Build
+
+function ejecuta(orden, argumentos, env = {}) {
+  const r = spawnSync(orden, argumentos, {
+    cwd: raiz,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...ENTORNO_EXPO, CI: '1', ...env },
+  });
+  if (r.status !== 0) throw new Error(`${orden} ${argumentos.join(' ')} failed`);
+}
+
+const expo = join(raiz, 'node_modules', '.bin', 'expo');
+if (RECONSTRUYE || !existsSync(join(compilacion, 'web', 'index.html'))) {
+  console.log('Building the web export and the Android bundle...');
+  ejecuta(expo, ['export', '-p', 'web', '--output-dir', join(compilacion, 'web')]);
+  // What every web export gets: the face preload, the licences, the service worker.
+  ejecuta(process.execPath, [join(raiz, 'scripts', 'tras-exportar.mjs'), join(compilacion, 'web')]);
+  if (COMPARA === null) ejecuta(expo, ['export', '-p', 'android', '--output-dir', join(compilacion, 'android')]);
+}
+/** The other commit's export, beside this checkout's. */
+const referencia = COMPARA === null ? null : exportaReferencia(raiz, COMPARA);
+
+function archivosBajo(carpeta) {
+  if (!existsSync(carpeta)) return [];
+  return readdirSync(carpeta, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? archivosBajo(join(carpeta, e.name)) : [join(carpeta, e.name)],
+  );
+}
+const paquetesAndroid = archivosBajo(join(compilacion, 'android', '_expo', 'static', 'js', 'android'));
+const bytesAndroid = paquetesAndroid.reduce((n, f) => n + statSync(f).size, 0);
+
+// ---------------------------------------------------------------------------
+// Server: the export at /, the floor at /floor/, gzip for text, and the
+// cache lifetimes of a static host: a year for the files whose names carry
+// their content's hash, a check with the server for the others.
+
+const TIPOS = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+const COMPRIMIBLES = new Set(['.html', '.js', '.css', '.json', '.ttf', '.txt', '.webmanifest', '.ico']);
+const comprimidos = new Map();
+// The floor: the export's own page with its scripts taken out, so that it is
+// the same pixels as the app's first frame (the home screen written into the
+// page at build time), with the same faces and pictures, and no code.
+const paginaSuelo = join(compilacion, 'floor.html');
+{
+  const pagina = readFileSync(join(compilacion, 'web', 'index.html'), 'utf8');
+  if (!pagina.includes('id="primer-cuadro"')) throw new Error('the export\'s page carries no home screen: is Chromium missing?');
+  writeFileSync(
+    paginaSuelo,
+    pagina.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="preload" href="[^"]*" as="script" \/>/g, ''),
+  );
+}
+
+function ubica(ruta, base = join(compilacion, 'web')) {
+  if (ruta === '/floor/') return paginaSuelo;
+  const archivo = normalize(join(base, ruta));
+  if (!archivo.startsWith(base + sep) && archivo !== base) return null;
+  return existsSync(archivo) && statSync(archivo).isFile() ? archivo : join(base, 'index.html');
+}
+
+/** Serves one export (this checkout's unless told) and the floor. */
+const sirve = (web) => (req, res) => {
+  const archivo = ubica(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname), web);
+  if (archivo === null || !existsSync(archivo)) return res.writeHead(404).end();
+  const cabeceras = {
+    'content-type': TIPOS[extname(archivo)] ?? 'application/octet-stream',
+    'cache-control': CON_HUELLA.test(archivo) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (COMPRIMIBLES.has(extname(archivo)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (!comprimidos.has(archivo)) comprimidos.set(archivo, gzipSync(readFileSync(archivo)));
+    const cuerpo = comprimidos.get(archivo);
+    res.writeHead(200, { ...cabeceras, 'content-encoding': 'gzip', 'content-length': cuerpo.length });
+    return res.end(cuerpo);
+  }
+  res.writeHead(200, cabeceras);
+  createReadStream(archivo).pipe(res);
+};
+const servidor = createServer(sirve());
+await new Promise((r) => servidor.listen(0, '127.0.0.1', r));
+const base = `http://127.0.0.1:${servidor.address().port}`;
+// The other commit's export at an origin of its own, so that neither build's
+// storage, caches or service worker meet the other's.
+const servidorReferencia = referencia === null ? null : createServer(sirve(referencia.web));
+if (servidorReferencia !== null) await new Promise((r) => servidorReferencia.listen(0, '127.0.0.1', r));
+const baseReferencia = servidorReferencia === null ? null : `http://127.0.0.1:${servidorReferencia.address().port}`;
+
+// ---------------------------------------------------------------------------
+// Browser
+
+/** The cold starts: a browser driven over a bare protocol pipe (see tubo-cdp.mjs), with no host but loopback. */
+const tubo = abreTubo(buscaChromium(), [...OPCIONES_NAVEGADOR, SOLO_LOCAL]);
+/** The taps and the heap: the test driver, which finds and presses the controls as a user would. */
+const navegador = await chromium.launch({ executablePath: buscaChromium(), args: OPCIONES_NAVEGADOR });
+
+/**
+ * In the page, from its first script on: the moment the home screen's first
+ * text is laid out in its own face, at the frame after it appears.
+ */
+const VIGILA_PRIMER_TEXTO = `(() => {
+  const LEMA = ${JSON.stringify(LEMA)};
+  window.__primerTexto = null;
+  const visto = () => {
+    for (const el of document.querySelectorAll('body *')) {
+      if (el.childElementCount !== 0 || el.textContent !== LEMA) continue;
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (r.width > 0 && r.height > 0 && document.fonts.check(s.fontSize + ' ' + s.fontFamily)) return true;
+    }
+    return false;
+  };
+  const observador = new MutationObserver(() => {
+    if (window.__primerTexto === null && visto()) {
+      observador.disconnect();
+      requestAnimationFrame(() => { window.__primerTexto = performance.now(); });
+    }
+  });
+  observador.observe(document, { childList: true, subtree: true, characterData: true });
+  document.fonts.addEventListener('loadingdone', () => {
+    if (window.__primerTexto === null && visto()) {
+      observador.disconnect();
+      requestAnimationFrame(() => { window.__primerTexto = performance.now(); });
+    }
+  });
+})();`;
+
+async function paginaNueva() {
+  const contexto = await navegador.newContext({ viewport: VISTA, locale: 'es-ES' });
+  await contexto.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENO });
+  await pagina.addInitScript(VIGILA_PRIMER_TEXTO);
+  return { contexto, pagina, cdp };
+}
+
+/** Gzipped JavaScript received: before a moment (page time), and in all. Runs in the page. */
+function bytesDeCodigo(limite) {
+  const js = performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name));
+  const suma = (lista) => lista.reduce((n, e) => n + e.encodedBodySize, 0);
+  return { antes: suma(js.filter((e) => e.responseEnd <= limite)), total: suma(js) };
+}
+
+/** Bytes received over the network (compressed, with headers), the page included, before a moment (page time). Runs in the page. */
+function bytesAntes(limite) {
+  const pagina = performance.getEntriesByType('navigation')[0]?.transferSize ?? 0;
+  return performance.getEntriesByType('resource').filter((e) => e.responseEnd <= limite).reduce((n, e) => n + e.transferSize, pagina);
+}
+
+/** The marks that the app sets on its way through start-up, by name. Runs in the page. */
+function marcasDeInicio() {
+  return Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
+}
+
+/** Source that calls a page-side function with an argument. */
+const llamada = (funcion, argumento) => `(${funcion.toString()})(${JSON.stringify(argumento ?? null)})`;
+
+/**
+ * A cold start in a fresh profile: navigation to the first text, the marks on
+ * the way and the script and bytes received by then. With `marcaPropia`, also the
+ * moment the page sets that mark (the app's own home screen drawn), and the
+ * script and bytes received by then.
+ */
+async function arranqueEnFrio(direccion, marcaPropia = null) {
+  const pagina = await tubo.newPage({ ...VISTA, throttle: FRENO, initScript: VIGILA_PRIMER_TEXTO });
+  await pagina.goto(direccion);
+  const plazo = Date.now() + 120000;
+  let frio = null;
+  let propio = marcaPropia === null ? undefined : null;
+  while (frio === null || propio === null) {
+    if (Date.now() > plazo) throw new Error(`${direccion}: no first text within 120 s`);
+    await new Promise((listo) => setTimeout(listo, 50));
+    // A page between documents answers nothing yet.
+    frio ??= (await pagina.value('window.__primerTexto ?? null').catch(() => null)) ?? null;
+    if (propio === null) {
+      propio = (await pagina.value(`performance.getEntriesByName(${JSON.stringify(marcaPropia)})[0]?.startTime ?? null`).catch(() => null)) ?? null;
+    }
+  }
+  const marcas = await pagina.value(llamada(marcasDeInicio));
+  const { antes } = await pagina.value(llamada(bytesDeCodigo, frio));
+  const bytes = await pagina.value(llamada(bytesAntes, frio));
+  const r = { cold: frio, marks: marcas, jsBefore: antes, bytesBefore: bytes };
+  if (propio !== undefined) {
+    r.live = propio;
+    r.jsBeforeLive = (await pagina.value(llamada(bytesDeCodigo, propio))).antes;
+    r.bytesBeforeLive = await pagina.value(llamada(bytesAntes, propio));
+  }
+  await pagina.close();
+  return r;
+}
+
+/**
+ * How long a finger rests on the screen in a tap. The driver's own click
+ * presses and releases at the same instant, so the release would wait in the
+ * queue behind the work of the press (the pressed shade drawn), which in a
+ * real tap is done while the finger is still down.
+ */
+const PULSACION_MS = 100;
+
+/**
+ * Time from the tap (the release of the press, which is when a tap acts) to
+ * the frame after a new copy of `texto` is on screen. The start is the event's
+ * own time stamp, so that an input that waits for a busy page counts its
+ * wait. The watcher looks only at the nodes each change adds, so that its own
+ * work stays small inside the time it measures, whatever the number of pages
+ * on the stack. (Searching the whole document at every change cost 20 to
+ * 45 ms a search at 4x, two or three times a tap.)
+ */
+async function tocaHasta(pagina, localizador, texto) {
+  await pagina.evaluate((buscado) => {
+    const m = { t0: null, t1: null };
+    window.__medida = m;
+    addEventListener('pointerup', (e) => { m.t0 ??= e.timeStamp; }, { capture: true, once: true });
+    const copias = [];
+    const recoge = (nodo) => {
+      const el = nodo.nodeType === Node.TEXT_NODE ? nodo.parentElement : nodo;
+      if (el?.nodeType !== Node.ELEMENT_NODE || !el.textContent.includes(buscado)) return;
+      const hojas = el.childElementCount === 0 ? [el] : el.querySelectorAll('*');
+      for (const hoja of hojas) if (hoja.childElementCount === 0 && hoja.textContent === buscado) copias.push(hoja);
+    };
+    const visto = (el) => {
+      const r = el.getBoundingClientRect();
+      return el.isConnected && r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
+    };
+    const observador = new MutationObserver((registros) => {
+      if (m.t1 !== null || m.t0 === null) return;
+      for (const r of registros) {
+        if (r.type === 'characterData') recoge(r.target);
+        else r.addedNodes.forEach(recoge);
+      }
+      if (copias.some(visto)) {
+        observador.disconnect();
+        requestAnimationFrame(() => { m.t1 = performance.now(); });
+      }
+    });
+    observador.observe(document, { childList: true, subtree: true, characterData: true });
+  }, texto);
+  await localizador.click({ delay: PULSACION_MS });
+  await pagina.waitForFunction(() => window.__medida.t1 !== null, null, { timeout: 60000, polling: 50 });
+  return pagina.evaluate(() => window.__medida.t1 - window.__medida.t0);
+}
+
+/**
+ * Waits until the page has changed nothing in its document for 200 ms (3 s at
+ * most): the page a tap leaves has drawn all it draws, a long list's or a
+ * long topic's later parts included, so that each tap's figure is its own and
+ * not the tail of the page before it, which a reader never meets.
+ */
+async function asentada(pagina) {
+  await pagina.evaluate(
+    () =>
+      new Promise((listo) => {
+        let calma;
+        const termina = () => {
+          observador.disconnect();
+          clearTimeout(calma);
+          clearTimeout(tope);
+          listo();
+        };
+        const observador = new MutationObserver(() => {
+          clearTimeout(calma);
+          calma = setTimeout(termina, 200);
+        });
+        const tope = setTimeout(termina, 3000);
+        calma = setTimeout(termina, 200);
+        observador.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      }),
+  );
+}
+
+async function monton(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * A heap snapshot's size, all of it and without the compiled code: the
+ * engine's machine code, bytecode and their tables (the nodes of type "code").
+ * The engine compiles more of the app, and optimises it, as the same pages
+ * come back; that growth is not a leak, and what remains without it (objects,
+ * DOM, strings) is where one would show.
+ */
+async function tamanosInstantanea(cdp) {
+  const trozos = [];
+  const recoge = ({ chunk }) => trozos.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', recoge);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', recoge);
+  const { snapshot, nodes } = JSON.parse(trozos.join(''));
+  const campos = snapshot.meta.node_fields;
+  const codigo = snapshot.meta.node_types[campos.indexOf('type')].indexOf('code');
+  const [tipo, tamano] = [campos.indexOf('type'), campos.indexOf('self_size')];
+  let todo = 0;
+  let compilado = 0;
+  for (let i = 0; i < nodes.length; i += campos.length) {
+    todo += nodes[i + tamano];
+    if (nodes[i + tipo] === codigo) compilado += nodes[i + tamano];
+  }
+  return { all: todo, withoutCode: todo - compilado };
+}
+
+/** Pushes `PAGINAS` content pages ("Siguiente" and "Anterior" in turn), then pops them all. */
+async function apilaYDesapila(pagina, titulo) {
+  let id = 4;
+  for (let i = 0; i < PAGINAS; i++) {
+    const adelante = i % 2 === 0;
+    id += adelante ? 1 : -1;
+    const boton = pagina.getByRole('button', { name: adelante ? 'Siguiente' : 'Anterior' }).last();
+    await tocaHasta(pagina, boton, titulo(id));
+    await cierraIntersticial(pagina);
+  }
+  for (let i = 0; i < PAGINAS; i++) {
+    const antes = await pagina.getByText('Atrás', { exact: true }).count();
+    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+    await pagina.waitForFunction((n) => {
+      const todo = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === 'Atrás');
+      return todo.length < n;
+    }, antes, { polling: 50 });
+  }
+}
+
+async function rondaApp(conMonton) {
+  const inicio = await arranqueEnFrio(`${base}/?latencia=0`, 'zanivo:primer-cuadro');
+  // The first text is the page's own picture of the home screen. Where the
+  // app's own start went: its code loaded and run up to start-up, then the
+  // store and the faces, then its home screen drawn.
+  const r = {
+    cold: inicio.cold,
+    live: inicio.live,
+    codeDone: inicio.marks['zanivo:inicio'],
+    facesDone: inicio.marks['zanivo:fuentes'],
+    jsBefore: inicio.jsBefore,
+    bytesBefore: inicio.bytesBefore,
+    jsBeforeLive: inicio.jsBeforeLive,
+    bytesBeforeLive: inicio.bytesBeforeLive,
+  };
+  if (RAPIDO) return r;
+  return { ...r, ...(await rondaToques(estaCopia, conMonton)) };
+}
+
+/** A row of the topic list by its number and its title ("4 <title> Ver más...", in older builds "4. <title>"). */
+function filaTema(n, titulo) {
+  const escapado = titulo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${n}\\.? ${escapado}( .*)?$`);
+}
+
+/** A build as the taps meet it: where it is served, its guide's titles, whether it has a service worker. */
+const compilacionEn = (origen, web, g) => ({ origen, titulo: titulosDe(g), trabajador: existsSync(join(web, NOMBRE_TRABAJADOR)) });
+const estaCopia = compilacionEn(base, join(compilacion, 'web'), guia);
+
+/** The taps, and in `conMonton` the heap rounds, in a start of their own under the driver. */
+async function rondaToques({ origen, titulo, trabajador }, conMonton) {
+  const r = {};
+  const { contexto, pagina, cdp } = await paginaNueva();
+  await pagina.goto(`${origen}/?latencia=0`);
+  await pagina.waitForFunction(() => window.__primerTexto !== null, null, { timeout: 120000, polling: 50 });
+  // The taps are timed once the loads that follow the first frame (the
+  // content page's code, the content text) are done, so that each
+  // figure is the tap's own and not the tail of the start-up.
+  await pagina.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => /\/finalPan-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
+    null,
+    { polling: 50 },
+  );
+  // The service worker's first download of the whole export, after load, is
+  // one of those loads: the taps come once it serves the page.
+  if (trabajador) await pagina.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
+  await pagina.waitForLoadState('networkidle');
+  await pagina.waitForTimeout(300);
+  await asentada(pagina);
+  const lista = await tocaHasta(pagina, pagina.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
+  await asentada(pagina);
+  const tema = await tocaHasta(pagina, pagina.getByRole('button', { name: filaTema(4, titulo(3)) }), titulo(3));
+  await cierraIntersticial(pagina);
+  await asentada(pagina);
+  const siguiente = await tocaHasta(pagina, pagina.getByRole('button', { name: 'Siguiente' }).last(), titulo(4));
+  [r.list, r.topic, r.next] = [lista, tema, siguiente];
+  await cierraIntersticial(pagina);
+  if (conMonton) {
+    r.heapFirst = await monton(cdp);
+    // The heap does not depend on the CPU's speed: the snapshots are taken and
+    // the pages go by unthrottled.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    r.snapFirst = await tamanosInstantanea(cdp);
+    await apilaYDesapila(pagina, titulo);
+    r.heapAfter = await monton(cdp);
+    r.snapAfter = await tamanosInstantanea(cdp);
+    // Another 50: growth that goes on is a leak; growth only in the first round
+    // is code compiled and caches filled on the way.
+    await apilaYDesapila(pagina, titulo);
+    r.heapAfter2 = await monton(cdp);
+    r.banners = await pagina.evaluate(() => globalThis.__anunciosSimulados?.bannersVivos() ?? null);
+    r.strips = await pagina.getByTestId('banner').count();
+  }
+  r.jsTotal = (await pagina.evaluate(bytesDeCodigo, Infinity)).total;
+  await contexto.close();
+  return r;
+}
+
+function rondaSuelo() {
+  return arranqueEnFrio(`${base}/floor/`);
+}
+
+// ---------------------------------------------------------------------------
+// The comparison: the other commit's export (A) and this checkout's (B), one
+// after the other in each run, the one that goes first alternating, in the
+// same browser and under the same throttle.
+
+if (referencia !== null) {
+  await tubo.close();
+  const otra = compilacionEn(baseReferencia, referencia.web, referencia.guia);
+  const [a, b] = [[], []];
+  const ms0 = (v) => (v === undefined ? '-' : v.toFixed(0));
+  const linea = (r) => `list ${ms0(r.list)}, topic ${ms0(r.topic)}, next ${ms0(r.next)}`;
+  for (let i = 0; i < RONDAS; i++) {
+    const conMonton = i < RONDAS_MONTON;
+    if (i % 2 === 0) {
+      a.push(await rondaToques(otra, conMonton));
+      b.push(await rondaToques(estaCopia, conMonton));
+    } else {
+      b.push(await rondaToques(estaCopia, conMonton));
+      a.push(await rondaToques(otra, conMonton));
+    }
+    process.stdout.write(`run ${i + 1}/${RONDAS}: A ${linea(a.at(-1))} ms; B ${linea(b.at(-1))} ms\n`);
+  }
+  await navegador.close();
+  servidor.close();
+  servidorReferencia.close();
+  referencia.elimina();
+  const aqui = RECONSTRUYE
+    ? `this checkout (${spawnSync('git', ['describe', '--always', '--dirty=+changes'], { cwd: raiz }).stdout.toString().trim()})`
+    : 'the last build of this checkout in bench/.build';
+  const texto = [
+    `A is ${referencia.commit} (${COMPARA}), B ${aqui}. ${RONDAS} runs, each with a start of A and a start of B, the first of the two alternating; headless Chromium at ${VISTA.width} x ${VISTA.height}, CPU throttled ${FRENO}x, each start in a fresh profile, the taps through the test driver with the finger down for ${PULSACION_MS} ms, each once the page before it had changed nothing for 200 ms. ${RONDAS_MONTON === 0 ? 'No heap rounds.' : `The ${PAGINAS} pushes and pops for the heap run unthrottled in the first ${RONDAS_MONTON} runs.`} Each build taps its own guide's rows: the 4th topic, then "Siguiente".`,
+    '',
+    tablaAB(a, b),
+  ].join('\n');
+  console.log(`\n${texto}\n`);
+  writeFileSync(join(raiz, 'bench', 'comparacion.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARA}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`);
+  process.exit(0);
+}
+
+const app = [];
+const suelo = [];
+for (let i = 0; i < RONDAS; i++) {
+  // Alternate which goes first, so that neither always meets a warmer machine.
+  if (i % 2 === 0) {
+    app.push(await rondaApp(i < RONDAS_MONTON));
+    suelo.push(await rondaSuelo());
+  } else {
+    suelo.push(await rondaSuelo());
+    app.push(await rondaApp(i < RONDAS_MONTON));
+  }
+  process.stdout.write(`run ${i + 1}/${RONDAS}: app ${app.at(-1).cold.toFixed(0)} ms, floor ${suelo.at(-1).cold.toFixed(0)} ms\n`);
+}
+await navegador.close();
+await tubo.close();
+
+const auditorias = [];
+for (let i = 0; i < AUDITORIAS; i++) {
+  auditorias.push(await auditoria(`${base}/`, buscaChromium()));
+  process.stdout.write(`Lighthouse ${i + 1}/${AUDITORIAS}: performance ${auditorias.at(-1).puntos.performance}\n`);
+}
+servidor.close();
+
+const mediana = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const estadisticas = (xs) => ({ med: mediana(xs), min: Math.min(...xs), max: Math.max(...xs) });
+const ms = (xs) => {
+  const s = estadisticas(xs);
+  return `${s.med.toFixed(0)} ms | ${s.min.toFixed(0)} | ${s.max.toFixed(0)}`;
+};
+const kb = (xs) => {
+  const s = estadisticas(xs);
+  return `${(s.med / 1024).toFixed(1)} KB | ${(s.min / 1024).toFixed(1)} | ${(s.max / 1024).toFixed(1)}`;
+};
+const mb = (xs) => {
+  const s = estadisticas(xs);
+  return `${(s.med / 1048576).toFixed(2)} MB | ${(s.min / 1048576).toFixed(2)} | ${(s.max / 1048576).toFixed(2)}`;
+};
+const puntos = (xs) => `${mediana(xs)} | ${Math.min(...xs)} | ${Math.max(...xs)}`;
+const desplazamiento = (xs) => `${mediana(xs).toFixed(3)} | ${Math.min(...xs).toFixed(3)} | ${Math.max(...xs).toFixed(3)}`;
+const porcentaje = (xs) => `${(mediana(xs) * 100).toFixed(1)} % | ${(Math.min(...xs) * 100).toFixed(1)} | ${(Math.max(...xs) * 100).toFixed(1)}`;
+const toma = (lista, clave) => lista.map((r) => r[clave]).filter((v) => v !== undefined);
+const razon = mediana(toma(app, 'cold')) / mediana(toma(suelo, 'cold'));
+const rondasMonton = app.filter((r) => r.heapAfter !== undefined);
+const crecimiento = rondasMonton.map((r) => r.heapAfter / r.heapFirst - 1);
+const anunciosVivos = toma(app, 'banners');
+
+const filas = [
+  ['Cold start, app (to the home screen\'s first text)', ms(toma(app, 'cold'))],
+  ['Cold start, static floor', ms(toma(suelo, 'cold'))],
+  ['Cold start ratio, app / floor (medians)', `${razon.toFixed(2)}x | | `],
+  ['Cold start to the app\'s own home screen, drawn below the page\'s picture of it', ms(toma(app, 'live'))],
+  ['- of which: the code loaded and run up to start-up', ms(toma(app, 'codeDone'))],
+  ['- then: the store opened and the faces loaded', ms(app.map((r) => r.facesDone - r.codeDone))],
+  ['- then: the home screen drawn', ms(app.map((r) => r.live - r.facesDone))],
+  ['Topics row tapped (released) to the list\'s rows', ms(toma(app, 'list'))],
+  ['A row to the topic\'s title', ms(toma(app, 'topic'))],
+  ['"Siguiente" to the next title', ms(toma(app, 'next'))],
+  ['JavaScript before the home screen shows (gzip)', kb(toma(app, 'jsBefore'))],
+  ['JavaScript before the app\'s own home screen is drawn (gzip)', kb(toma(app, 'jsBeforeLive'))],
+  ['Bytes transferred before the home screen shows (compressed, the page included)', kb(toma(app, 'bytesBefore'))],
+  ['Bytes transferred before the app\'s own home screen is drawn', kb(toma(app, 'bytesBeforeLive'))],
+  ['JavaScript in total (gzip)', kb(toma(app, 'jsTotal'))],
+  ...(RONDAS_MONTON === 0
+    ? []
+    : [
+        ['JS heap after the first content page', mb(toma(app, 'heapFirst'))],
+        [`JS heap after ${PAGINAS} content pages pushed and popped (${RONDAS_MONTON} runs)`, mb(toma(app, 'heapAfter'))],
+        [`Heap growth over the first ${PAGINAS}`, porcentaje(crecimiento)],
+        [`JS heap after ${PAGINAS} more`, mb(toma(app, 'heapAfter2'))],
+        [`Heap growth over the next ${PAGINAS}`, porcentaje(rondasMonton.map((r) => r.heapAfter2 / r.heapAfter - 1))],
+        [
+          'Heap snapshot without compiled code, after the first content page',
+          mb(rondasMonton.map((r) => r.snapFirst.withoutCode)),
+        ],
+        [`Heap snapshot without compiled code, after ${PAGINAS} pushed and popped`, mb(rondasMonton.map((r) => r.snapAfter.withoutCode))],
+        [`Its growth over the first ${PAGINAS}`, porcentaje(rondasMonton.map((r) => r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1))],
+        [
+          `Growth of the snapshot's compiled code over the first ${PAGINAS}`,
+          porcentaje(rondasMonton.map((r) => (r.snapAfter.all - r.snapAfter.withoutCode) / (r.snapFirst.all - r.snapFirst.withoutCode) - 1)),
+        ],
+        [
+          `Banner ads held after the pops (strips on the stack: ${app[0].strips})`,
+          `${mediana(anunciosVivos)} | ${Math.min(...anunciosVivos)} | ${Math.max(...anunciosVivos)}`,
+        ],
+      ]),
+  ['Android bundle (Hermes bytecode)', `${(bytesAndroid / 1024).toFixed(0)} KB | | `],
+  ...(auditorias.length === 0
+    ? []
+    : [
+        ...[
+          ['performance', 'Performance'],
+          ['accessibility', 'Accessibility'],
+          ['best-practices', 'Best practices'],
+          ['seo', 'SEO'],
+        ].map(([id, nombre]) => [`Lighthouse mobile: ${nombre}`, puntos(auditorias.map((a) => a.puntos[id]))]),
+        ['Lighthouse: First Contentful Paint', ms(toma(auditorias, 'fcp'))],
+        ['Lighthouse: Largest Contentful Paint', ms(toma(auditorias, 'lcp'))],
+        ['Lighthouse: Speed Index', ms(toma(auditorias, 'si'))],
+        ['Lighthouse: Total Blocking Time', ms(toma(auditorias, 'tbt'))],
+        ['Lighthouse: Cumulative Layout Shift', desplazamiento(toma(auditorias, 'cls'))],
+        ['Lighthouse: bytes transferred (total byte weight)', kb(toma(auditorias, 'bytes'))],
+      ]),
+];
+
+if (RAPIDO) {
+  // The rows that a run of cold starts alone measures.
+  for (const [nombre, valor] of filas.filter(([, v]) => !/NaN|Infinity/.test(v))) console.log(`${nombre}: ${valor}`);
+  process.exit(0);
+}
+
+const tabla = [
+  `Medians over ${RONDAS} runs (min, max), headless Chromium at ${VISTA.width} x ${VISTA.height}, CPU throttled ${FRENO}x, each run in a fresh profile, app and floor alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PULSACION_MS} ms, each once the page before it had changed nothing for 200 ms. The simulated ad network answers at once and the script closes interstitials. ${RONDAS_MONTON === 0 ? 'No heap rounds.' : `The ${PAGINAS} pushes and pops for the heap run unthrottled in the first ${RONDAS_MONTON} runs.`}${auditorias.length === 0 ? '' : ` Lighthouse ${VERSION_LIGHTHOUSE}: ${auditorias.length} audits of a cold start, its mobile preset (simulated slow 4G and 4x CPU), each in a fresh profile, the export served with gzip and year-long cache lifetimes for hashed files.`}`,
+  '',
+  '| Measure | Median | Min | Max |',
+  '|---|---|---|---|',
+  ...filas.map(([nombre, valor]) => `| ${nombre} | ${valor} |`),
+].join('\n');
+
+console.log(`\n${tabla}\n`);
+// Only a full run stands for the app in the file that docs/performance.md quotes.
+if (RONDAS_MONTON === 0) process.exit(0);
+mkdirSync(join(raiz, 'bench'), { recursive: true });
+writeFileSync(
+  join(raiz, 'bench', 'resultados.md'),
+  `# Benchmark results\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.\n\n${tabla}\n`,
+);
+// The performance page's copy of the table, between its two markers.
+const destino = join(raiz, 'docs', 'performance.md');
+const [INICIO, FIN] = ['<!-- bench:begin -->', '<!-- bench:end -->'];
+const texto = readFileSync(destino, 'utf8');
+const [desde, hasta] = [texto.indexOf(INICIO), texto.indexOf(FIN)];
+if (desde < 0 || hasta < desde) throw new Error(`docs/performance.md: no ${INICIO} ... ${FIN} around the table`);
+writeFileSync(destino, `${texto.slice(0, desde + INICIO.length)}\n${tabla}\n${texto.slice(hasta)}`);
