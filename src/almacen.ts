@@ -64,21 +64,21 @@ export class AlmacenLocal {
   }
 
   private async abre(): Promise<void> {
-    const directorio = await this.archivos.documentsDirectory();
-    const ruta = this.archivos.join(directorio, NOMBRE_ARCHIVO);
+    const directorio = await this.archivos.directorioDocumentos();
+    const ruta = this.archivos.une(directorio, NOMBRE_ARCHIVO);
     try {
-      this.archivos.recover(ruta, esCompleto);
-      if (!this.archivos.exists(ruta)) this.intenta(() => this.archivos.createEmpty(ruta));
-      this.guardado = decodifica(await this.archivos.readText(ruta));
+      this.archivos.recupera(ruta, esCompleto);
+      if (!this.archivos.existe(ruta)) this.intenta(() => this.archivos.creaVacio(ruta));
+      this.guardado = decodifica(await this.archivos.leeTexto(ruta));
     } catch (error) {
       escribeLineaError('Error parsing local storage content');
       escribeLineaError(textoDeError(error));
       this.guardado = new Map();
-      this.intenta(() => this.archivos.writeText(ruta, '{}'));
+      this.intenta(() => this.archivos.escribeTexto(ruta, '{}'));
     }
     // Where others write the same file (another tab of the web app), the map
     // follows what they store, so that a write here never reverts their keys.
-    this.archivos.watch?.(ruta, (texto) => {
+    this.archivos.vigila?.(ruta, (texto) => {
       this.toma(texto);
       this.avisa();
     });
@@ -163,14 +163,14 @@ export class AlmacenLocal {
     // Where others write the file too, what they stored a moment ago may not
     // have been told yet: the write starts from the file as it is now. Their
     // change is told when its own notice comes.
-    const ahora = this.archivos.readTextNow?.(ruta);
+    const ahora = this.archivos.leeTextoAhora?.(ruta);
     if (ahora !== undefined) this.toma(ahora);
     this.visto.set(clave, valor);
     const nuevo = new Map(this.mapa).set(clave, valor);
     // The file holds what this store last wrote: a failed write that got as
     // far as removing the file writes that back.
     this.mapa = nuevo;
-    if (!this.intenta(() => this.archivos.writeText(ruta, codifica(nuevo), codifica(this.guardado)))) return false;
+    if (!this.intenta(() => this.archivos.escribeTexto(ruta, codifica(nuevo), codifica(this.guardado)))) return false;
     this.guardado = nuevo;
     return true;
   }

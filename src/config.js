@@ -30,7 +30,7 @@ const TEST_AD_IDS = {
 };
 
 /** The publisher id of every published test id. */
-const TEST_PUBLISHER = '3940256099942544';
+const EDITOR_DE_PRUEBA = '3940256099942544';
 
 /** The build variables that carry the publisher's ids into a release build. */
 const AD_ID_VARIABLES = {
@@ -47,37 +47,37 @@ const AD_ID_VARIABLES = {
 const UNDER_AGE_VARIABLE = 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT';
 
 /** What each id is, for the messages, and the character between publisher and number. */
-const AD_ID_KINDS = {
-  app: { name: 'ad app id', article: 'an', separator: '~' },
-  banner: { name: 'banner ad unit id', article: 'a', separator: '/' },
-  interstitial: { name: 'interstitial ad unit id', article: 'an', separator: '/' },
+const CLASES_DE_ID = {
+  app: { nombre: 'ad app id', articulo: 'an', separador: '~' },
+  banner: { nombre: 'banner ad unit id', articulo: 'a', separador: '/' },
+  interstitial: { nombre: 'interstitial ad unit id', articulo: 'an', separador: '/' },
 };
 
 /**
  * Why the value of one release id is refused, or null when it is sound.
- * @param {'app' | 'banner' | 'interstitial'} kind
- * @param {string | undefined} raw
+ * @param {'app' | 'banner' | 'interstitial'} clase
+ * @param {string | undefined} escrito
  * @returns {string | null}
  */
-function adIdProblem(kind, raw) {
-  const variable = AD_ID_VARIABLES[kind];
-  const { name, article, separator } = AD_ID_KINDS[kind];
-  const value = (raw ?? '').trim();
-  if (value === '') return `${variable} is not set: a release build needs the publisher's ${name}.`;
-  const form = new RegExp(`^ca-app-pub-(\\d{16})\\${separator}\\d{10}$`);
-  const match = form.exec(value);
-  if (match === null) {
-    return `${variable} is not ${article} ${name}: expected "ca-app-pub-", 16 digits, "${separator}" and 10 digits, got ${JSON.stringify(value)}.`;
+function problemaDeId(clase, escrito) {
+  const variable = AD_ID_VARIABLES[clase];
+  const { nombre, articulo, separador } = CLASES_DE_ID[clase];
+  const valor = (escrito ?? '').trim();
+  if (valor === '') return `${variable} is not set: a release build needs the publisher's ${nombre}.`;
+  const forma = new RegExp(`^ca-app-pub-(\\d{16})\\${separador}\\d{10}$`);
+  const hallado = forma.exec(valor);
+  if (hallado === null) {
+    return `${variable} is not ${articulo} ${nombre}: expected "ca-app-pub-", 16 digits, "${separador}" and 10 digits, got ${JSON.stringify(valor)}.`;
   }
-  if (match[1] === TEST_PUBLISHER || Object.values(TEST_AD_IDS).includes(value)) {
-    return `${variable} is one of the ad network's published test ids: a release build needs the publisher's own ${name}.`;
+  if (hallado[1] === EDITOR_DE_PRUEBA || Object.values(TEST_AD_IDS).includes(valor)) {
+    return `${variable} is one of the ad network's published test ids: a release build needs the publisher's own ${nombre}.`;
   }
   return null;
 }
 
-/** The publisher's 16 digits in an id of the form that adIdProblem accepts. */
-function publisherOf(value) {
-  return value.slice('ca-app-pub-'.length, 'ca-app-pub-'.length + 16);
+/** The publisher's 16 digits in an id of the form that problemaDeId accepts. */
+function editorDe(valor) {
+  return valor.slice('ca-app-pub-'.length, 'ca-app-pub-'.length + 16);
 }
 
 /**
@@ -92,43 +92,43 @@ function publisherOf(value) {
  */
 function releaseAdIds(env) {
   /** @type {Array<'app' | 'banner' | 'interstitial'>} */
-  const kinds = ['app', 'banner', 'interstitial'];
+  const clases = ['app', 'banner', 'interstitial'];
   const ids = {
     app: (env[AD_ID_VARIABLES.app] ?? '').trim(),
     banner: (env[AD_ID_VARIABLES.banner] ?? '').trim(),
     interstitial: (env[AD_ID_VARIABLES.interstitial] ?? '').trim(),
   };
-  const own = Object.fromEntries(kinds.map((kind) => [kind, adIdProblem(kind, env[AD_ID_VARIABLES[kind]])]));
-  const problems = kinds.map((kind) => own[kind]).filter((p) => p !== null);
+  const propios = Object.fromEntries(clases.map((clase) => [clase, problemaDeId(clase, env[AD_ID_VARIABLES[clase]])]));
+  const problemas = clases.map((clase) => propios[clase]).filter((p) => p !== null);
   // The ids are compared only where each one is sound by itself: a faulty one has its line already.
-  const sound = (kind) => own[kind] === null;
-  const otherPublisher = (unit) =>
-    sound('app') && sound(unit) && publisherOf(ids[unit]) !== publisherOf(ids.app)
-      ? `${AD_ID_VARIABLES[unit]} is of publisher ${publisherOf(ids[unit])} but ${AD_ID_VARIABLES.app} is of publisher ${publisherOf(ids.app)}: a release build needs ${AD_ID_KINDS[unit].article} ${AD_ID_KINDS[unit].name} of the app id's publisher.`
+  const sano = (clase) => propios[clase] === null;
+  const deOtroEditor = (unidad) =>
+    sano('app') && sano(unidad) && editorDe(ids[unidad]) !== editorDe(ids.app)
+      ? `${AD_ID_VARIABLES[unidad]} is of publisher ${editorDe(ids[unidad])} but ${AD_ID_VARIABLES.app} is of publisher ${editorDe(ids.app)}: a release build needs ${CLASES_DE_ID[unidad].articulo} ${CLASES_DE_ID[unidad].nombre} of the app id's publisher.`
       : null;
-  problems.push(
+  problemas.push(
     ...[
-      otherPublisher('banner'),
-      sound('banner') && sound('interstitial') && ids.banner === ids.interstitial
+      deOtroEditor('banner'),
+      sano('banner') && sano('interstitial') && ids.banner === ids.interstitial
         ? `${AD_ID_VARIABLES.banner} is the same as ${AD_ID_VARIABLES.interstitial}: a release build needs a banner ad unit id of its own.`
         : null,
-      otherPublisher('interstitial'),
+      deOtroEditor('interstitial'),
     ].filter((p) => p !== null),
   );
-  if (problems.length > 0) throw new Error(problems.join('\n'));
+  if (problemas.length > 0) throw new Error(problemas.join('\n'));
   return ids;
 }
 
 /**
  * Why the under-age value of a release build is refused, or null when it is
  * sound: unset or blank (false), "true" or "false".
- * @param {string | undefined} raw
+ * @param {string | undefined} escrito
  * @returns {string | null}
  */
-function underAgeProblem(raw) {
-  const value = (raw ?? '').trim();
-  if (value === '' || value === 'true' || value === 'false') return null;
-  return `${UNDER_AGE_VARIABLE} is not "true" or "false": got ${JSON.stringify(value)}.`;
+function problemaDeEdad(escrito) {
+  const valor = (escrito ?? '').trim();
+  if (valor === '' || valor === 'true' || valor === 'false') return null;
+  return `${UNDER_AGE_VARIABLE} is not "true" or "false": got ${JSON.stringify(valor)}.`;
 }
 
 /**
@@ -140,16 +140,16 @@ function underAgeProblem(raw) {
  * @returns {{ ids: { app: string, banner: string, interstitial: string }, underAgeOfConsent: boolean }}
  */
 function releaseValues(env) {
-  const problems = [];
+  const problemas = [];
   let ids = null;
   try {
     ids = releaseAdIds(env);
   } catch (error) {
-    problems.push(...(error instanceof Error ? error.message : String(error)).split('\n'));
+    problemas.push(...(error instanceof Error ? error.message : String(error)).split('\n'));
   }
-  const underAge = underAgeProblem(env[UNDER_AGE_VARIABLE]);
-  if (underAge !== null) problems.push(underAge);
-  if (ids === null || problems.length > 0) throw new Error(problems.join('\n'));
+  const edad = problemaDeEdad(env[UNDER_AGE_VARIABLE]);
+  if (edad !== null) problemas.push(edad);
+  if (ids === null || problemas.length > 0) throw new Error(problemas.join('\n'));
   return { ids, underAgeOfConsent: (env[UNDER_AGE_VARIABLE] ?? '').trim() === 'true' };
 }
 
@@ -161,11 +161,11 @@ function releaseValues(env) {
  * @returns {string}
  */
 function manifestAdAppId(env) {
-  const raw = env[AD_ID_VARIABLES.app];
-  if (raw === undefined || raw.trim() === '') return TEST_AD_IDS.app;
-  const problem = adIdProblem('app', raw);
-  if (problem !== null) throw new Error(problem);
-  return raw.trim();
+  const escrito = env[AD_ID_VARIABLES.app];
+  if (escrito === undefined || escrito.trim() === '') return TEST_AD_IDS.app;
+  const problema = problemaDeId('app', escrito);
+  if (problema !== null) throw new Error(problema);
+  return escrito.trim();
 }
 
 module.exports = {

@@ -15,7 +15,7 @@ import { launchInBrowser } from './var_globales';
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
 
 /** Elements that are not drawn, nor anything in them. */
-const OCULTOS = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet', 'frameset', 'frame']);
+export const OCULTOS = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet', 'frameset', 'frame']);
 
 interface Contexto {
   familia: string;

@@ -6,7 +6,7 @@
 // checks of the wording read, is decoded as the app decodes it. The app does
 // not load this module. CommonJS, so that Jest and the checker on Node load
 // it as it is.
-const { CIERRAN_PARRAFO, GUARDAN_PARRAFO, PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, decodifica, recorre } = require('./analisisHtml');
+const { CIERRAN_PARRAFO, GUARDAN_PARRAFO, PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, analiza, recorre } = require('./analisisHtml');
 
 // Refused in a topic's text: each either runs code (script, and the plugin and
 // frame elements that load foreign documents or programs: iframe, frame,
@@ -243,17 +243,38 @@ function revisaHtml(html) {
   return problemas.sort((a, b) => a.en - b.en);
 }
 
+// Elements the app draws none of, nor anything in them: the same list as the
+// drawing's, so that the wording checked is the wording shown.
+const OCULTOS = new Set([
+  'script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet',
+  'frameset', 'frame',
+]);
+
 /**
  * The text of a fragment as the app draws it, for the checks of its wording:
- * no tags or comments, references decoded with the app's own table, blanks
- * collapsed.
+ * the texts of the tree the app's reader builds, references decoded as it
+ * decodes them, what the drawing leaves out left out, each element's edges
+ * read as a blank and blanks collapsed.
  * @param {string} html
  * @returns {string}
  */
 function textoDe(html) {
-  return decodifica(html.replace(/<!--[\s\S]*?-->/g, ' ').replace(/<[^>]*>/g, ' '))
-    .replace(/\s+/g, ' ')
-    .trim();
+  /** @type {string[]} */
+  const partes = [];
+  /** @param {import('./analisisHtml').Nodo[]} nodos */
+  const junta = (nodos) => {
+    for (const nodo of nodos) {
+      if (nodo.tipo === 'texto') {
+        partes.push(nodo.texto);
+      } else {
+        partes.push(' ');
+        if (!OCULTOS.has(nodo.nombre)) junta(nodo.hijos);
+        partes.push(' ');
+      }
+    }
+  };
+  junta(analiza(html));
+  return partes.join('').replace(/\s+/g, ' ').trim();
 }
 
 module.exports = { revisaHtml, textoDe };

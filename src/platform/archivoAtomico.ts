@@ -39,103 +39,103 @@
 // it opened was not yet on the disk either) can still leave no whole text.
 
 export interface OperacionesArchivo {
-  exists(path: string): boolean;
+  existe(ruta: string): boolean;
   /** The file's whole text, read before returning. */
-  read(path: string): string;
+  lee(ruta: string): string;
   /** Writes the whole text before returning, creating or truncating the file. */
-  write(path: string, text: string): void;
-  remove(path: string): void;
-  /** Renames `from` to `to`; `to` does not exist when this is called. */
-  rename(from: string, to: string): void;
+  escribe(ruta: string, texto: string): void;
+  borra(ruta: string): void;
+  /** Renames `origen` to `destino`; `destino` does not exist when this is called. */
+  mueve(origen: string, destino: string): void;
 }
 
-export function hermanoDe(path: string): string {
-  return `${path}.tmp`;
+export function hermanoDe(ruta: string): string {
+  return `${ruta}.tmp`;
 }
 
-export function copiaDe(path: string): string {
-  return `${path}.bak`;
+export function copiaDe(ruta: string): string {
+  return `${ruta}.bak`;
 }
 
 /** What a write did with the text the file held: nothing yet, renamed it to the backup, removed it, or found none. */
-type OldText = 'in place' | 'set aside' | 'removed' | 'none';
+type TextoViejo = 'quieto' | 'apartado' | 'borrado' | 'ninguno';
 
 /**
- * Replaces the file's text with `text`. `previous` is the text the file holds
+ * Replaces the file's text with `texto`. `anterior` is the text the file holds
  * as the caller last wrote it; a failed write that had already removed the
  * file writes it back. Without it, such a failure leaves the file removed and
  * the next `recuperaArchivo` takes the backup.
  */
-export function reemplazaArchivo(ops: OperacionesArchivo, path: string, text: string, previous?: string): void {
-  const sibling = hermanoDe(path);
-  const backup = copiaDe(path);
-  let old: OldText = 'in place';
+export function reemplazaArchivo(operaciones: OperacionesArchivo, ruta: string, texto: string, anterior?: string): void {
+  const hermano = hermanoDe(ruta);
+  const copia = copiaDe(ruta);
+  let viejo: TextoViejo = 'quieto';
   try {
-    ops.write(sibling, text);
-    if (!ops.exists(path)) {
-      old = 'none';
-    } else if (ops.exists(backup)) {
-      ops.remove(path);
-      old = 'removed';
+    operaciones.escribe(hermano, texto);
+    if (!operaciones.existe(ruta)) {
+      viejo = 'ninguno';
+    } else if (operaciones.existe(copia)) {
+      operaciones.borra(ruta);
+      viejo = 'borrado';
     } else {
-      ops.rename(path, backup);
-      old = 'set aside';
+      operaciones.mueve(ruta, copia);
+      viejo = 'apartado';
     }
-    ops.rename(sibling, path);
-    if (ops.read(path) !== text) throw new Error(`The file reads back different from what was written: ${path}`);
+    operaciones.mueve(hermano, ruta);
+    if (operaciones.lee(ruta) !== texto) throw new Error(`The file reads back different from what was written: ${ruta}`);
   } catch (error) {
-    putBack(ops, path, old, previous);
+    repone(operaciones, ruta, viejo, anterior);
     throw error;
   }
 }
 
 /** After a failed write: the file as it was before, and no sibling, as far as the file system lets. */
-function putBack(ops: OperacionesArchivo, path: string, old: OldText, previous: string | undefined): void {
-  const attempt = (step: () => void) => {
+function repone(operaciones: OperacionesArchivo, ruta: string, viejo: TextoViejo, anterior: string | undefined): void {
+  const intenta = (paso: () => void) => {
     try {
-      step();
+      paso();
     } catch {
       // What is left is mended by `recuperaArchivo` at the next start.
     }
   };
   // The sibling first: a whole new text there would be taken at the next
   // start over the file, though the write reported failure.
-  attempt(() => {
-    if (ops.exists(hermanoDe(path))) ops.remove(hermanoDe(path));
+  intenta(() => {
+    if (operaciones.existe(hermanoDe(ruta))) operaciones.borra(hermanoDe(ruta));
   });
-  if (old === 'in place') return;
-  attempt(() => {
-    if (old === 'removed' && previous !== undefined) {
-      ops.write(path, previous);
+  if (viejo === 'quieto') return;
+  intenta(() => {
+    if (viejo === 'borrado' && anterior !== undefined) {
+      operaciones.escribe(ruta, anterior);
       return;
     }
-    if (ops.exists(path)) ops.remove(path);
-    if (old === 'set aside') ops.rename(copiaDe(path), path);
+    if (operaciones.existe(ruta)) operaciones.borra(ruta);
+    if (viejo === 'apartado') operaciones.mueve(copiaDe(ruta), ruta);
   });
 }
 
 /**
  * Leaves the file alone with the first complete text among the file, the
- * sibling and the backup; `isComplete` tells a whole text from a torn one.
+ * sibling and the backup; `esCompleto` tells a whole text from a torn one.
  * Where none is complete, the first that exists stays, as it is.
  */
-export function recuperaArchivo(ops: OperacionesArchivo, path: string, isComplete: (text: string) => boolean): void {
-  const candidates = [path, hermanoDe(path), copiaDe(path)].filter((candidate) => ops.exists(candidate));
-  if (candidates.length === 0) return;
-  const whole = (candidate: string) => {
+export function recuperaArchivo(operaciones: OperacionesArchivo, ruta: string, esCompleto: (texto: string) => boolean): void {
+  const candidatos = [ruta, hermanoDe(ruta), copiaDe(ruta)].filter((candidato) => operaciones.existe(candidato));
+  if (candidatos.length === 0) return;
+  const completo = (candidato: string) => {
     try {
-      return isComplete(ops.read(candidate));
+      return esCompleto(operaciones.lee(candidato));
     } catch {
       return false;
     }
   };
-  const chosen = candidates.find(whole) ?? candidates[0];
-  if (chosen !== path) {
-    if (ops.exists(path)) ops.remove(path);
-    ops.rename(chosen, path);
+  const elegido = candidatos.find(completo) ?? candidatos[0];
+  if (elegido !== ruta) {
+    if (operaciones.existe(ruta)) operaciones.borra(ruta);
+    operaciones.mueve(elegido, ruta);
   }
   // The backup goes last: until then it is there should the file be torn.
-  for (const other of [hermanoDe(path), copiaDe(path)]) {
-    if (other !== chosen && ops.exists(other)) ops.remove(other);
+  for (const otro of [hermanoDe(ruta), copiaDe(ruta)]) {
+    if (otro !== elegido && operaciones.existe(otro)) operaciones.borra(otro);
   }
 }

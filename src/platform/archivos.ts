@@ -28,20 +28,20 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { type OperacionesArchivo, recuperaArchivo, reemplazaArchivo } from './archivoAtomico';
 import type { Documentos } from './archivos.types';
 
-const ops: OperacionesArchivo = {
-  exists: (path) => new File(path).exists,
-  read: (path) => new File(path).textSync(),
-  write: (path, text) => new File(path).writeSync(text),
-  remove: (path) => new File(path).delete(),
-  rename: (from, to) => new File(from).moveSync(new File(to)),
+const operaciones: OperacionesArchivo = {
+  existe: (ruta) => new File(ruta).exists,
+  lee: (ruta) => new File(ruta).textSync(),
+  escribe: (ruta, texto) => new File(ruta).writeSync(texto),
+  borra: (ruta) => new File(ruta).delete(),
+  mueve: (origen, destino) => new File(origen).moveSync(new File(destino)),
 };
 
 export const documentos: Documentos = {
-  documentsDirectory: async () => Paths.document.uri,
-  join: (directory, name) => new File(new Directory(directory), name).uri,
-  recover: (path, isComplete) => recuperaArchivo(ops, path, isComplete),
-  exists: ops.exists,
-  createEmpty: (path) => new File(path).create(),
-  readText: (path) => new File(path).text(),
-  writeText: (path, text, previous) => reemplazaArchivo(ops, path, text, previous),
+  directorioDocumentos: async () => Paths.document.uri,
+  une: (directorio, nombre) => new File(new Directory(directorio), nombre).uri,
+  recupera: (ruta, esCompleto) => recuperaArchivo(operaciones, ruta, esCompleto),
+  existe: operaciones.existe,
+  creaVacio: (ruta) => new File(ruta).create(),
+  leeTexto: (ruta) => new File(ruta).text(),
+  escribeTexto: (ruta, texto, anterior) => reemplazaArchivo(operaciones, ruta, texto, anterior),
 };

@@ -6,45 +6,45 @@ import type { Documentos } from './archivos.types';
 // storage or its quota is full, these calls throw as the browser does.
 
 export const documentos: Documentos = {
-  documentsDirectory: async () => '',
-  join: (directory, name) => (directory === '' ? name : `${directory}/${name}`),
-  recover: () => {},
-  exists: (path) => window.localStorage.getItem(path) !== null,
-  createEmpty: (path) => window.localStorage.setItem(path, ''),
-  readText: async (path) => {
-    const text = window.localStorage.getItem(path);
-    if (text === null) throw new Error(`No such document: ${path}`);
-    return text;
+  directorioDocumentos: async () => '',
+  une: (directorio, nombre) => (directorio === '' ? nombre : `${directorio}/${nombre}`),
+  recupera: () => {},
+  existe: (ruta) => window.localStorage.getItem(ruta) !== null,
+  creaVacio: (ruta) => window.localStorage.setItem(ruta, ''),
+  leeTexto: async (ruta) => {
+    const texto = window.localStorage.getItem(ruta);
+    if (texto === null) throw new Error(`No such document: ${ruta}`);
+    return texto;
   },
-  writeText: (path, text) => window.localStorage.setItem(path, text),
+  escribeTexto: (ruta, texto) => window.localStorage.setItem(ruta, texto),
   // Other tabs of the app share the item; the browser tells each tab of what
   // the others store, never of its own writes. The notice is given the item
   // as it is when the notice comes, not the value it carries: this tab may
   // have written since the other did.
-  watch: (path, onChange) => {
-    window.addEventListener('storage', (event) => {
-      if (!deLocalStorage(event)) return;
+  vigila: (ruta, alCambiar) => {
+    window.addEventListener('storage', (suceso) => {
+      if (!deLocalStorage(suceso)) return;
       // No key: the other tab cleared the whole storage.
-      if (event.key !== null && event.key !== path) return;
-      const text = textNow(path);
-      if (text !== undefined) onChange(text);
+      if (suceso.key !== null && suceso.key !== ruta) return;
+      const texto = textoAhora(ruta);
+      if (texto !== undefined) alCambiar(texto);
     });
   },
-  readTextNow: (path) => textNow(path),
+  leeTextoAhora: (ruta) => textoAhora(ruta),
 };
 
 /** The item's text, null when there is none, undefined when the storage cannot be read. */
-function textNow(path: string): string | null | undefined {
+function textoAhora(ruta: string): string | null | undefined {
   try {
-    return window.localStorage.getItem(path);
+    return window.localStorage.getItem(ruta);
   } catch {
     return undefined;
   }
 }
 
-function deLocalStorage(event: StorageEvent): boolean {
+function deLocalStorage(suceso: StorageEvent): boolean {
   try {
-    return event.storageArea === window.localStorage;
+    return suceso.storageArea === window.localStorage;
   } catch {
     return false;
   }

@@ -7,9 +7,9 @@ import { Share } from 'react-native';
  * tap then does nothing, rather than leave a rejection no one handles. The
  * system's sheet draws in the system's typeface.
  */
-export async function comparteTexto(text: string, _family?: string): Promise<void> {
+export async function comparteTexto(texto: string, _familia?: string): Promise<void> {
   try {
-    await Share.share({ message: text });
+    await Share.share({ message: texto });
   } catch {
     // Nothing opened; there is nothing to tell the user beyond that.
   }

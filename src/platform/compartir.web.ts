@@ -2,11 +2,11 @@
 // a small sheet of our own (`hojaCompartir.ts`), whose code is fetched on the
 // first share, as few visitors share.
 
-/** Shares `text`; our own sheet draws its texts in `family`, the app's typeface. */
-export async function comparteTexto(text: string, family?: string): Promise<void> {
+/** Shares `texto`; our own sheet draws its texts in `familia`, the app's typeface. */
+export async function comparteTexto(texto: string, familia?: string): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text });
+      await navigator.share({ text: texto });
       return;
     } catch (error) {
       // The user closing the sheet is an outcome, not a reason for ours.
@@ -20,6 +20,6 @@ export async function comparteTexto(text: string, family?: string): Promise<void
     // Its code could not be fetched: the tap does nothing, and the next one asks again.
     return;
   }
-  hoja.muestraHojaPropia(text, family);
+  hoja.muestraHojaPropia(texto, familia);
 }
 

@@ -1,7 +1,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import type { Transporte } from './conexion.types';
 
-const byType: Partial<Record<NetInfoStateType, Transporte>> = {
+const porTipo: Partial<Record<NetInfoStateType, Transporte>> = {
   [NetInfoStateType.cellular]: 'mobile',
   [NetInfoStateType.wifi]: 'wifi',
   [NetInfoStateType.ethernet]: 'ethernet',
@@ -14,8 +14,8 @@ const byType: Partial<Record<NetInfoStateType, Transporte>> = {
 /** The transports that are up, from the system's report of the active network. */
 export function transportesDe(state: Pick<NetInfoState, 'type' | 'isConnected'>): Transporte[] {
   if (state.isConnected === false) return ['none'];
-  const transport = byType[state.type];
-  return transport === undefined ? ['none'] : [transport];
+  const transporte = porTipo[state.type];
+  return transporte === undefined ? ['none'] : [transporte];
 }
 
 /** Asks the system which transports are up; sends nothing over the network. */

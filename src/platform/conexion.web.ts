@@ -1,10 +1,10 @@
 import type { Transporte } from './conexion.types';
 
-interface NetworkInformationLike {
+interface InfoDeRed {
   type?: string;
 }
 
-const byType: Record<string, Transporte> = {
+const porTipo: Record<string, Transporte> = {
   cellular: 'mobile',
   wifi: 'wifi',
   ethernet: 'ethernet',
@@ -20,14 +20,14 @@ const byType: Record<string, Transporte> = {
  * offline; otherwise the type it reports, or Wi-Fi where it reports none
  * (desktop browsers do not expose the connection type).
  */
-export function transportesDe(onLine: boolean, connection: NetworkInformationLike | undefined): Transporte[] {
+export function transportesDe(onLine: boolean, conexion: InfoDeRed | undefined): Transporte[] {
   if (!onLine) return ['none'];
-  const reported = connection?.type;
-  return [reported !== undefined && reported in byType ? byType[reported] : 'wifi'];
+  const informado = conexion?.type;
+  return [informado !== undefined && informado in porTipo ? porTipo[informado] : 'wifi'];
 }
 
 export async function consultaTransportes(): Promise<Transporte[]> {
-  const nav = navigator as Navigator & { connection?: NetworkInformationLike };
+  const nav = navigator as Navigator & { connection?: InfoDeRed };
   return transportesDe(nav.onLine, nav.connection);
 }
 export type { Transporte } from './conexion.types';

@@ -7,88 +7,88 @@
 import { registraCapa } from './capasAbiertas';
 import { aisla, escuchaTeclas, recuerdaFoco } from './foco.web';
 
-const SHEET_ID = 'zanivo-share-sheet';
+const ID_HOJA = 'zanivo-share-sheet';
 /** Closes the sheet on show, if any, and puts the page back as it was. */
-let closeOpen: () => void = () => {};
+let cierraAbierta: () => void = () => {};
 
 /** A button of the sheet: at least 48 high, in the sheet's typeface. */
-function button(label: string, onClick: () => void): HTMLButtonElement {
+function boton(etiqueta: string, alPulsar: () => void): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
-  b.textContent = label;
+  b.textContent = etiqueta;
   b.style.cssText =
     'font:inherit;font-size:15px;min-height:48px;min-width:48px;padding:12px 20px;border-radius:24px;border:none;cursor:pointer;';
-  b.addEventListener('click', onClick);
+  b.addEventListener('click', alPulsar);
   return b;
 }
 
-export function muestraHojaPropia(text: string, family?: string): void {
-  closeOpen();
-  document.getElementById(SHEET_ID)?.remove();
-  const scrim = document.createElement('div');
-  scrim.id = SHEET_ID;
-  scrim.style.cssText =
+export function muestraHojaPropia(texto: string, familia?: string): void {
+  cierraAbierta();
+  document.getElementById(ID_HOJA)?.remove();
+  const velo = document.createElement('div');
+  velo.id = ID_HOJA;
+  velo.style.cssText =
     'position:fixed;inset:0;background:rgba(0,0,0,0.4);display:flex;align-items:flex-end;justify-content:center;z-index:2147483000;';
-  const sheet = document.createElement('div');
-  sheet.setAttribute('role', 'dialog');
-  sheet.setAttribute('aria-modal', 'true');
-  sheet.setAttribute('aria-label', 'Compartir');
+  const hoja = document.createElement('div');
+  hoja.setAttribute('role', 'dialog');
+  hoja.setAttribute('aria-modal', 'true');
+  hoja.setAttribute('aria-label', 'Compartir');
   // In a short window the sheet's body scrolls inside it, so every button can be reached.
-  sheet.style.cssText =
+  hoja.style.cssText =
     'background:#fff;width:100%;max-width:560px;max-height:100%;overflow-y:auto;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box;font-family:sans-serif;color:#1c1b1f;';
-  if (family !== undefined) sheet.style.fontFamily = family;
-  const heading = document.createElement('div');
-  heading.textContent = 'Compartir';
-  heading.style.cssText = 'font-size:18px;font-weight:600;margin-bottom:12px;';
-  const field = document.createElement('input');
-  field.readOnly = true;
-  field.value = text;
-  field.setAttribute('aria-label', 'Texto para compartir');
-  field.style.cssText =
+  if (familia !== undefined) hoja.style.fontFamily = familia;
+  const cabecera = document.createElement('div');
+  cabecera.textContent = 'Compartir';
+  cabecera.style.cssText = 'font-size:18px;font-weight:600;margin-bottom:12px;';
+  const campo = document.createElement('input');
+  campo.readOnly = true;
+  campo.value = texto;
+  campo.setAttribute('aria-label', 'Texto para compartir');
+  campo.style.cssText =
     'width:100%;min-height:48px;box-sizing:border-box;font:inherit;font-size:14px;padding:10px;border:1px solid #ccc;border-radius:8px;';
-  function close(): void {
-    if (closeOpen !== close) return;
-    closeOpen = () => {};
+  function cierra(): void {
+    if (cierraAbierta !== cierra) return;
+    cierraAbierta = () => {};
     deja();
-    stopKeys();
-    release();
-    scrim.remove();
-    giveBack();
+    sueltaTeclas();
+    libera();
+    velo.remove();
+    devuelveFoco();
   }
-  const actions = document.createElement('div');
+  const acciones = document.createElement('div');
   // The buttons go onto a second line where the window is too narrow for both.
-  actions.style.cssText = 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px;margin-top:16px;';
-  const copy = button('Copiar', () => {
-    field.select();
-    const done = () => {
-      copy.textContent = 'Copiado';
+  acciones.style.cssText = 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px;margin-top:16px;';
+  const copiar = boton('Copiar', () => {
+    campo.select();
+    const copiado = () => {
+      copiar.textContent = 'Copiado';
     };
     if (navigator.clipboard?.writeText) {
-      navigator.clipboard.writeText(text).then(done, () => {
+      navigator.clipboard.writeText(texto).then(copiado, () => {
         document.execCommand('copy');
-        done();
+        copiado();
       });
     } else {
       document.execCommand('copy');
-      done();
+      copiado();
     }
   });
-  copy.style.background = '#3066B1';
-  copy.style.color = '#fff';
-  const dismiss = button('Cerrar', close);
-  dismiss.style.background = '#eee';
-  actions.append(dismiss, copy);
-  sheet.append(heading, field, actions);
-  scrim.append(sheet);
-  scrim.addEventListener('click', (event) => {
-    if (event.target === scrim) close();
+  copiar.style.background = '#3066B1';
+  copiar.style.color = '#fff';
+  const cerrar = boton('Cerrar', cierra);
+  cerrar.style.background = '#eee';
+  acciones.append(cerrar, copiar);
+  hoja.append(cabecera, campo, acciones);
+  velo.append(hoja);
+  velo.addEventListener('click', (suceso) => {
+    if (suceso.target === velo) cierra();
   });
-  const giveBack = recuerdaFoco();
-  document.body.append(scrim);
-  const release = aisla(scrim);
-  const stopKeys = escuchaTeclas(sheet, () => close());
+  const devuelveFoco = recuerdaFoco();
+  document.body.append(velo);
+  const libera = aisla(velo);
+  const sueltaTeclas = escuchaTeclas(hoja, () => cierra());
   // The browser's back button closes the sheet before it moves through the pages.
-  const deja = registraCapa(close);
-  closeOpen = close;
-  copy.focus();
+  const deja = registraCapa(cierra);
+  cierraAbierta = cierra;
+  copiar.focus();
 }

@@ -30,7 +30,7 @@ type InfoConsentimiento = {
 };
 type IntersticialGoogle = ReturnType<typeof AnunciosGoogle.InterstitialAd.createForAdRequest>;
 
-export const fakes = [
+export const falsos = [
   {} as typeof import('./anuncios') satisfies ContratoAnuncios,
   {} as typeof import('./archivos') satisfies ContratoArchivos,
   {} as typeof import('./compartir') satisfies ContratoCompartir,

@@ -207,7 +207,7 @@ interface OpcionesReubicacion {
   overwrite?: boolean;
 }
 
-class FakeFile {
+class ArchivoFalso {
   uri: string;
 
   constructor(...partes: (string | Lugar)[]) {
@@ -289,7 +289,7 @@ class FakeFile {
 
   private mueve(destino: Lugar, opciones: OpcionesReubicacion): void {
     // The module also moves a file into a folder; the app never asks for that, and it is not modelled here.
-    if (!(destino instanceof FakeFile)) throw new Error('The fake moves a file onto a file only');
+    if (!(destino instanceof ArchivoFalso)) throw new Error('The fake moves a file onto a file only');
     this.validaTipo();
     destino.validaTipo();
     conPermiso('WRITE');
@@ -318,7 +318,7 @@ class FakeFile {
   }
 }
 
-class FakeDirectory {
+class DirectorioFalso {
   uri: string;
 
   constructor(...partes: (string | Lugar)[]) {
@@ -333,12 +333,12 @@ class FakeDirectory {
   }
 }
 
-export const File = FakeFile;
-export const Directory = FakeDirectory;
+export const File = ArchivoFalso;
+export const Directory = DirectorioFalso;
 
 export const Paths = {
-  get document(): FakeDirectory {
+  get document(): DirectorioFalso {
     if (documentos === '') nuevoDirectorioDocumentos();
-    return new FakeDirectory(`file://${documentos}`);
+    return new DirectorioFalso(`file://${documentos}`);
   },
 };

@@ -430,8 +430,8 @@ describe('a file that cannot be written or read', () => {
   it.each([
     ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
     ['storage the platform refuses to open', vedado, [ESCRIBIR, /Missing 'READ' permission/, LEER, /Missing 'READ' permission/]],
-  ])('%s opens an empty store whose writes reach no file but hold for the run', async (_caso, ops, lineas) => {
-    fallaCon(ops);
+  ])('%s opens an empty store whose writes reach no file but hold for the run', async (_caso, operaciones, lineas) => {
+    fallaCon(operaciones);
     const almacen = await abre();
     expect(almacen.escribir('font', 'Avenir')).toBe(false);
     expect(almacen.leer('font')).toBe('Avenir');
@@ -445,7 +445,7 @@ describe('a file that cannot be written or read', () => {
 describe('a file that another writer changes', () => {
   it('follows what the other stores, so that a write here keeps the other\'s keys', async () => {
     let avisa: (texto: string | null) => void = () => {};
-    const almacen = new AlmacenLocal({ ...documentos, watch: (_ruta, alCambiar) => (avisa = alCambiar) });
+    const almacen = new AlmacenLocal({ ...documentos, vigila: (_ruta, alCambiar) => (avisa = alCambiar) });
     await almacen.abrir();
     almacen.escribir('muestrainter', '1');
     // The other writer stores a size and a family over what this one wrote.
@@ -466,8 +466,8 @@ describe('a file that another writer changes', () => {
     const aviso = { avisa: (_texto: string | null): void => {} };
     const almacen = new AlmacenLocal({
       ...documentos,
-      watch: (_ruta, alCambiar) => (aviso.avisa = alCambiar),
-      readTextNow: () => (fs.existsSync(archivo) ? contenido() : null),
+      vigila: (_ruta, alCambiar) => (aviso.avisa = alCambiar),
+      leeTextoAhora: () => (fs.existsSync(archivo) ? contenido() : null),
     });
     await almacen.abrir();
     const cambios: Record<string, string>[] = [];

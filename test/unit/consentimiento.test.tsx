@@ -14,9 +14,9 @@ describe('the gate', () => {
     let modulos: Modulos | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      const fake = require('../fakes/anuncios') as typeof import('../fakes/anuncios');
-      fake.red.consentimientoInmediato = null;
-      modulos = { gate: require('../../src/consentimiento'), red: fake.red };
+      const falso = require('../fakes/anuncios') as typeof import('../fakes/anuncios');
+      falso.red.consentimientoInmediato = null;
+      modulos = { gate: require('../../src/consentimiento'), red: falso.red };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return modulos!;

@@ -4,7 +4,7 @@
 // out or will not open, the checker refuses.
 import { render, screen } from '@testing-library/react-native';
 import { type Nodo, analiza } from '../../src/analisisHtml';
-import { TextoHtml } from '../../src/html';
+import { OCULTOS, TextoHtml } from '../../src/html';
 import { revisaHtml, textoDe } from '../../src/revisionHtml';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
@@ -118,7 +118,17 @@ describe('the text the checker reads for its wording is the text the app draws',
     ['named references', '<p>Sab&eacute;is &iquest;c&oacute;mo? &laquo;Repasa&raquo; &hellip; &ndash; 10&nbsp;%</p>'],
     ['numeric references', '<p>Sab&#233;is &#xBF;c&#xF3;mo?</p>'],
     ['references the app leaves as written', '<p>&nosuch; y &amp;copy;</p>'],
+    ['an attribute value holding ">"', '<p><abbr title="a > b">Nota</abbr> final</p>'],
+    ['a title, which is not drawn', '<p>Hola</p><title>Oculto</title>'],
+    ['a textarea, whose markup is drawn as text', '<p>Antes <textarea>a <b> b</textarea> después</p>'],
+    ['a comment inside a textarea, drawn as text', '<p>Uno <textarea><!-- dos --></textarea> tres</p>'],
   ])('%s', (_caso, html) => {
+    dibuja(html);
+    expect(lineasDibujadas()).toContain(colapsa(textoDe(html)));
+  });
+
+  it.each([...OCULTOS])('<%s> and what it holds are left out as the drawing leaves them out', (nombre) => {
+    const html = `<p>Hola <${nombre}>oculto</${nombre}> mundo</p>`;
     dibuja(html);
     expect(lineasDibujadas()).toContain(colapsa(textoDe(html)));
   });
