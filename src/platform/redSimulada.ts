@@ -104,13 +104,11 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
   const banners = creaBannersSimulados(nucleo, opciones, creaAviso());
 
   return {
-    reuneConsentimiento: consentimiento.reune,
-    muestraOpcionesPrivacidad: consentimiento.muestraOpciones,
+    // The parts answer the bridge's calls under the bridge's own names, so
+    // they join it whole; their other members ride along unused.
+    ...consentimiento,
     inicializa() {},
 
-    // The interstitials and the banners answer the bridge's calls under the
-    // bridge's own names, so they join it whole; their other members ride
-    // along unused.
     ...intersticiales,
 
     libera(anuncio) {
