@@ -1,7 +1,7 @@
 // The simulated network's banners: each load completes after the network's
 // latency and fills unless told otherwise; a loaded one is a band of its size.
 import type { Banner, PuenteAnuncios, TamanoBanner } from './anuncios.types';
-import { type Aviso, type EstadoAnuncio, type NucleoRed, creaAviso } from './nucleoSimulado';
+import type { Aviso, EstadoAnuncio, NucleoRed } from './nucleoSimulado';
 
 /**
  * Height of an anchored adaptive banner: proportional to the standard 320 x 50
@@ -31,9 +31,9 @@ export interface BannersSimulados extends Pick<PuenteAnuncios, 'creaBanner' | 'c
   vivos(): number;
 }
 
-export function creaBannersSimulados(nucleo: NucleoRed, opciones: OpcionesBanner): BannersSimulados {
+/** `cambios` is told whenever a banner loads or any ad is released. */
+export function creaBannersSimulados(nucleo: NucleoRed, opciones: OpcionesBanner, cambios: Aviso): BannersSimulados {
   const { registros, luego } = nucleo;
-  const cambios = creaAviso();
 
   return {
     cambios,

@@ -1,6 +1,6 @@
 // The simulated network's consent tool: where the user is, the answer it
 // keeps between starts, and the dialog it shows where the user must be asked.
-import type { EstadoConsentimiento } from './anuncios.types';
+import type { EstadoConsentimiento, PuenteAnuncios } from './anuncios.types';
 
 /**
  * Where the simulated user is: `fuera` needs no consent; `eee` must be asked
@@ -56,13 +56,11 @@ export interface OpcionesConsentimiento {
   memoria: MemoriaConsentimiento;
 }
 
-export interface ConsentimientoSimulado {
-  /** What the kept answer allows; none kept allows nothing where the user must be asked. */
-  estado(): EstadoConsentimiento;
-  /** Brings the consent up to date, a moment later; asks the user where there is no answer yet. */
-  reune(): Promise<EstadoConsentimiento>;
-  /** Shows the privacy options: asks again where the user may change the answer. */
-  muestraOpciones(): Promise<EstadoConsentimiento>;
+/** The consent calls of the bridge, under its names, and what the views read. */
+export interface ConsentimientoSimulado extends Pick<
+  PuenteAnuncios,
+  'reuneConsentimiento' | 'muestraOpcionesPrivacidad'
+> {
   /** What to do with the answer while the dialog is on screen; null while it is not. */
   preguntando(): ((respuesta: Respuesta) => void) | null;
   /** Whether ads are chosen without the user's personal data. */
@@ -77,6 +75,7 @@ export function creaConsentimientoSimulado(
   // The consent dialog on screen, with what to do with the answer.
   let preguntando: ((respuesta: Respuesta) => void) | null = null;
 
+  /** What the kept answer allows; none kept allows nothing where the user must be asked. */
   function estado(): EstadoConsentimiento {
     const respuesta = opciones.memoria.lee();
     if (opciones.region === 'fuera') return { puedePedirAnuncios: true, opcionesRequeridas: false };
@@ -98,13 +97,14 @@ export function creaConsentimientoSimulado(
   }
 
   return {
-    estado,
-    reune() {
+    // Brings the consent up to date, a moment later; asks the user where there is no answer yet.
+    reuneConsentimiento() {
       return new Promise<void>((listo) => {
         setTimeout(listo, 0);
       }).then(() => (opciones.region === 'eee' && opciones.memoria.lee() === null ? pregunta() : estado()));
     },
-    muestraOpciones() {
+    // Shows the privacy options: asks again where the user may change the answer.
+    muestraOpcionesPrivacidad() {
       return opciones.region === 'eee' ? pregunta() : Promise.resolve(estado());
     },
     preguntando: () => preguntando,

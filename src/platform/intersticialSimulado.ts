@@ -34,21 +34,25 @@ export function creaIntersticialesSimulados(
   // Interstitials on screen, the last one on top.
   let enPantalla: Intersticial[] = [];
 
+  /** Takes the interstitial off the screen; whether it was on it. */
+  function saca(anuncio: Intersticial): boolean {
+    if (!enPantalla.includes(anuncio)) return false;
+    enPantalla = enPantalla.filter((a) => a !== anuncio);
+    alCambiar();
+    return true;
+  }
+
   return {
     enPantalla: () => enPantalla,
 
     cierra(anuncio) {
-      if (!enPantalla.includes(anuncio)) return;
-      enPantalla = enPantalla.filter((a) => a !== anuncio);
-      alCambiar();
+      if (!saca(anuncio)) return;
       const registro = registros.get(anuncio.id);
       luego(() => registro?.alCerrar?.(anuncio), 0);
     },
 
     quita(anuncio) {
-      if (!enPantalla.includes(anuncio)) return;
-      enPantalla = enPantalla.filter((a) => a !== anuncio);
-      alCambiar();
+      saca(anuncio);
     },
 
     cargaIntersticial(_unidad, _peticion, alCargar, alFallar) {

@@ -1,6 +1,7 @@
 // What the simulated ad network's parts share: the ads it holds, by id, in
 // one numbering for interstitials and banners, the count of ad requests, and
-// the latency every answer waits.
+// the latency every answer waits. Types only: the network makes the one core
+// and hands it to its parts, so this file is no module of the bundle.
 import type { Intersticial, OyenteBanner } from './anuncios.types';
 
 export type EstadoAnuncio = 'creado' | 'cargando' | 'cargado' | 'fallido' | 'mostrado' | 'liberado';
@@ -24,38 +25,8 @@ export interface NucleoRed {
   luego(hecho: () => void, ms?: number): void;
 }
 
-/** `latencia` is read at each answer, so that a change to the network's options holds from then on. */
-export function creaNucleo(latencia: () => number): NucleoRed {
-  let siguiente = 1;
-  let peticiones = 0;
-  return {
-    registros: new Map<number, Registro>(),
-    nuevoId: () => siguiente++,
-    cuentaPeticion: () => {
-      peticiones += 1;
-    },
-    peticiones: () => peticiones,
-    luego: (hecho, ms = latencia()) => {
-      setTimeout(hecho, ms);
-    },
-  };
-}
-
 /** A set of listeners told of a change. */
 export interface Aviso {
   suscribe(oyente: () => void): () => void;
   avisa(): void;
-}
-
-export function creaAviso(): Aviso {
-  const oyentes = new Set<() => void>();
-  return {
-    suscribe(oyente) {
-      oyentes.add(oyente);
-      return () => {
-        oyentes.delete(oyente);
-      };
-    },
-    avisa: () => oyentes.forEach((o) => o()),
-  };
 }

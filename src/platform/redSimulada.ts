@@ -13,7 +13,7 @@ import {
   memoriaPorDefecto,
 } from './consentimientoSimulado';
 import { creaIntersticialesSimulados } from './intersticialSimulado';
-import { creaAviso, creaNucleo } from './nucleoSimulado';
+import type { Aviso, NucleoRed, Registro } from './nucleoSimulado';
 import { creaCapa, creaVistaAnuncio } from './vistasSimuladas';
 
 export interface OpcionesRed {
@@ -64,22 +64,52 @@ export interface RedSimulada extends PuenteAnuncios {
   peticiones(): number;
 }
 
+/** `latencia` is read at each answer, so that a change to the network's options holds from then on. */
+function creaNucleo(latencia: () => number): NucleoRed {
+  let siguiente = 1;
+  let peticiones = 0;
+  return {
+    registros: new Map<number, Registro>(),
+    nuevoId: () => siguiente++,
+    cuentaPeticion: () => {
+      peticiones += 1;
+    },
+    peticiones: () => peticiones,
+    luego: (hecho, ms = latencia()) => {
+      setTimeout(hecho, ms);
+    },
+  };
+}
+
+/** A set of listeners told of a change. */
+function creaAviso(): Aviso {
+  const oyentes = new Set<() => void>();
+  return {
+    suscribe(oyente) {
+      oyentes.add(oyente);
+      return () => {
+        oyentes.delete(oyente);
+      };
+    },
+    avisa: () => oyentes.forEach((o) => o()),
+  };
+}
+
 export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedSimulada {
   const nucleo = creaNucleo(() => opciones.latencia);
   // The layer over the app follows both the interstitials on screen and the consent dialog.
   const capa = creaAviso();
   const consentimiento = creaConsentimientoSimulado(opciones, capa.avisa);
   const intersticiales = creaIntersticialesSimulados(nucleo, opciones, capa.avisa);
-  const banners = creaBannersSimulados(nucleo, opciones);
+  const banners = creaBannersSimulados(nucleo, opciones, creaAviso());
 
   return {
-    reuneConsentimiento: consentimiento.reune,
-    muestraOpcionesPrivacidad: consentimiento.muestraOpciones,
+    // The parts answer the bridge's calls under the bridge's own names, so
+    // they join it whole; their other members ride along unused.
+    ...consentimiento,
     inicializa() {},
 
-    cargaIntersticial: intersticiales.cargaIntersticial,
-    fijaPantallaCompleta: intersticiales.fijaPantallaCompleta,
-    muestra: intersticiales.muestra,
+    ...intersticiales,
 
     libera(anuncio) {
       const registro = nucleo.registros.get(anuncio.id);
@@ -91,21 +121,18 @@ export function creaRedSimulada(opciones: OpcionesRed = OPCIONES_NORMALES): RedS
       banners.cambios.avisa();
     },
 
-    altoAdaptativo: banners.altoAdaptativo,
-    creaBanner: banners.creaBanner,
-    cargaBanner: banners.cargaBanner,
+    ...banners,
 
     VistaAnuncio: creaVistaAnuncio({
+      ...banners,
       suscribe: banners.cambios.suscribe,
-      estado: banners.estado,
       noPersonalizados: consentimiento.noPersonalizados,
     }),
     cargaEnVista: false,
     Capa: creaCapa({
+      ...intersticiales,
       suscribe: capa.suscribe,
-      enPantalla: intersticiales.enPantalla,
       preguntando: consentimiento.preguntando,
-      cierra: intersticiales.cierra,
     }),
 
     peticiones: nucleo.peticiones,
