@@ -379,8 +379,15 @@ function analiza(html) {
   return raiz.hijos;
 }
 
+/** Elements that are not drawn, nor anything in them: the drawing leaves them out, and the checks of a topic's wording read the text without them. */
+const OCULTOS = new Set([
+  'script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet',
+  'frameset', 'frame',
+]);
+
 module.exports = {
   PROFUNDIDAD_HTML,
+  OCULTOS,
   VACIOS,
   TEXTO_CRUDO,
   CIERRAN_PARRAFO,

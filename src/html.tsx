@@ -7,15 +7,13 @@ import { type ReactElement, type ReactNode, cloneElement, isValidElement, memo, 
 import { Dimensions, Platform, Text, type TextProps, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ALTO_BARRA, PorTandas } from './controles';
 import { estiloFijo } from './estilos';
-import { type Nodo, analiza } from './analisisHtml';
+import { type Nodo, OCULTOS, analiza } from './analisisHtml';
 import { BLOQUES, type Herencia, aplicaEstilo, heredaDeEtiqueta, margenesDe } from './estiloHtml';
 import { familiaDe } from './textos';
 import { launchInBrowser } from './var_globales';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
 
-/** Elements that are not drawn, nor anything in them. */
-export const OCULTOS = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet', 'frameset', 'frame']);
 
 interface Contexto {
   familia: string;

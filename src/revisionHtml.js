@@ -6,7 +6,7 @@
 // checks of the wording read, is decoded as the app decodes it. The app does
 // not load this module. CommonJS, so that Jest and the checker on Node load
 // it as it is.
-const { CIERRAN_PARRAFO, GUARDAN_PARRAFO, PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, analiza, recorre } = require('./analisisHtml');
+const { CIERRAN_PARRAFO, GUARDAN_PARRAFO, OCULTOS, PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, analiza, recorre } = require('./analisisHtml');
 
 // Refused in a topic's text: each either runs code (script, and the plugin and
 // frame elements that load foreign documents or programs: iframe, frame,
@@ -242,13 +242,6 @@ function revisaHtml(html) {
   if (!demasiadoHondo) for (const e of abiertos) informa(e.en, `<${e.nombre}> is never closed`);
   return problemas.sort((a, b) => a.en - b.en);
 }
-
-// Elements the app draws none of, nor anything in them: the same list as the
-// drawing's, so that the wording checked is the wording shown.
-const OCULTOS = new Set([
-  'script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet',
-  'frameset', 'frame',
-]);
 
 /**
  * The text of a fragment as the app draws it, for the checks of its wording:

@@ -4,7 +4,8 @@
 // out or will not open, the checker refuses.
 import { render, screen } from '@testing-library/react-native';
 import { type Nodo, analiza } from '../../src/analisisHtml';
-import { OCULTOS, TextoHtml } from '../../src/html';
+import { TextoHtml } from '../../src/html';
+import { OCULTOS } from '../../src/analisisHtml';
 import { revisaHtml, textoDe } from '../../src/revisionHtml';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
