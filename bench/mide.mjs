@@ -30,6 +30,13 @@ import { OPCIONES_NAVEGADOR, SOLO_LOCAL, cierraIntersticial, buscaChromium } fro
 import { abreTubo } from './tubo-cdp.mjs';
 import { auditoria } from './lighthouse.mjs';
 import { exportaReferencia } from './referencia.mjs';
+
+/** Writes a results page as the formatter lays it out, so that the lint's layout check finds it as written. */
+async function escribeFormateado(ruta, texto) {
+  const prettier = await import('prettier');
+  const opciones = (await prettier.resolveConfig(ruta)) ?? {};
+  writeFileSync(ruta, await prettier.format(texto, { ...opciones, filepath: ruta }));
+}
 import { tablaAB } from './tabla-ab.mjs';
 
 const raiz = join(fileURLToPath(import.meta.url), '..', '..');
@@ -91,7 +98,7 @@ async function midePruebas(veces) {
     fila('**All checks**', corridas.map((c) => c.total)),
   ].join('\n');
   console.log(`\n${texto}\n`);
-  writeFileSync(
+  await escribeFormateado(
     join(raiz, 'bench', 'pruebas.md'),
     `# Test run times\n\nWritten by \`npm run bench -- --tests\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`,
   );
@@ -562,7 +569,7 @@ if (referencia !== null) {
     tablaAB(a, b),
   ].join('\n');
   console.log(`\n${texto}\n`);
-  writeFileSync(join(raiz, 'bench', 'comparacion.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARA}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`);
+  await escribeFormateado(join(raiz, 'bench', 'comparacion.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARA}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`);
   process.exit(0);
 }
 
@@ -692,7 +699,7 @@ console.log(`\n${tabla}\n`);
 // Only a full run stands for the app in the file that docs/performance.md quotes.
 if (RONDAS_MONTON === 0) process.exit(0);
 mkdirSync(join(raiz, 'bench'), { recursive: true });
-writeFileSync(
+await escribeFormateado(
   join(raiz, 'bench', 'resultados.md'),
   `# Benchmark results\n\nWritten by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}.\n\n${tabla}\n`,
 );
@@ -702,4 +709,4 @@ const [INICIO, FIN] = ['<!-- bench:begin -->', '<!-- bench:end -->'];
 const texto = readFileSync(destino, 'utf8');
 const [desde, hasta] = [texto.indexOf(INICIO), texto.indexOf(FIN)];
 if (desde < 0 || hasta < desde) throw new Error(`docs/performance.md: no ${INICIO} ... ${FIN} around the table`);
-writeFileSync(destino, `${texto.slice(0, desde + INICIO.length)}\n${tabla}\n${texto.slice(hasta)}`);
+await escribeFormateado(destino, `${texto.slice(0, desde + INICIO.length)}\n${tabla}\n${texto.slice(hasta)}`);
