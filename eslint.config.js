@@ -1,6 +1,17 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { existsSync } = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/**
+ * Whether `ruta` is the Android variant of a module: a plain file with a
+ * browser variant beside it, which the Android build takes in its place.
+ */
+function esVarianteAndroid(ruta) {
+  const hallado = /^(.*)\.(ts|tsx|js)$/.exec(ruta);
+  if (hallado === null || /\.(web|android|native)$/.test(hallado[1])) return false;
+  return ['.web.ts', '.web.tsx', '.web.js'].some((e) => existsSync(hallado[1] + e));
+}
 
 /** The bundler's source extensions, each platform's variants first, in its order. */
 const EXTENSIONES = ['.ts', '.tsx', '.mjs', '.js', '.jsx', '.json', '.cjs'];
@@ -39,12 +50,13 @@ module.exports = defineConfig([
     // imports are resolved as the web build resolves them, a module's browser
     // variant before its plain file; an Android variant's own circles are
     // found when that file is checked, under the Android build's order below.
+    // (A circle only Android makes runs through one of those files.)
     files: ['src/**/*.{ts,tsx,js}'],
     settings: { 'import/resolver': { node: { extensions: extensionesPara('web') } } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['src/**/*.{android,native}.{ts,tsx,js}'],
+    files: ['src/**/*.{android,native}.{ts,tsx,js}', (ruta) => ruta.includes(`src${require('node:path').sep}`) && esVarianteAndroid(ruta)],
     settings: { 'import/resolver': { node: { extensions: extensionesPara('android', 'native') } } },
   },
   {

@@ -30,6 +30,7 @@ import { OPCIONES_NAVEGADOR, SOLO_LOCAL, cierraIntersticial, buscaChromium } fro
 import { abreTubo } from './tubo-cdp.mjs';
 import { auditoria } from './lighthouse.mjs';
 import { exportaReferencia } from './referencia.mjs';
+import { tablaAB } from './tabla-ab.mjs';
 
 /** Writes a results page as the formatter lays it out, so that the lint's layout check finds it as written. */
 async function escribeFormateado(ruta, texto) {
@@ -37,7 +38,6 @@ async function escribeFormateado(ruta, texto) {
   const opciones = (await prettier.resolveConfig(ruta)) ?? {};
   writeFileSync(ruta, await prettier.format(texto, { ...opciones, filepath: ruta }));
 }
-import { tablaAB } from './tabla-ab.mjs';
 
 const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 const compilacion = join(raiz, 'bench', '.build');

@@ -29,6 +29,10 @@ const MODULOS = {
   'cinco.native.js': "import { seis } from './seis';\nexport const cinco = () => seis;\n",
   'seis.js': "import { cinco } from './cinco';\nexport const seis = () => cinco;\n",
   'cinco.js': 'export const cinco = 5;\n',
+  // A circle only through the Android variant of `once`: the plain file, beside its browser variant.
+  'once.js': "import { doce } from './doce';\nexport const once = () => doce;\n",
+  'once.web.js': 'export const once = 11;\n',
+  'doce.js': "import { once } from './once';\nexport const doce = () => once;\n",
   // No circle: a chain, and a circle made of types alone.
   'siete.js': "import { ocho } from './ocho';\nexport const siete = ocho;\n",
   'ocho.js': 'export const ocho = 8;\n',
@@ -71,6 +75,8 @@ test('import/no-cycle reports each module of a circle, through plain modules and
     ['cuatro.js', true],
     ['tres.web.js', true],
     ['cinco.native.js', true],
+    ['once.js', true],
+    ['once.web.js', false],
     ['siete.js', false],
     ['ocho.js', false],
     ['tres.js', false],
