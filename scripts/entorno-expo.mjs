@@ -1,12 +1,12 @@
 // The environment every Expo command of the project runs in: offline (this
 // machine reaches no Expo service), no telemetry, and production bundles that
-// leave out the exports nothing imports (the UI library is imported from its
-// index, and only a small part of it is used).
+// leave out the exports nothing imports (React Native Web and React
+// Navigation are imported from their indexes, and only a part of each is used).
 //
 // Imports are compiled to plain requires rather than to live bindings: the
 // bundler can then move every import, default ones included, to where it is
 // first used, so a module runs only when the app reaches it. With live
-// bindings a default import (every toolkit component on the web) runs its
+// bindings a default import (every React Native Web component) runs its
 // module, and all that module imports, when the bundle starts.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
