@@ -1,6 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
+const configuracionExpo = require('eslint-config-expo/flat');
 
 /** The bundler's source extensions, each platform's variants first, in its order. */
 const EXTENSIONES = ['.ts', '.tsx', '.mjs', '.js', '.jsx', '.json', '.cjs'];
@@ -9,7 +9,7 @@ function extensionesPara(...plataformas) {
 }
 
 module.exports = defineConfig([
-  expoConfig,
+  configuracionExpo,
   {
     // Build scripts and their tests run on Node.
     files: ['scripts/**/*.mjs', 'test/tools/**/*.mjs', 'eslint.config.js'],
