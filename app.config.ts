@@ -1,8 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { APPLICATION_ID, manifestAdAppId } = require('./src/config.js') as {
-  APPLICATION_ID: string;
-  manifestAdAppId: (env: Record<string, string | undefined>) => string;
+const { ID_APLICACION, idAppDelManifiesto } = require('./src/config.js') as {
+  ID_APLICACION: string;
+  idAppDelManifiesto: (entorno: Record<string, string | undefined>) => string;
 };
 // The app's one version string; the Android versionCode is derived from it.
 const { version } = require('./package.json') as { version: string };
@@ -15,9 +15,9 @@ const ARCHIVO_AJUSTES = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
 // The ad network's app id for the Android manifest: the test id unless the
 // prebuild is given the publisher's in EXPO_PUBLIC_AD_APP_ID, which must then
 // pass the release check (the configuration fails, naming the variable).
-const AD_APP_ID = manifestAdAppId(process.env);
+const ID_APP_ANUNCIOS = idAppDelManifiesto(process.env);
 
-const config: ExpoConfig = {
+const configuracion: ExpoConfig = {
   name: 'Zanivo',
   slug: 'zanivo',
   version,
@@ -28,7 +28,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   android: {
-    package: APPLICATION_ID,
+    package: ID_APLICACION,
     versionCode: codigoDeVersion(version),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -77,13 +77,13 @@ const config: ExpoConfig = {
     // allows ads, instead of starting with the app.
     [
       'react-native-google-mobile-ads',
-      { androidAppId: AD_APP_ID, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
+      { androidAppId: ID_APP_ANUNCIOS, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
     ],
     // The Gradle release build checks the publisher's ids and bundles them.
-    ['./plugins/idsRelease', { manifestAppId: AD_APP_ID }],
+    ['./plugins/idsRelease', { idAppManifiesto: ID_APP_ANUNCIOS }],
     // Android's backup keeps the settings file and nothing else of the app.
     ['./plugins/copiaSeguridad', { archivo: ARCHIVO_AJUSTES }],
   ],
 };
 
-export default config;
+export default configuracion;

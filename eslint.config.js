@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { existsSync } = require('node:fs');
 const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
+const configuracionExpo = require('eslint-config-expo/flat');
 
 /**
  * Whether `ruta` is the Android variant of a module: a plain file with a
@@ -20,7 +20,7 @@ function extensionesPara(...plataformas) {
 }
 
 module.exports = defineConfig([
-  expoConfig,
+  configuracionExpo,
   {
     // Build scripts and their tests run on Node.
     files: ['scripts/**/*.mjs', 'test/tools/**/*.mjs', 'eslint.config.js'],

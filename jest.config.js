@@ -6,7 +6,7 @@
 // The generated modules, which the repository does not hold, are written first when missing or stale.
 require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/asegura-paquetes.mjs'), '--generados'], { stdio: 'inherit' });
 
-const fakes = '^(?:\\.{1,2}/)+(?:src/)?platform/(archivos|conexion|lanzador|compartir|recursos|anuncios)$';
+const falsos = '^(?:\\.{1,2}/)+(?:src/)?platform/(archivos|conexion|lanzador|compartir|recursos|anuncios)$';
 
 module.exports = {
   preset: 'jest-expo/android',
@@ -20,7 +20,7 @@ module.exports = {
   // The transform cache lives with the packages, not in the system's temporary folder.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   moduleNameMapper: {
-    [fakes]: '<rootDir>/test/fakes/$1.ts',
+    [falsos]: '<rootDir>/test/fakes/$1.ts',
     '^expo-file-system$': '<rootDir>/test/fakes/expoFileSystem.ts',
     '^expo-splash-screen$': '<rootDir>/test/fakes/expoSplashScreen.ts',
   },

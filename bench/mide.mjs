@@ -121,11 +121,11 @@ const titulosDe = (g) => (id) => g.data.find((t) => t.id === String(id)).titulo;
 // ---------------------------------------------------------------------------
 // Build
 
-function ejecuta(orden, argumentos, env = {}) {
+function ejecuta(orden, argumentos, entorno = {}) {
   const r = spawnSync(orden, argumentos, {
     cwd: raiz,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...ENTORNO_EXPO, CI: '1', ...env },
+    env: { ...process.env, ...ENTORNO_EXPO, CI: '1', ...entorno },
   });
   if (r.status !== 0) throw new Error(`${orden} ${argumentos.join(' ')} failed`);
 }
@@ -419,15 +419,15 @@ async function tamanosInstantanea(cdp) {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', recoge);
-  const { snapshot, nodes } = JSON.parse(trozos.join(''));
-  const campos = snapshot.meta.node_fields;
-  const codigo = snapshot.meta.node_types[campos.indexOf('type')].indexOf('code');
+  const { snapshot: instantanea, nodes: nodos } = JSON.parse(trozos.join(''));
+  const campos = instantanea.meta.node_fields;
+  const codigo = instantanea.meta.node_types[campos.indexOf('type')].indexOf('code');
   const [tipo, tamano] = [campos.indexOf('type'), campos.indexOf('self_size')];
   let todo = 0;
   let compilado = 0;
-  for (let i = 0; i < nodes.length; i += campos.length) {
-    todo += nodes[i + tamano];
-    if (nodes[i + tipo] === codigo) compilado += nodes[i + tamano];
+  for (let i = 0; i < nodos.length; i += campos.length) {
+    todo += nodos[i + tamano];
+    if (nodos[i + tipo] === codigo) compilado += nodos[i + tamano];
   }
   return { all: todo, withoutCode: todo - compilado };
 }

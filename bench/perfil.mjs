@@ -20,14 +20,14 @@ import { precargaCaras } from '../scripts/precarga-caras.mjs';
 import { OPCIONES_NAVEGADOR, SOLO_LOCAL, buscaChromium, cierraIntersticial } from './navegador.mjs';
 import { abreTubo } from './tubo-cdp.mjs';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const web = join(root, 'bench', '.build', 'perfil-web');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const web = join(raiz, 'bench', '.build', 'perfil-web');
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 
 if (process.argv.includes('--build') || !existsSync(join(web, 'index.html'))) {
-  const r = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', web, '--source-maps'], {
-    cwd: root,
+  const r = spawnSync(join(raiz, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', web, '--source-maps'], {
+    cwd: raiz,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...ENTORNO_EXPO, CI: '1' },
   });
@@ -35,7 +35,7 @@ if (process.argv.includes('--build') || !existsSync(join(web, 'index.html'))) {
   precargaCaras(web);
 }
 
-const guia = JSON.parse(readFileSync(join(root, 'assets', 'data', 'data.json'), 'utf8'));
+const guia = JSON.parse(readFileSync(join(raiz, 'assets', 'data', 'data.json'), 'utf8'));
 const titulo = (id) => guia.data.find((t) => t.id === String(id)).titulo;
 
 const servidor = createServer((req, res) => {

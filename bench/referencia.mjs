@@ -20,13 +20,13 @@ function ejecuta(orden, argumentos, opciones) {
 }
 
 /**
- * Exports the web build of `ref` (any name git knows) into a temporary folder.
+ * Exports the web build of `referencia` (any name git knows) into a temporary folder.
  * Gives the export's folder, the guide it was built with, the commit's short
  * name and `elimina`, which removes the folder (it also goes when the process
  * exits).
  */
-export function exportaReferencia(root, ref) {
-  const commit = ejecuta('git', ['rev-parse', '--short', '--verify', `${ref}^{commit}`], { cwd: root }).toString().trim();
+export function exportaReferencia(raiz, referencia) {
+  const commit = ejecuta('git', ['rev-parse', '--short', '--verify', `${referencia}^{commit}`], { cwd: raiz }).toString().trim();
   const carpeta = mkdtempSync(join(tmpdir(), 'bench-ref-'));
   const elimina = () => rmSync(carpeta, { recursive: true, force: true });
   process.once('exit', elimina);
@@ -36,7 +36,7 @@ export function exportaReferencia(root, ref) {
     const temporal = join(carpeta, 'tmp');
     mkdirSync(arbol);
     mkdirSync(temporal);
-    const archivo = ejecuta('git', ['archive', '--format=tar', commit], { cwd: root });
+    const archivo = ejecuta('git', ['archive', '--format=tar', commit], { cwd: raiz });
     ejecuta('tar', ['-x', '-C', arbol], { input: archivo });
     const entorno = { ...process.env, CI: '1', TMPDIR: temporal };
     console.log(`Installing the packages of ${commit}...`);

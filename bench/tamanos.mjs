@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const carpeta = join(root, 'bench', '.build', 'perfil-web', '_expo', 'static', 'js', 'web');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
+const carpeta = join(raiz, 'bench', '.build', 'perfil-web', '_expo', 'static', 'js', 'web');
 if (!existsSync(carpeta)) {
   console.error('No export with source maps: run node bench/perfil.mjs --build first.');
   process.exit(1);

@@ -139,14 +139,14 @@ function conFirmaDeSubida(gradle) {
   const lectura = { newSrc: LECTURA, tag: MARCA_LECTURA, anchor: /^android\s*\{/, offset: 0, comment: '//' };
   let texto = fusiona(gradle, lectura, 'the android block');
   // The release signing config, first in signingConfigs, at its indent.
-  const config = {
+  const firma = {
     newSrc: CONFIG_RELEASE,
     tag: MARCA_CONFIG,
     anchor: /^\s*signingConfigs\s*\{/,
     offset: 1,
     comment: '        //',
   };
-  texto = fusiona(texto, config, 'signingConfigs');
+  texto = fusiona(texto, firma, 'signingConfigs');
   // The check, at the end of the file.
   texto = alFinal(texto, COMPROBACION, MARCA_COMPROBACION);
 
@@ -167,15 +167,15 @@ function conFirmaDeSubida(gradle) {
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
-const withFirmaSubida = (config) =>
-  withAppBuildGradle(config, (config) => {
-    if (config.modResults.language !== 'groovy') {
+const conFirmaDeRelease = (configuracion) =>
+  withAppBuildGradle(configuracion, (conMod) => {
+    if (conMod.modResults.language !== 'groovy') {
       throw new Error('app/build.gradle is not Groovy; release signing with the upload key cannot be set up.');
     }
-    config.modResults.contents = conFirmaDeSubida(config.modResults.contents);
-    return config;
+    conMod.modResults.contents = conFirmaDeSubida(conMod.modResults.contents);
+    return conMod;
   });
 
-module.exports = withFirmaSubida;
+module.exports = conFirmaDeRelease;
 module.exports.conFirmaDeSubida = conFirmaDeSubida;
 module.exports.VALORES_FIRMA = VALORES_FIRMA;

@@ -22,16 +22,16 @@ function literalGroovy(texto) {
  * The app's build.gradle with the release id tasks at its end, once: a block
  * from an earlier prebuild is replaced, so running the prebuild again leaves one.
  * @param {string} contenido
- * @param {string} manifestAppId
+ * @param {string} idAppManifiesto
  * @returns {string}
  */
-function conTareasDeIds(contenido, manifestAppId) {
+function conTareasDeIds(contenido, idAppManifiesto) {
   const bloque = [
     'def zanivoRaiz = rootDir.getAbsoluteFile().getParentFile()',
     'def zanivoValores = new File(zanivoRaiz, "scripts/genera-valores.mjs").getAbsolutePath()',
     'tasks.register("writeReleaseAdIds", Exec) {',
     '    workingDir zanivoRaiz',
-    `    commandLine "node", zanivoValores, "--release", "--manifest-app-id", ${literalGroovy(manifestAppId)}`,
+    `    commandLine "node", zanivoValores, "--release", "--manifest-app-id", ${literalGroovy(idAppManifiesto)}`,
     '}',
     'tasks.register("writeDevelopmentAdIds", Exec) {',
     '    workingDir zanivoRaiz',
@@ -47,13 +47,13 @@ function conTareasDeIds(contenido, manifestAppId) {
   return alFinal(contenido, bloque, MARCA);
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ manifestAppId: string }>} */
-const conIdsRelease = (config, { manifestAppId }) =>
-  withAppBuildGradle(config, (conMod) => {
+/** @type {import('expo/config-plugins').ConfigPlugin<{ idAppManifiesto: string }>} */
+const conIdsRelease = (configuracion, { idAppManifiesto }) =>
+  withAppBuildGradle(configuracion, (conMod) => {
     if (conMod.modResults.language !== 'groovy') {
       throw new Error('plugins/idsRelease.js: the app build file is not Groovy (build.gradle); the release id check cannot be added to it.');
     }
-    conMod.modResults.contents = conTareasDeIds(conMod.modResults.contents, manifestAppId);
+    conMod.modResults.contents = conTareasDeIds(conMod.modResults.contents, idAppManifiesto);
     return conMod;
   });
 

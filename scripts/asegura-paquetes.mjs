@@ -55,7 +55,7 @@ function archivos(ruta) {
 const FUENTES = ['assets', 'scripts/genera-recursos.mjs', 'scripts/genera-valores.mjs', 'src/config.js'];
 /** The folders of generated modules, and a module that each must hold. */
 const GENERADOS = [
-  ['src/platform/generated', 'registry.ts'],
+  ['src/platform/generated', 'registro.ts'],
   ['src/generated', 'valores.ts'],
 ];
 

@@ -12,9 +12,9 @@ import { ENTORNO_EXPO } from './entorno-expo.mjs';
 const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 const binario = (nombre) => join(raiz, 'node_modules', '.bin', nombre);
 
-function ejecuta(orden, argumentos, envAdicional = {}) {
-  const env = { ...process.env, ...ENTORNO_EXPO, CI: '1', ...envAdicional };
-  return spawnSync(orden, argumentos, { cwd: raiz, stdio: 'inherit', env }).status === 0;
+function ejecuta(orden, argumentos, entornoAdicional = {}) {
+  const entorno = { ...process.env, ...ENTORNO_EXPO, CI: '1', ...entornoAdicional };
+  return spawnSync(orden, argumentos, { cwd: raiz, stdio: 'inherit', env: entorno }).status === 0;
 }
 
 const chromium = aseguraChromium();

@@ -13,11 +13,11 @@ import { readFileSync, readdirSync, statSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const carpetaArte = join(root, 'art');
-const carpetaRecursos = join(root, 'assets');
-const carpetaPublica = join(root, 'public', 'icons');
-const MAX_BYTES = 60 * 1024;
+const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+const carpetaArte = join(raiz, 'art');
+const carpetaRecursos = join(raiz, 'assets');
+const carpetaPublica = join(raiz, 'public', 'icons');
+const BYTES_MAXIMOS = 60 * 1024;
 // A topic picture is shown 150 points wide, and phones draw up to 4 pixels a
 // point: 600 pixels keep it sharp on every screen.
 const ANCHO_TEMA = 600;
@@ -129,9 +129,9 @@ for (const { svg: nombreSvg, png: nombrePng, ancho, alto, variante, carpeta = ca
   }
 
   const bytes = statSync(salida).size;
-  const nota = bytes > MAX_BYTES ? '  (over 60 KB!)' : '';
+  const nota = bytes > BYTES_MAXIMOS ? '  (over 60 KB!)' : '';
   if (nota) fallo = true;
-  console.log(`${relative(root, salida)}  ${ancho}x${alto ?? 'auto'}  ${bytes} bytes${nota}`);
+  console.log(`${relative(raiz, salida)}  ${ancho}x${alto ?? 'auto'}  ${bytes} bytes${nota}`);
 }
 
 process.exit(fallo ? 1 : 0);

@@ -44,11 +44,11 @@ function quitaPublicos() {
   }
 }
 
-function ejecuta(archivo, argumentos, env) {
+function ejecuta(archivo, argumentos, entorno) {
   const resultado = spawnSync(process.execPath, [join(raiz, 'scripts', archivo), ...argumentos], {
     cwd: raiz,
     stdio: 'inherit',
-    env,
+    env: entorno,
   });
   return resultado.status === 0;
 }
@@ -69,9 +69,9 @@ try {
     escribeValoresRelease(process.env);
     // An export is a production bundle unless it is asked for --dev; the
     // environment's BABEL_ENV would otherwise choose the compiler's mode.
-    const env = { ...process.env, NODE_ENV: 'production' };
-    delete env.BABEL_ENV;
-    ok = ejecuta('expo.mjs', ['export', '-p', 'android', '--output-dir', salida], env);
+    const entorno = { ...process.env, NODE_ENV: 'production' };
+    delete entorno.BABEL_ENV;
+    ok = ejecuta('expo.mjs', ['export', '-p', 'android', '--output-dir', salida], entorno);
     if (ok) quitaPublicos();
   }
 } catch (error) {

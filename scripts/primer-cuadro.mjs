@@ -29,12 +29,12 @@ import { aseguraChromium } from './navegador.mjs';
 export const ID_CUADRO = 'primer-cuadro';
 const ID_ESTILO = 'primer-cuadro-estilo';
 const ATRIBUTO_TOQUE = 'data-toque';
-const config = createRequire(import.meta.url)('../src/config.js');
+const fijos = createRequire(import.meta.url)('../src/config.js');
 /**
  * The home screen's buttons that open an address outside the app, by the
  * text they start with, and the address each opens, as the app builds it.
  */
-const FUERA = { 'Más aplicaciones': `https://${config.STORE_HOST}/store/apps/dev?id=${config.DEVELOPER_ID}` };
+const FUERA = { 'Más aplicaciones': `https://${fijos.DOMINIO_TIENDA}/store/apps/dev?id=${fijos.ID_DESARROLLADOR}` };
 const ANCHO = 412;
 const ALTO = 915;
 

@@ -75,14 +75,14 @@ async function principal() {
   // temporary folder: the code cache that the linter turns on under Node 22, and
   // the record of each command that the Expo command line keeps in the
   // temporary folder it is given.
-  const env = {
+  const entorno = {
     ...process.env,
     ...ENTORNO_EXPO,
     CI: '1',
     PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}`,
     NODE_COMPILE_CACHE: join(raiz, 'node_modules', '.cache', 'node-compile-cache'),
   };
-  const envExpo = temporalExpo();
+  const entornoExpo = temporalExpo();
 
   // The checks share the machine's cores: the unit tests, the two exports and
   // the tool tests (which bundle and test a fresh clone of their own) each get
@@ -100,11 +100,11 @@ async function principal() {
   const tiempos = [];
 
   /** Runs a command with its output held; resolves with whether it passed, its output and its time. */
-  function ejecuta(orden, argumentos, envAdicional = {}) {
+  function ejecuta(orden, argumentos, entornoAdicional = {}) {
     const t0 = Date.now();
     return new Promise((resuelve) => {
       const trozos = [];
-      const hijo = spawn(orden, argumentos, { cwd: raiz, env: { ...env, ...envAdicional }, stdio: ['ignore', 'pipe', 'pipe'] });
+      const hijo = spawn(orden, argumentos, { cwd: raiz, env: { ...entorno, ...entornoAdicional }, stdio: ['ignore', 'pipe', 'pipe'] });
       hijo.stdout.on('data', (d) => trozos.push(d));
       hijo.stderr.on('data', (d) => trozos.push(d));
       hijo.on('error', (error) => trozos.push(Buffer.from(`${error}\n`)));
@@ -140,19 +140,19 @@ async function principal() {
   }
 
   /** A check that passes or fails as one. */
-  async function paso(nombre, orden, argumentos, envAdicional = {}) {
-    const r = await ejecuta(orden, argumentos, envAdicional);
+  async function paso(nombre, orden, argumentos, entornoAdicional = {}) {
+    const r = await ejecuta(orden, argumentos, entornoAdicional);
     informa(nombre, r.ok, r.segundos, r.salida);
     anota(nombre, r.ok, r.segundos);
     return r.ok;
   }
 
   /** Runs a Jest configuration and counts its tests one by one. */
-  async function pruebasJest(nombre, ajustes, argumentos, envAdicional = {}) {
+  async function pruebasJest(nombre, ajustes, argumentos, entornoAdicional = {}) {
     const carpeta = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
     try {
       const archivoInforme = join(carpeta, 'report.json');
-      const r = await ejecuta(binario('jest'), ['--ci', '-c', ajustes, '--json', '--outputFile', archivoInforme, ...argumentos], envAdicional);
+      const r = await ejecuta(binario('jest'), ['--ci', '-c', ajustes, '--json', '--outputFile', archivoInforme, ...argumentos], entornoAdicional);
       informa(nombre, r.ok, r.segundos, r.salida);
       if (!existsSync(archivoInforme)) return anota(nombre, false, r.segundos);
       const informe = JSON.parse(readFileSync(archivoInforme, 'utf8'));
@@ -187,7 +187,7 @@ async function principal() {
 
   async function webYNavegador() {
     const t0 = Date.now();
-    const exportacion = await ejecuta(binario('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro], envExpo);
+    const exportacion = await ejecuta(binario('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro], entornoExpo);
     let ok = exportacion.ok;
     let salida = exportacion.salida;
     if (ok) {
@@ -213,12 +213,12 @@ async function principal() {
   generaSiFaltan();
   await Promise.all([
     webYNavegador(),
-    paso('android bundle', binario('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro], envExpo),
+    paso('android bundle', binario('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro], entornoExpo),
     pruebasNode('tool tests', 'test/tools/'),
     pruebasJest('unit and component tests', 'jest.config.js', ['--maxWorkers', trabajadoresJest]),
     paso('type check', binario('tsc'), ['--noEmit']),
     pasaLinter(),
-    paso('expo doctor (offline checks)', process.execPath, [join(raiz, 'scripts', 'revision-expo.mjs')], envExpo),
+    paso('expo doctor (offline checks)', process.execPath, [join(raiz, 'scripts', 'revision-expo.mjs')], entornoExpo),
     paso('shipped content', process.execPath, [join(raiz, 'scripts', 'revisa-contenido.mjs')]),
   ]);
 

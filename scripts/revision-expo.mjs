@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 
 /** The checks that need a network service, by the description the doctor prints. */
 export const EN_LINEA = [
@@ -24,8 +24,8 @@ export function fallosSinRed(informe) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const resultado = spawnSync(join(root, 'node_modules', '.bin', 'expo-doctor'), ['--verbose'], {
-    cwd: root,
+  const resultado = spawnSync(join(raiz, 'node_modules', '.bin', 'expo-doctor'), ['--verbose'], {
+    cwd: raiz,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1' },
   });

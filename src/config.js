@@ -11,32 +11,32 @@
 // publisher's own ids, taken from its build environment and checked here.
 
 /** Application id: the Android package name and the id in store and privacy links. */
-const APPLICATION_ID = 'com.qorvel.zanivo';
+const ID_APLICACION = 'com.qorvel.zanivo';
 
 /** Web host of the app store whose pages the share text and the rating link point to. */
-const STORE_HOST = 'play.google.com';
+const DOMINIO_TIENDA = 'play.google.com';
 
 /** The maker's developer id on the store (a 19-digit decimal number). */
-const DEVELOPER_ID = '7403915826105734412';
+const ID_DESARROLLADOR = '7403915826105734412';
 
 /** Web host of the maker's site, which serves the privacy page. */
-const PRIVACY_HOST = 'qorvel.com';
+const DOMINIO_PRIVACIDAD = 'qorvel.com';
 
 /** The ad network's published test ids (Android). */
-const TEST_AD_IDS = {
+const IDS_DE_PRUEBA = {
   app: 'ca-app-pub-3940256099942544~3347511713',
   banner: 'ca-app-pub-3940256099942544/9214589741',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  intersticial: 'ca-app-pub-3940256099942544/1033173712',
 };
 
 /** The publisher id of every published test id. */
 const EDITOR_DE_PRUEBA = '3940256099942544';
 
 /** The build variables that carry the publisher's ids into a release build. */
-const AD_ID_VARIABLES = {
+const VARIABLES_DE_IDS = {
   app: 'EXPO_PUBLIC_AD_APP_ID',
   banner: 'EXPO_PUBLIC_AD_UNIT_BANNER',
-  interstitial: 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
+  intersticial: 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
 };
 
 /**
@@ -44,23 +44,23 @@ const AD_ID_VARIABLES = {
  * request as made for users under the age of consent: "true" or "false",
  * false when it is not set. Development and test builds carry false.
  */
-const UNDER_AGE_VARIABLE = 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT';
+const VARIABLE_DE_EDAD = 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT';
 
 /** What each id is, for the messages, and the character between publisher and number. */
 const CLASES_DE_ID = {
   app: { nombre: 'ad app id', articulo: 'an', separador: '~' },
   banner: { nombre: 'banner ad unit id', articulo: 'a', separador: '/' },
-  interstitial: { nombre: 'interstitial ad unit id', articulo: 'an', separador: '/' },
+  intersticial: { nombre: 'interstitial ad unit id', articulo: 'an', separador: '/' },
 };
 
 /**
  * Why the value of one release id is refused, or null when it is sound.
- * @param {'app' | 'banner' | 'interstitial'} clase
+ * @param {'app' | 'banner' | 'intersticial'} clase
  * @param {string | undefined} escrito
  * @returns {string | null}
  */
 function problemaDeId(clase, escrito) {
-  const variable = AD_ID_VARIABLES[clase];
+  const variable = VARIABLES_DE_IDS[clase];
   const { nombre, articulo, separador } = CLASES_DE_ID[clase];
   const valor = (escrito ?? '').trim();
   if (valor === '') return `${variable} is not set: a release build needs the publisher's ${nombre}.`;
@@ -69,7 +69,7 @@ function problemaDeId(clase, escrito) {
   if (hallado === null) {
     return `${variable} is not ${articulo} ${nombre}: expected "ca-app-pub-", 16 digits, "${separador}" and 10 digits, got ${JSON.stringify(valor)}.`;
   }
-  if (hallado[1] === EDITOR_DE_PRUEBA || Object.values(TEST_AD_IDS).includes(valor)) {
+  if (hallado[1] === EDITOR_DE_PRUEBA || Object.values(IDS_DE_PRUEBA).includes(valor)) {
     return `${variable} is one of the ad network's published test ids: a release build needs the publisher's own ${nombre}.`;
   }
   return null;
@@ -87,32 +87,32 @@ function editorDe(valor) {
  * publisher than the app id's, and one when the banner and the interstitial
  * share a unit id. The app's ads all belong to one account, and each ad
  * place reports on its own unit.
- * @param {Record<string, string | undefined>} env
- * @returns {{ app: string, banner: string, interstitial: string }}
+ * @param {Record<string, string | undefined>} entorno
+ * @returns {{ app: string, banner: string, intersticial: string }}
  */
-function releaseAdIds(env) {
-  /** @type {Array<'app' | 'banner' | 'interstitial'>} */
-  const clases = ['app', 'banner', 'interstitial'];
+function idsDeRelease(entorno) {
+  /** @type {Array<'app' | 'banner' | 'intersticial'>} */
+  const clases = ['app', 'banner', 'intersticial'];
   const ids = {
-    app: (env[AD_ID_VARIABLES.app] ?? '').trim(),
-    banner: (env[AD_ID_VARIABLES.banner] ?? '').trim(),
-    interstitial: (env[AD_ID_VARIABLES.interstitial] ?? '').trim(),
+    app: (entorno[VARIABLES_DE_IDS.app] ?? '').trim(),
+    banner: (entorno[VARIABLES_DE_IDS.banner] ?? '').trim(),
+    intersticial: (entorno[VARIABLES_DE_IDS.intersticial] ?? '').trim(),
   };
-  const propios = Object.fromEntries(clases.map((clase) => [clase, problemaDeId(clase, env[AD_ID_VARIABLES[clase]])]));
+  const propios = Object.fromEntries(clases.map((clase) => [clase, problemaDeId(clase, entorno[VARIABLES_DE_IDS[clase]])]));
   const problemas = clases.map((clase) => propios[clase]).filter((p) => p !== null);
   // The ids are compared only where each one is sound by itself: a faulty one has its line already.
   const sano = (clase) => propios[clase] === null;
   const deOtroEditor = (unidad) =>
     sano('app') && sano(unidad) && editorDe(ids[unidad]) !== editorDe(ids.app)
-      ? `${AD_ID_VARIABLES[unidad]} is of publisher ${editorDe(ids[unidad])} but ${AD_ID_VARIABLES.app} is of publisher ${editorDe(ids.app)}: a release build needs ${CLASES_DE_ID[unidad].articulo} ${CLASES_DE_ID[unidad].nombre} of the app id's publisher.`
+      ? `${VARIABLES_DE_IDS[unidad]} is of publisher ${editorDe(ids[unidad])} but ${VARIABLES_DE_IDS.app} is of publisher ${editorDe(ids.app)}: a release build needs ${CLASES_DE_ID[unidad].articulo} ${CLASES_DE_ID[unidad].nombre} of the app id's publisher.`
       : null;
   problemas.push(
     ...[
       deOtroEditor('banner'),
-      sano('banner') && sano('interstitial') && ids.banner === ids.interstitial
-        ? `${AD_ID_VARIABLES.banner} is the same as ${AD_ID_VARIABLES.interstitial}: a release build needs a banner ad unit id of its own.`
+      sano('banner') && sano('intersticial') && ids.banner === ids.intersticial
+        ? `${VARIABLES_DE_IDS.banner} is the same as ${VARIABLES_DE_IDS.intersticial}: a release build needs a banner ad unit id of its own.`
         : null,
-      deOtroEditor('interstitial'),
+      deOtroEditor('intersticial'),
     ].filter((p) => p !== null),
   );
   if (problemas.length > 0) throw new Error(problemas.join('\n'));
@@ -128,7 +128,7 @@ function releaseAdIds(env) {
 function problemaDeEdad(escrito) {
   const valor = (escrito ?? '').trim();
   if (valor === '' || valor === 'true' || valor === 'false') return null;
-  return `${UNDER_AGE_VARIABLE} is not "true" or "false": got ${JSON.stringify(valor)}.`;
+  return `${VARIABLE_DE_EDAD} is not "true" or "false": got ${JSON.stringify(valor)}.`;
 }
 
 /**
@@ -136,47 +136,47 @@ function problemaDeEdad(escrito) {
  * whether its ad requests are made for users under the age of consent. Throws
  * an Error whose message has one line for each variable at fault, the ids'
  * first.
- * @param {Record<string, string | undefined>} env
- * @returns {{ ids: { app: string, banner: string, interstitial: string }, underAgeOfConsent: boolean }}
+ * @param {Record<string, string | undefined>} entorno
+ * @returns {{ ids: { app: string, banner: string, intersticial: string }, menorDeEdad: boolean }}
  */
-function releaseValues(env) {
+function valoresDeRelease(entorno) {
   const problemas = [];
   let ids = null;
   try {
-    ids = releaseAdIds(env);
+    ids = idsDeRelease(entorno);
   } catch (error) {
     problemas.push(...(error instanceof Error ? error.message : String(error)).split('\n'));
   }
-  const edad = problemaDeEdad(env[UNDER_AGE_VARIABLE]);
+  const edad = problemaDeEdad(entorno[VARIABLE_DE_EDAD]);
   if (edad !== null) problemas.push(edad);
   if (ids === null || problemas.length > 0) throw new Error(problemas.join('\n'));
-  return { ids, underAgeOfConsent: (env[UNDER_AGE_VARIABLE] ?? '').trim() === 'true' };
+  return { ids, menorDeEdad: (entorno[VARIABLE_DE_EDAD] ?? '').trim() === 'true' };
 }
 
 /**
  * The ad app id for the Android manifest: the test id when the build is given
  * none, else the one given, which must pass the release check (an Error
  * naming the variable otherwise).
- * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string | undefined>} entorno
  * @returns {string}
  */
-function manifestAdAppId(env) {
-  const escrito = env[AD_ID_VARIABLES.app];
-  if (escrito === undefined || escrito.trim() === '') return TEST_AD_IDS.app;
+function idAppDelManifiesto(entorno) {
+  const escrito = entorno[VARIABLES_DE_IDS.app];
+  if (escrito === undefined || escrito.trim() === '') return IDS_DE_PRUEBA.app;
   const problema = problemaDeId('app', escrito);
   if (problema !== null) throw new Error(problema);
   return escrito.trim();
 }
 
 module.exports = {
-  APPLICATION_ID,
-  STORE_HOST,
-  DEVELOPER_ID,
-  PRIVACY_HOST,
-  TEST_AD_IDS,
-  AD_ID_VARIABLES,
-  UNDER_AGE_VARIABLE,
-  releaseAdIds,
-  releaseValues,
-  manifestAdAppId,
+  ID_APLICACION,
+  DOMINIO_TIENDA,
+  ID_DESARROLLADOR,
+  DOMINIO_PRIVACIDAD,
+  IDS_DE_PRUEBA,
+  VARIABLES_DE_IDS,
+  VARIABLE_DE_EDAD,
+  idsDeRelease,
+  valoresDeRelease,
+  idAppDelManifiesto,
 };

@@ -15,7 +15,7 @@ import { defineRaiz, restartApp, runApp } from './anfitrion';
 import { diferido, useDiferido } from './diferido';
 import { Icono } from './iconos';
 import { Cargalib } from './cargaLib';
-import { PRIVACY_HOST } from './generated/valores';
+import { DOMINIO_PRIVACIDAD } from './generated/valores';
 import {
   ACCION_COMPARTIR,
   Andamio,
@@ -369,7 +369,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
   }
 
   private abrePrivacidad = (): void => {
-    abre(`https://${PRIVACY_HOST}/privacy/?app=${vg.idPaquete}`);
+    abre(`https://${DOMINIO_PRIVACIDAD}/privacy/?app=${vg.idPaquete}`);
   };
 
   render() {

@@ -3,7 +3,7 @@
 // connection probe, the build's fixed identifiers and the link opener.
 import { almacen } from './almacen';
 import { showInterstitialAd } from './interstitial_ad';
-import { AD_IDS, APPLICATION_ID, DEVELOPER_ID, STORE_HOST } from './generated/valores';
+import { DOMINIO_TIENDA, ID_APLICACION, ID_DESARROLLADOR, IDS_ANUNCIO } from './generated/valores';
 import { consultaTransportes } from './platform/conexion';
 import { abreEnlace } from './platform/lanzador';
 
@@ -41,7 +41,7 @@ export const vg = {
   idInter: '',
   urlApp: '',
   urlMasApps: '',
-  idPaquete: APPLICATION_ID,
+  idPaquete: ID_APLICACION,
   alignFinal: 'center' as Alineacion,
   /** Colour of the topic list's number boxes (opaque blue). */
   colorcuadro: '#3066B1',
@@ -161,10 +161,10 @@ export async function conexion(): Promise<void> {
 
 /** Fills the ad unit ids and the two store addresses; runs once at start-up. */
 export function defineDisp(): void {
-  vg.idBanner = AD_IDS.banner;
-  vg.idInter = AD_IDS.interstitial;
-  vg.urlApp = `https://${STORE_HOST}/store/apps/details?id=${vg.idPaquete}`;
-  vg.urlMasApps = `https://${STORE_HOST}/store/apps/dev?id=${DEVELOPER_ID}`;
+  vg.idBanner = IDS_ANUNCIO.banner;
+  vg.idInter = IDS_ANUNCIO.intersticial;
+  vg.urlApp = `https://${DOMINIO_TIENDA}/store/apps/details?id=${vg.idPaquete}`;
+  vg.urlMasApps = `https://${DOMINIO_TIENDA}/store/apps/dev?id=${ID_DESARROLLADOR}`;
 }
 
 /** Opens an address in another app; fails with "Could not launch" when none takes it. */

@@ -30,7 +30,7 @@ import mobileAds, {
   InterstitialAd,
   MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
-import { AD_UNDER_AGE_OF_CONSENT } from '../generated/valores';
+import { MENOR_DE_EDAD } from '../generated/valores';
 import type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios } from './anuncios.types';
 
 type Nativo = ReturnType<typeof InterstitialAd.createForAdRequest>;
@@ -141,7 +141,7 @@ export function creaPuenteAndroid(): PuenteAnuncios {
   return {
     async reuneConsentimiento() {
       try {
-        await AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: AD_UNDER_AGE_OF_CONSENT });
+        await AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: MENOR_DE_EDAD });
         return comoEstado(await AdsConsent.loadAndShowConsentFormIfRequired());
       } catch {
         // The consent service could not be reached, or its form failed: what
@@ -166,7 +166,7 @@ export function creaPuenteAndroid(): PuenteAnuncios {
         listo(
           mobileAds().setRequestConfiguration({
             maxAdContentRating: MaxAdContentRating.T,
-            tagForUnderAgeOfConsent: AD_UNDER_AGE_OF_CONSENT,
+            tagForUnderAgeOfConsent: MENOR_DE_EDAD,
           }),
         );
       })

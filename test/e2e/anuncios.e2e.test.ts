@@ -31,8 +31,8 @@ const tiras = (pagina: Page) => pagina.getByTestId('banner');
 
 /** The visible strip of the top page and the band in it. */
 async function tiraVisible(pagina: Page) {
-  const cajas = await tiras(pagina).evaluateAll((els) =>
-    els
+  const cajas = await tiras(pagina).evaluateAll((elementos) =>
+    elementos
       .map((el) => el.getBoundingClientRect())
       .filter((r) => r.width > 0 && r.left >= 0 && r.left < window.innerWidth)
       .map((r) => ({ left: r.left, top: r.top, width: r.width, height: r.height })),
@@ -108,7 +108,7 @@ describe('interstitials in the browser', () => {
   });
 });
 
-const alturasTiras = (pagina: Page) => tiras(pagina).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+const alturasTiras = (pagina: Page) => tiras(pagina).evaluateAll((elementos) => elementos.map((el) => el.getBoundingClientRect().height));
 
 describe('the banner strip in the browser', () => {
   it('with no ad to show takes no room: not while the page around it is drawn again, not after a failed load', async () => {

@@ -37,10 +37,10 @@ function enfocado(pagina: Page) {
 
 /** The names of the nodes the browser gives screen readers, those it ignores left out. */
 async function nombres(sesion: CDPSession): Promise<{ papel: string; nombre: string }[]> {
-  const { nodes } = (await sesion.send('Accessibility.getFullAXTree')) as {
+  const { nodes: nodos } = (await sesion.send('Accessibility.getFullAXTree')) as {
     nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
   };
-  return nodes
+  return nodos
     .filter((n) => !n.ignored && (n.name?.value ?? '') !== '')
     .map((n) => ({ papel: n.role?.value ?? '', nombre: n.name!.value }));
 }

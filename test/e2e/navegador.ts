@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { type Servidor, sirve } from './serve';
+import { type Servidor, sirve } from './servidor';
 
 export const NOMBRE_ALMACEN = 'storage-61f76cb0-842b-4318-a644-e245f50a0b5a.json';
 /** Where `npm run screenshots` has the pictures written; a test run writes none. */
@@ -32,7 +32,7 @@ export async function arranca(): Promise<Entorno> {
 
 export async function para(entorno: Entorno | undefined): Promise<void> {
   await entorno?.navegador.close();
-  await entorno?.servidor.close();
+  await entorno?.servidor.cierra();
 }
 
 export interface Vista {
@@ -43,8 +43,8 @@ export interface Vista {
 /** A fresh profile at a phone held upright, or at the viewport given. */
 export async function contexto(entorno: Entorno, vista: Vista = { width: 412, height: 915 }): Promise<BrowserContext> {
   const ctx = await entorno.navegador.newContext({ viewport: vista, locale: 'es-ES' });
-  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
+  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (ruta) =>
+    ruta.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
   );
   return ctx;
 }

@@ -157,14 +157,14 @@ async function pulsaConTeclado(pagina: Page, nombre: string): Promise<void> {
 const camino = (pagina: Page): string => new URL(pagina.url()).pathname;
 
 describe('a tap on the page\'s picture before the app\'s code runs', () => {
-  let pacingNormal: string | undefined;
+  let ritmoNormal: string | undefined;
   beforeAll(async () => {
     // What a tap on the app's own row leaves: the pacing counter of a normal visit to the list.
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx);
     await pagina.getByRole('button', { name: /^Zanivo/ }).click();
     await pagina.getByRole('button', { name: fila(0) }).waitFor();
-    pacingNormal = (await almacen(pagina)).muestrainter;
+    ritmoNormal = (await almacen(pagina)).muestrainter;
     await ctx.close();
   });
 
@@ -179,7 +179,7 @@ describe('a tap on the page\'s picture before the app\'s code runs', () => {
     await pagina.getByRole('button', { name: fila(0) }).waitFor();
     expect(camino(pagina)).toBe('/temas');
     await pagina.waitForFunction((id) => document.getElementById(id) === null, ID_CUADRO);
-    await expect((await almacen(pagina)).muestrainter).toBe(pacingNormal);
+    await expect((await almacen(pagina)).muestrainter).toBe(ritmoNormal);
     // One page was pushed: back is home.
     await pagina.goBack();
     await pagina.waitForFunction(() => location.pathname === '/');

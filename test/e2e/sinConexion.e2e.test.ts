@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { arranca, contexto, type Entorno, esperaInicio, para, titulo } from './navegador';
-import { sirve } from './serve';
+import { sirve } from './servidor';
 
 let entorno: Entorno | undefined;
 const temporales: string[] = [];
@@ -125,7 +125,7 @@ describe('the web app without a network', () => {
       await expect(pagina.locator('meta[name="despliegue"]').count()).resolves.toBe(1);
       await ctx.close();
     } finally {
-      await servidor.close();
+      await servidor.cierra();
     }
   });
 });

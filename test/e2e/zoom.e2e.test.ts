@@ -16,8 +16,8 @@ const SIN_INTERSTICIALES = '/?anuncios=nomuestran&latencia=0';
 /** A fresh profile at the zoomed window, with a touch screen. */
 async function contextoTactil(): Promise<BrowserContext> {
   const ctx = await entorno!.navegador.newContext({ viewport: VISTA, locale: 'es-ES', hasTouch: true, isMobile: true });
-  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
+  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (ruta) =>
+    ruta.fulfill({ status: 200, contentType: 'text/html', body: '<title>fuera</title>' }),
   );
   return ctx;
 }

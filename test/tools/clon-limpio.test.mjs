@@ -11,10 +11,10 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-const root = join(fileURLToPath(import.meta.url), '..', '..', '..');
+const raiz = join(fileURLToPath(import.meta.url), '..', '..', '..');
 const MINUTO = 60_000;
 
-let dir;
+let directorio;
 let clon;
 let entorno;
 
@@ -22,9 +22,9 @@ let entorno;
  * Runs a command in the clone, beside any other under way; its output is kept
  * for the failure message.
  */
-function ejecuta(orden, args, { cwd = clon, minutos }) {
+function ejecuta(orden, argumentos, { cwd = clon, minutos }) {
   return new Promise((listo) => {
-    const hijo = spawn(orden, args, { cwd, env: entorno, timeout: minutos * MINUTO, stdio: ['ignore', 'pipe', 'pipe'] });
+    const hijo = spawn(orden, argumentos, { cwd, env: entorno, timeout: minutos * MINUTO, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
     let stderr = '';
     hijo.stdout.setEncoding('utf8').on('data', (trozo) => (stdout += trozo));
@@ -38,15 +38,15 @@ function ejecuta(orden, args, { cwd = clon, minutos }) {
   });
 }
 
-function git(args) {
-  const r = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  assert.equal(r.status, 0, `git ${args.join(' ')}: ${r.stderr}`);
+function git(argumentos) {
+  const r = spawnSync('git', argumentos, { cwd: raiz, encoding: 'utf8' });
+  assert.equal(r.status, 0, `git ${argumentos.join(' ')}: ${r.stderr}`);
   return r.stdout.trim();
 }
 
 /** The output of a `node` one-liner of the generated Gradle build, run in the clone (its last line). */
-async function nodeDeGradle(args) {
-  const r = await ejecuta(process.execPath, args, { minutos: 2 });
+async function nodeDeGradle(argumentos) {
+  const r = await ejecuta(process.execPath, argumentos, { minutos: 2 });
   assert.ok(r.ok, r.salida);
   return r.stdout.trim().split('\n').pop().trim();
 }
@@ -54,10 +54,10 @@ async function nodeDeGradle(args) {
 // The bundle and the unit tests run side by side: neither needs the other.
 describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
   before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'zanivo-clon-'));
+    directorio = mkdtempSync(join(tmpdir(), 'zanivo-clon-'));
     try {
       // Everything the commands put in the temporary directory stays inside this folder.
-      const temporal = join(dir, 'tmp');
+      const temporal = join(directorio, 'tmp');
       mkdirSync(temporal);
       // The build service's environment: no ad ids, no bundler settings of the
       // project's own scripts, no network for the Expo command line.
@@ -70,10 +70,10 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
 
       // The committed tree at this checkout's commit, also from a worktree: the
       // clone borrows the objects of the repository that holds them all.
-      const repositorio = resolve(root, git(['rev-parse', '--git-common-dir']));
+      const repositorio = resolve(raiz, git(['rev-parse', '--git-common-dir']));
       const commit = git(['rev-parse', 'HEAD']);
-      clon = join(dir, 'zanivo');
-      let r = await ejecuta('git', ['clone', '--quiet', '--shared', '--no-checkout', repositorio, clon], { cwd: dir, minutos: 5 });
+      clon = join(directorio, 'zanivo');
+      let r = await ejecuta('git', ['clone', '--quiet', '--shared', '--no-checkout', repositorio, clon], { cwd: directorio, minutos: 5 });
       assert.ok(r.ok, r.salida);
       r = await ejecuta('git', ['checkout', '--quiet', '--detach', commit], { minutos: 5 });
       assert.ok(r.ok, r.salida);
@@ -81,11 +81,11 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
       r = await ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], { minutos: 20 });
       assert.ok(r.ok, `npm ci failed:\n${r.salida}`);
     } catch (error) {
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(directorio, { recursive: true, force: true });
       throw error;
     }
   });
-  after(() => rmSync(dir, { recursive: true, force: true }));
+  after(() => rmSync(directorio, { recursive: true, force: true }));
 
   test('the release bundle command of the Gradle build succeeds and writes the bundle', async () => {
     // What the Expo template's app/build.gradle gives the React Native Gradle
@@ -93,10 +93,10 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
     // "export:embed" as the bundle command. The plugin's release bundle task
     // then runs it with these flags (dev off, minify off as Hermes compiles).
     const entrada = await nodeDeGradle(['-e', "require('expo/scripts/resolveAppEntry')", clon, 'android', 'absolute']);
-    const cli = await nodeDeGradle(['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"]);
+    const programaExpo = await nodeDeGradle(['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"]);
     assert.ok(existsSync(entrada), `entry file ${entrada}`);
-    const salida = join(dir, 'gradle');
-    const bundle = join(salida, 'assets', 'index.android.bundle');
+    const salida = join(directorio, 'gradle');
+    const paquete = join(salida, 'assets', 'index.android.bundle');
     const recursos = join(salida, 'res');
     const mapa = join(salida, 'sourcemaps', 'index.android.bundle.packager.map');
     for (const carpeta of [join(salida, 'assets'), recursos, join(salida, 'sourcemaps')]) mkdirSync(carpeta, { recursive: true });
@@ -105,13 +105,13 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
     const r = await ejecuta(
       process.execPath,
       [
-        cli,
+        programaExpo,
         'export:embed',
         '--platform', 'android',
         '--dev', 'false',
         '--reset-cache',
         '--entry-file', entrada,
-        '--bundle-output', bundle,
+        '--bundle-output', paquete,
         '--assets-dest', recursos,
         '--sourcemap-output', mapa,
         '--minify', 'false',
@@ -120,9 +120,9 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
       { minutos: 20 },
     );
     assert.ok(r.ok, `the bundle failed:\n${r.salida}`);
-    assert.ok(statSync(bundle).size > 0, 'the bundle is written');
+    assert.ok(statSync(paquete).size > 0, 'the bundle is written');
     assert.ok(statSync(mapa).size > 0, 'its source map is written');
-    const texto = readFileSync(bundle, 'utf8');
+    const texto = readFileSync(paquete, 'utf8');
     // The generated modules are in it: the values module with the development
     // ids, the asset registry with a page's picture and a text asset's contents.
     assert.ok(texto.includes('ca-app-pub-3940256099942544/9214589741'), 'the development banner id');
@@ -134,7 +134,7 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
     // A few workers: the bundle runs beside them, and the other checks of a full run beside both.
     const r = await ejecuta(
       join(clon, 'node_modules', '.bin', 'jest'),
-      ['-c', 'jest.config.js', '--ci', '--maxWorkers=4', '--cacheDirectory', join(dir, 'cache-jest')],
+      ['-c', 'jest.config.js', '--ci', '--maxWorkers=4', '--cacheDirectory', join(directorio, 'cache-jest')],
       { minutos: 20 },
     );
     assert.ok(r.ok, `jest failed:\n${r.salida}`);

@@ -49,11 +49,11 @@ after(() => rmSync(carpeta, { recursive: true, force: true }));
 
 /** The environment of this process without any ad variable, plus `ids`. */
 function entorno(ids) {
-  const env = { ...process.env, ...ids };
+  const variables = { ...process.env, ...ids };
   for (const nombre of ['EXPO_PUBLIC_AD_APP_ID', 'EXPO_PUBLIC_AD_UNIT_BANNER', 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT']) {
-    if (!(nombre in ids)) delete env[nombre];
+    if (!(nombre in ids)) delete variables[nombre];
   }
-  return env;
+  return variables;
 }
 
 function empaquetaRelease(salida, ids) {
@@ -74,7 +74,7 @@ function enDesarrollo() {
   const texto = readFileSync(valores, 'utf8');
   assert.ok(texto.includes(`ca-app-pub-${EDITOR_DE_PRUEBA}/`), 'the values module holds the test ids again');
   assert.ok(!texto.includes('1234567890123456'), 'and no release id');
-  assert.match(texto, /^export const AD_UNDER_AGE_OF_CONSENT = false;$/m, 'and the development under-age value');
+  assert.match(texto, /^export const MENOR_DE_EDAD = false;$/m, 'and the development under-age value');
 }
 
 test('a run without ids and with a bad under-age value fails naming each variable, and writes no bundle', () => {
@@ -97,8 +97,8 @@ test('the Gradle check fails on a bad id or a project generated with the test ap
     [entorno({ ...buenos, EXPO_PUBLIC_AD_UNIT_BANNER: `ca-app-pub-${EDITOR_DE_PRUEBA}/6300978111` }), [], /^EXPO_PUBLIC_AD_UNIT_BANNER is one of the ad network's published test ids/],
     [entorno(buenos), ['--manifest-app-id', `ca-app-pub-${EDITOR_DE_PRUEBA}~3347511713`], /^EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with/],
   ];
-  for (const [env, extra, dice] of casos) {
-    const r = spawnSync(process.execPath, [archivo, '--release', ...extra], { cwd: arbol, env, encoding: 'utf8' });
+  for (const [variables, extra, dice] of casos) {
+    const r = spawnSync(process.execPath, [archivo, '--release', ...extra], { cwd: arbol, env: variables, encoding: 'utf8' });
     assert.equal(r.status, 1);
     assert.match(r.stderr, dice);
     assert.equal(r.stderr.trim().split('\n').length, 1);

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { idsRelease, valoresRelease } from '../../scripts/genera-valores.mjs';
 
 const require = createRequire(import.meta.url);
-const { TEST_AD_IDS, releaseAdIds, manifestAdAppId } = require('../../src/config.js');
+const { IDS_DE_PRUEBA, idsDeRelease, idAppDelManifiesto } = require('../../src/config.js');
 const { conTareasDeIds } = require('../../plugins/idsRelease.js');
 
 const BUENOS = {
@@ -18,7 +18,7 @@ const BUENOS = {
 /** The lines of the check's message for an environment, or [] when it passes. */
 function fallos(cambios) {
   try {
-    releaseAdIds({ ...BUENOS, ...cambios });
+    idsDeRelease({ ...BUENOS, ...cambios });
     return [];
   } catch (error) {
     return error.message.split('\n');
@@ -26,10 +26,10 @@ function fallos(cambios) {
 }
 
 test('sound ids pass, trimmed, and come back by kind', () => {
-  assert.deepEqual(releaseAdIds({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: ` ${BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER}\n` }), {
+  assert.deepEqual(idsDeRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: ` ${BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER}\n` }), {
     app: BUENOS.EXPO_PUBLIC_AD_APP_ID,
     banner: BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER,
-    interstitial: BUENOS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
+    intersticial: BUENOS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
   });
 });
 
@@ -40,17 +40,17 @@ test('each variable that is missing, malformed or a test id gets one line naming
     ['EXPO_PUBLIC_AD_APP_ID', '   ', /is not set/],
     ['EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-1234567890123456/0123456789', /is not an ad app id: expected "ca-app-pub-", 16 digits, "~" and 10 digits, got "ca-app-pub-1234567890123456\/0123456789"\.$/],
     ['EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-123456789012345~0123456789', /is not an ad app id/],
-    ['EXPO_PUBLIC_AD_APP_ID', TEST_AD_IDS.app, /published test ids/],
+    ['EXPO_PUBLIC_AD_APP_ID', IDS_DE_PRUEBA.app, /published test ids/],
     ['EXPO_PUBLIC_AD_UNIT_BANNER', '', /is not set/],
     ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ca-app-pub-1234567890123456~1111111111', /is not a banner ad unit id/],
     ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ca-app-pub-1234567890123456/11111111110', /is not a banner ad unit id/],
     ['EXPO_PUBLIC_AD_UNIT_BANNER', 'xca-app-pub-1234567890123456/1111111111', /is not a banner ad unit id/],
-    ['EXPO_PUBLIC_AD_UNIT_BANNER', TEST_AD_IDS.banner, /published test ids/],
+    ['EXPO_PUBLIC_AD_UNIT_BANNER', IDS_DE_PRUEBA.banner, /published test ids/],
     // Any id of the test publisher, not only the ones the app knows.
     ['EXPO_PUBLIC_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/6300978111', /published test ids/],
     ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', undefined, /is not set/],
     ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', 'ca-app-pub-1234567890123456/222222222a', /is not an interstitial ad unit id/],
-    ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', TEST_AD_IDS.interstitial, /published test ids/],
+    ['EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', IDS_DE_PRUEBA.intersticial, /published test ids/],
   ];
   for (const [variable, valor, dice] of casos) {
     const lineas = fallos({ [variable]: valor });
@@ -64,7 +64,7 @@ test('all three faults are told together, in order, one line each', () => {
   const lineas = fallos({
     EXPO_PUBLIC_AD_APP_ID: undefined,
     EXPO_PUBLIC_AD_UNIT_BANNER: 'banner',
-    EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: TEST_AD_IDS.interstitial,
+    EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: IDS_DE_PRUEBA.intersticial,
   });
   assert.deepEqual(
     lineas.map((l) => l.split(' ')[0]),
@@ -91,8 +91,8 @@ test('unit ids of another publisher than the app id, or one unit id for both, ar
     ],
     // An id at fault by itself is told once, and not compared with the others.
     [{ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-65432109876543~0123456789' }, [/^EXPO_PUBLIC_AD_APP_ID is not an ad app id/]],
-    [{ EXPO_PUBLIC_AD_APP_ID: TEST_AD_IDS.app }, [/^EXPO_PUBLIC_AD_APP_ID is one of the ad network's published test ids/]],
-    [{ EXPO_PUBLIC_AD_UNIT_BANNER: TEST_AD_IDS.banner }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is one of/]],
+    [{ EXPO_PUBLIC_AD_APP_ID: IDS_DE_PRUEBA.app }, [/^EXPO_PUBLIC_AD_APP_ID is one of the ad network's published test ids/]],
+    [{ EXPO_PUBLIC_AD_UNIT_BANNER: IDS_DE_PRUEBA.banner }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is one of/]],
     [{ EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2222222222x', EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222x' }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is not/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is not/]],
   ];
   for (const [cambios, dicen] of casos) {
@@ -135,18 +135,18 @@ test('the under-age value is false unless set, "true" or "false" when set, and r
 });
 
 test("the manifest's app id is the test id without one, else the one given once it passes", () => {
-  assert.equal(manifestAdAppId({}), TEST_AD_IDS.app);
-  assert.equal(manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: ' ' }), TEST_AD_IDS.app);
-  assert.equal(manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: BUENOS.EXPO_PUBLIC_AD_APP_ID }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  assert.equal(idAppDelManifiesto({}), IDS_DE_PRUEBA.app);
+  assert.equal(idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: ' ' }), IDS_DE_PRUEBA.app);
+  assert.equal(idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: BUENOS.EXPO_PUBLIC_AD_APP_ID }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
   // The unit ids play no part in the manifest.
-  assert.equal(manifestAdAppId({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: 'x' }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
-  assert.throws(() => manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1' }), /^Error: EXPO_PUBLIC_AD_APP_ID is not/);
-  assert.throws(() => manifestAdAppId({ EXPO_PUBLIC_AD_APP_ID: TEST_AD_IDS.app }), /^Error: EXPO_PUBLIC_AD_APP_ID is one of/);
+  assert.equal(idAppDelManifiesto({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: 'x' }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  assert.throws(() => idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1' }), /^Error: EXPO_PUBLIC_AD_APP_ID is not/);
+  assert.throws(() => idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: IDS_DE_PRUEBA.app }), /^Error: EXPO_PUBLIC_AD_APP_ID is one of/);
 });
 
 test('the release check refuses a project generated with another ad app id', () => {
   assert.equal(idsRelease(BUENOS, BUENOS.EXPO_PUBLIC_AD_APP_ID).banner, BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER);
-  assert.throws(() => idsRelease(BUENOS, TEST_AD_IDS.app), /^Error: EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with "ca-app-pub-3940256099942544~3347511713"/);
+  assert.throws(() => idsRelease(BUENOS, IDS_DE_PRUEBA.app), /^Error: EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with "ca-app-pub-3940256099942544~3347511713"/);
 });
 
 test('the plugin hooks the check before the release bundle and the development ids after it, once', () => {

@@ -118,12 +118,12 @@ describe('the generated Android project', () => {
 
   test("the manifest carries the ad network's app id, delays its measurement, and has exactly the app's permissions", () => {
     const manifiesto = lee('app/src/main/AndroidManifest.xml');
-    const { TEST_AD_IDS } = require('../../src/config.js');
+    const { IDS_DE_PRUEBA } = require('../../src/config.js');
     const metaDato = (nombre) =>
       [...manifiesto.matchAll(new RegExp(`<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.${nombre}" android:value="([^"]*)"`, 'g'))].map(
         (m) => m[1],
       );
-    assert.deepEqual(metaDato('APPLICATION_ID'), [TEST_AD_IDS.app]);
+    assert.deepEqual(metaDato('APPLICATION_ID'), [IDS_DE_PRUEBA.app]);
     // The SDK's app measurement does not start with the app, only once the SDK
     // is initialised or loads an ad, which wait for the user's consent.
     assert.deepEqual(metaDato('DELAY_APP_MEASUREMENT_INIT'), ['true']);

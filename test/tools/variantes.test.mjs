@@ -14,12 +14,12 @@ const require = createRequire(import.meta.url);
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The resolver of the bundler that Expo itself depends on and configures.
 const { resolve } = require(require.resolve('@expo/metro/metro-resolver', { paths: [dirname(require.resolve('expo/package.json'))] }));
-const config = require(join(raiz, 'metro.config.js'));
-const { sourceExts, assetExts } = config.resolver;
+const configuracion = require(join(raiz, 'metro.config.js'));
+const { sourceExts, assetExts } = configuracion.resolver;
 
-function archivos(dir) {
-  return readdirSync(dir).flatMap((nombre) => {
-    const ruta = join(dir, nombre);
+function archivos(carpeta) {
+  return readdirSync(carpeta).flatMap((nombre) => {
+    const ruta = join(carpeta, nombre);
     return statSync(ruta).isDirectory() ? archivos(ruta) : [ruta];
   });
 }

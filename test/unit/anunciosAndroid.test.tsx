@@ -70,7 +70,7 @@ function deCompilacion(menorDeEdad: boolean) {
   jest.isolateModules(() => {
     jest.doMock('../../src/generated/valores', () => ({
       ...jest.requireActual('../../src/generated/valores'),
-      AD_UNDER_AGE_OF_CONSENT: menorDeEdad,
+      MENOR_DE_EDAD: menorDeEdad,
     }));
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { creaPuenteAndroid } = require('../../src/platform/anunciosAndroid') as typeof import('../../src/platform/anunciosAndroid');

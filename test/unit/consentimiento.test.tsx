@@ -7,7 +7,7 @@ import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 describe('the gate', () => {
-  type Modulos = { gate: typeof import('../../src/consentimiento'); red: typeof red };
+  type Modulos = { consentimiento: typeof import('../../src/consentimiento'); red: typeof red };
 
   /** The consent module and the ad network as at a fresh start, the answer held back. */
   function frescos(): Modulos {
@@ -16,7 +16,7 @@ describe('the gate', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const falso = require('../fakes/anuncios') as typeof import('../fakes/anuncios');
       falso.red.consentimientoInmediato = null;
-      modulos = { gate: require('../../src/consentimiento'), red: falso.red };
+      modulos = { consentimiento: require('../../src/consentimiento'), red: falso.red };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return modulos!;
@@ -26,29 +26,29 @@ describe('the gate', () => {
     ['allows ads', (r: typeof red) => r.consentimientos[0](CONSIENTE), 1, ['a', 'b']],
     ['does not allow them', (r: typeof red) => r.consentimientos[0]({ puedePedirAnuncios: false, opcionesRequeridas: false }), 0, []],
   ] as const)('when the answer %s, runs the waiting steps once each, and so every later one', async (_caso, responde, inicializaciones, esperados) => {
-    const { gate, red: r } = frescos();
+    const { consentimiento, red: r } = frescos();
     const hechos: string[] = [];
     const a = () => hechos.push('a');
-    gate.reuneConsentimiento();
-    gate.reuneConsentimiento();
-    gate.trasConsentimiento(a);
-    gate.trasConsentimiento(a);
+    consentimiento.reuneConsentimiento();
+    consentimiento.reuneConsentimiento();
+    consentimiento.trasConsentimiento(a);
+    consentimiento.trasConsentimiento(a);
     await Promise.resolve();
     expect([hechos, r.inicializaciones, r.consentimientos.length]).toEqual([[], 0, 1]);
     responde(r);
     await Promise.resolve();
-    gate.trasConsentimiento(() => hechos.push('b'));
+    consentimiento.trasConsentimiento(() => hechos.push('b'));
     expect(hechos).toEqual(esperados);
     expect(r.inicializaciones).toBe(inicializaciones);
   });
 
   it('a step dropped while it waits does not run', async () => {
-    const { gate, red: r } = frescos();
+    const { consentimiento, red: r } = frescos();
     const hechos: string[] = [];
     const paso = () => hechos.push('x');
-    gate.reuneConsentimiento();
-    gate.trasConsentimiento(paso);
-    gate.olvidaPaso(paso);
+    consentimiento.reuneConsentimiento();
+    consentimiento.trasConsentimiento(paso);
+    consentimiento.olvidaPaso(paso);
     await Promise.resolve();
     r.consentimientos[0](CONSIENTE);
     await Promise.resolve();

@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
+const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -37,16 +37,16 @@ function esDeLaApp(ruta: string): boolean {
 
 export interface Servidor {
   url: string;
-  close(): Promise<void>;
+  cierra(): Promise<void>;
 }
 
 export function sirve(directorio: string): Promise<Servidor> {
   const raiz = normalize(directorio);
-  const server: Server = createServer((req, res) => {
-    const ruta = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  const servidor: Server = createServer((peticion, respuesta) => {
+    const ruta = decodeURIComponent(new URL(peticion.url ?? '/', 'http://localhost').pathname);
     let archivo = normalize(join(raiz, ruta));
     if (!archivo.startsWith(raiz + sep) && archivo !== raiz) {
-      res.writeHead(403).end();
+      respuesta.writeHead(403).end();
       return;
     }
     let estado = 200;
@@ -54,16 +54,16 @@ export function sirve(directorio: string): Promise<Servidor> {
       archivo = join(raiz, 'index.html');
       if (!esDeLaApp(ruta)) estado = 404;
     }
-    res.writeHead(estado, { 'content-type': TYPES[extname(archivo)] ?? 'application/octet-stream' });
-    createReadStream(archivo).pipe(res);
+    respuesta.writeHead(estado, { 'content-type': TIPOS[extname(archivo)] ?? 'application/octet-stream' });
+    createReadStream(archivo).pipe(respuesta);
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+  return new Promise((resuelve) => {
+    servidor.listen(0, '127.0.0.1', () => {
+      const direccion = servidor.address();
+      const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
+      resuelve({
+        url: `http://127.0.0.1:${puerto}`,
+        cierra: () => new Promise((hecho) => servidor.close(() => hecho())),
       });
     });
   });
