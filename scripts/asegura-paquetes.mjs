@@ -53,9 +53,10 @@ function archivos(ruta) {
 
 /** What the generated modules are made from: the assets and the generators with what they read. */
 const FUENTES = ['assets', 'scripts/genera-recursos.mjs', 'scripts/genera-valores.mjs', 'src/config.js'];
-/** The folders of generated modules, and a module that each must hold. */
+/** The folders of generated modules, each with a module that it must hold. */
 const GENERADOS = [
   ['src/platform/generated', 'registro.ts'],
+  ['src/platform/generated', 'registroTemas.ts'],
   ['src/generated', 'valores.ts'],
 ];
 

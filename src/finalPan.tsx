@@ -13,6 +13,7 @@ import { empuja } from './empuja';
 import type { RutasApp } from './rutas';
 import { RevisionAjustes, T, useFamiliaTema } from './textos';
 import { imagenRecurso, leeTextoRecurso, tamanoImagen } from './platform/recursos';
+import './platform/imagenesTemas';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, tamDibujado, vg } from './var_globales';
 import { estiloFijo } from './estilos';

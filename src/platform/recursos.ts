@@ -17,3 +17,17 @@ export function imagenRecurso(ruta: string): ImageSourcePropType | undefined {
 export function tamanoImagen(ruta: string): { width: number; height: number } | undefined {
   return Object.hasOwn(tamanos, ruta) ? tamanos[ruta] : undefined;
 }
+
+/**
+ * Adds pictures to the lookup above. The pictures that only one page draws
+ * are registered by that page's own code as it loads, so that on the web
+ * their entries are not part of the start-up script; the page is drawn only
+ * after its code has run, and finds them.
+ */
+export function registraImagenes(
+  mas: Readonly<Record<string, ImageSourcePropType>>,
+  masTamanos: Readonly<Record<string, { width: number; height: number }>>,
+): void {
+  Object.assign(imagenes, mas);
+  Object.assign(tamanos, masTamanos);
+}
