@@ -77,7 +77,11 @@ const configuracion: ExpoConfig = {
     // allows ads, instead of starting with the app.
     [
       'react-native-google-mobile-ads',
-      { androidAppId: ID_APP_ANUNCIOS, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
+      {
+        androidAppId: ID_APP_ANUNCIOS,
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+        delayAppMeasurementInit: true,
+      },
     ],
     // The Gradle release build checks the publisher's ids and bundles them.
     ['./plugins/idsRelease', { idAppManifiesto: ID_APP_ANUNCIOS }],

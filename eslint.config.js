@@ -56,7 +56,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['src/**/*.{android,native}.{ts,tsx,js}', (ruta) => ruta.includes(`src${require('node:path').sep}`) && esVarianteAndroid(ruta)],
+    files: [
+      'src/**/*.{android,native}.{ts,tsx,js}',
+      (ruta) => ruta.includes(`src${require('node:path').sep}`) && esVarianteAndroid(ruta),
+    ],
     settings: { 'import/resolver': { node: { extensions: extensionesPara('android', 'native') } } },
   },
   {
@@ -68,6 +71,15 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/.build/*', 'src/platform/generated/*', 'src/generated/*', 'node_modules/*', '.expo/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'bench/.build/*',
+      'src/platform/generated/*',
+      'src/generated/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+    ],
   },
 ]);

@@ -4,7 +4,11 @@
 // file system module that keeps its contract on real files.
 
 // The generated modules, which the repository does not hold, are written first when missing or stale.
-require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/asegura-paquetes.mjs'), '--generados'], { stdio: 'inherit' });
+require('node:child_process').execFileSync(
+  process.execPath,
+  [require.resolve('./scripts/asegura-paquetes.mjs'), '--generados'],
+  { stdio: 'inherit' },
+);
 
 const falsos = '^(?:\\.{1,2}/)+(?:src/)?platform/(archivos|conexion|lanzador|compartir|recursos|anuncios)$';
 

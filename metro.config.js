@@ -3,11 +3,17 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 // The cache store of the bundler that Expo itself depends on and configures.
-const { FileStore } = require(require.resolve('@expo/metro/metro-cache', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
+const { FileStore } = require(
+  require.resolve('@expo/metro/metro-cache', { paths: [path.dirname(require.resolve('expo/package.json'))] }),
+);
 
 const configuracion = getDefaultConfig(__dirname);
 // The generated modules, which the repository does not hold, are written first when missing or stale.
-require('node:child_process').execFileSync(process.execPath, [require.resolve('./scripts/asegura-paquetes.mjs'), '--generados'], { stdio: 'inherit' });
+require('node:child_process').execFileSync(
+  process.execPath,
+  [require.resolve('./scripts/asegura-paquetes.mjs'), '--generados'],
+  { stdio: 'inherit' },
+);
 
 // The bundler's caches live with the packages, not in the system's temporary
 // folder: a build or a test run leaves nothing behind there, and a fresh
@@ -38,7 +44,12 @@ const ELECCION_DE_RED = /[\\/]src[\\/]platform[\\/]anuncios\.ts$/;
 
 const resuelve = configuracion.resolver.resolveRequest;
 configuracion.resolver.resolveRequest = (contexto, nombre, plataforma) => {
-  if (plataforma !== 'web' && !contexto.dev && nombre === './redSimulada' && ELECCION_DE_RED.test(contexto.originModulePath)) {
+  if (
+    plataforma !== 'web' &&
+    !contexto.dev &&
+    nombre === './redSimulada' &&
+    ELECCION_DE_RED.test(contexto.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   if (plataforma === 'web' && LISTAS_ANIMADAS.has(nombre) && ANIMATED_EN_WEB.test(contexto.originModulePath)) {

@@ -24,13 +24,21 @@ export async function auditoria(url, ejecutable) {
       logLevel: 'silent',
       envVars: { ...process.env, TMPDIR: temporal },
     });
-    const resultado = await lighthouse(url, { port: navegador.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIAS });
+    const resultado = await lighthouse(url, {
+      port: navegador.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIAS,
+    });
     const informe = resultado?.lhr;
     if (!informe) throw new Error(`Lighthouse gave no report for ${url}`);
     if (informe.runtimeError) throw new Error(`Lighthouse: ${informe.runtimeError.message}`);
     const valor = (id) => informe.audits[id]?.numericValue;
     const fallidas = Object.values(informe.audits)
-      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
+      .filter(
+        (a) =>
+          a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual',
+      )
       .map((a) => a.id);
     return {
       puntos: Object.fromEntries(CATEGORIAS.map((c) => [c, Math.round((informe.categories[c]?.score ?? 0) * 100)])),

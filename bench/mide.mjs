@@ -48,7 +48,8 @@ const RECONSTRUYE = !opciones.includes('--no-build');
 const RAPIDO = opciones.includes('--quick');
 /** The commit to compare the taps and the heap with, if any. */
 const COMPARA = opciones.includes('--compare') ? opciones[opciones.indexOf('--compare') + 1] : null;
-if (COMPARA === null && opciones.includes('--compare')) throw new Error('--compare needs a git ref: npm run bench -- --compare <ref>');
+if (COMPARA === null && opciones.includes('--compare'))
+  throw new Error('--compare needs a git ref: npm run bench -- --compare <ref>');
 if (opciones.includes('--tests')) {
   await midePruebas(opciones.includes('--runs') ? RONDAS : 3);
   process.exit(0);
@@ -77,7 +78,9 @@ async function midePruebas(veces) {
       const tiempos = JSON.parse(readFileSync(archivo, 'utf8'));
       if (r.status !== 0 || !tiempos.ok) throw new Error(`run ${i + 1}: a check failed (npm test shows which)`);
       corridas.push({ ...tiempos, carga });
-      process.stdout.write(`run ${i + 1}/${veces}: ${tiempos.total.toFixed(1)} s (load ${carga.toFixed(2)} before it)\n`);
+      process.stdout.write(
+        `run ${i + 1}/${veces}: ${tiempos.total.toFixed(1)} s (load ${carga.toFixed(2)} before it)\n`,
+      );
     }
   } finally {
     rmSync(carpeta, { recursive: true, force: true });
@@ -87,15 +90,24 @@ async function midePruebas(veces) {
     const m = Math.floor(s.length / 2);
     return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
   };
-  const fila = (nombre, xs) => `| ${nombre} | ${mediana(xs).toFixed(1)} s | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} |`;
+  const fila = (nombre, xs) =>
+    `| ${nombre} | ${mediana(xs).toFixed(1)} s | ${Math.min(...xs).toFixed(1)} | ${Math.max(...xs).toFixed(1)} |`;
   const nombres = corridas[0].etapas.map((e) => e.nombre);
   const texto = [
     `Medians over ${veces} runs (min, max) of \`node scripts/prueba-todo.mjs\` on ${availableParallelism()} cores, one run after another; the checks run at the same time, so a check's time includes waiting for the machine, and the browser tests start when the web export ends. Load average (1 min) before each run: ${corridas.map((c) => c.carga.toFixed(2)).join(', ')}.`,
     '',
     '| Check | Median | Min | Max |',
     '|---|---|---|---|',
-    ...nombres.map((n) => fila(n, corridas.map((c) => c.etapas.find((e) => e.nombre === n)?.segundos ?? Number.NaN))),
-    fila('**All checks**', corridas.map((c) => c.total)),
+    ...nombres.map((n) =>
+      fila(
+        n,
+        corridas.map((c) => c.etapas.find((e) => e.nombre === n)?.segundos ?? Number.NaN),
+      ),
+    ),
+    fila(
+      '**All checks**',
+      corridas.map((c) => c.total),
+    ),
   ].join('\n');
   console.log(`\n${texto}\n`);
   await escribeFormateado(
@@ -109,7 +121,9 @@ const VISTA = { width: 412, height: 915 };
 const PAGINAS = 50;
 /** Runs that also push and pop the pages for the heap figures (the slowest part). */
 const RONDAS_MONTON = opciones.includes('--no-heap') ? 0 : Math.min(RONDAS, 3);
-const VERSION_LIGHTHOUSE = JSON.parse(readFileSync(join(raiz, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
+const VERSION_LIGHTHOUSE = JSON.parse(
+  readFileSync(join(raiz, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+).version;
 /** Lighthouse audits, each in a fresh profile; its scores move from run to run, so the table gives medians. */
 const AUDITORIAS = RAPIDO ? 0 : Math.max(1, Number(opciones[opciones.indexOf('--lighthouse-runs') + 1]) || 5);
 
@@ -175,10 +189,13 @@ const comprimidos = new Map();
 const paginaSuelo = join(compilacion, 'floor.html');
 {
   const pagina = readFileSync(join(compilacion, 'web', 'index.html'), 'utf8');
-  if (!pagina.includes('id="primer-cuadro"')) throw new Error('the export\'s page carries no home screen: is Chromium missing?');
+  if (!pagina.includes('id="primer-cuadro"'))
+    throw new Error("the export's page carries no home screen: is Chromium missing?");
   writeFileSync(
     paginaSuelo,
-    pagina.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="preload" href="[^"]*" as="script" \/>/g, ''),
+    pagina
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+      .replace(/<link rel="preload" href="[^"]*" as="script" \/>/g, ''),
   );
 }
 
@@ -274,7 +291,10 @@ function bytesDeCodigo(limite) {
 /** Bytes received over the network (compressed, with headers), the page included, before a moment (page time). Runs in the page. */
 function bytesAntes(limite) {
   const pagina = performance.getEntriesByType('navigation')[0]?.transferSize ?? 0;
-  return performance.getEntriesByType('resource').filter((e) => e.responseEnd <= limite).reduce((n, e) => n + e.transferSize, pagina);
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.responseEnd <= limite)
+    .reduce((n, e) => n + e.transferSize, pagina);
 }
 
 /** The marks that the app sets on its way through start-up, by name. Runs in the page. */
@@ -303,7 +323,10 @@ async function arranqueEnFrio(direccion, marcaPropia = null) {
     // A page between documents answers nothing yet.
     frio ??= (await pagina.value('window.__primerTexto ?? null').catch(() => null)) ?? null;
     if (propio === null) {
-      propio = (await pagina.value(`performance.getEntriesByName(${JSON.stringify(marcaPropia)})[0]?.startTime ?? null`).catch(() => null)) ?? null;
+      propio =
+        (await pagina
+          .value(`performance.getEntriesByName(${JSON.stringify(marcaPropia)})[0]?.startTime ?? null`)
+          .catch(() => null)) ?? null;
     }
   }
   const marcas = await pagina.value(llamada(marcasDeInicio));
@@ -340,7 +363,13 @@ async function tocaHasta(pagina, localizador, texto) {
   await pagina.evaluate((buscado) => {
     const m = { t0: null, t1: null };
     window.__medida = m;
-    addEventListener('pointerup', (e) => { m.t0 ??= e.timeStamp; }, { capture: true, once: true });
+    addEventListener(
+      'pointerup',
+      (e) => {
+        m.t0 ??= e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
     const copias = [];
     const recoge = (nodo) => {
       const el = nodo.nodeType === Node.TEXT_NODE ? nodo.parentElement : nodo;
@@ -360,7 +389,9 @@ async function tocaHasta(pagina, localizador, texto) {
       }
       if (copias.some(visto)) {
         observador.disconnect();
-        requestAnimationFrame(() => { m.t1 = performance.now(); });
+        requestAnimationFrame(() => {
+          m.t1 = performance.now();
+        });
       }
     });
     observador.observe(document, { childList: true, subtree: true, characterData: true });
@@ -445,10 +476,16 @@ async function apilaYDesapila(pagina, titulo) {
   for (let i = 0; i < PAGINAS; i++) {
     const antes = await pagina.getByText('Atrás', { exact: true }).count();
     await pagina.getByRole('button', { name: 'Atrás' }).last().click();
-    await pagina.waitForFunction((n) => {
-      const todo = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === 'Atrás');
-      return todo.length < n;
-    }, antes, { polling: 50 });
+    await pagina.waitForFunction(
+      (n) => {
+        const todo = [...document.querySelectorAll('body *')].filter(
+          (el) => el.childElementCount === 0 && el.textContent === 'Atrás',
+        );
+        return todo.length < n;
+      },
+      antes,
+      { polling: 50 },
+    );
   }
 }
 
@@ -478,7 +515,11 @@ function filaTema(n, titulo) {
 }
 
 /** A build as the taps meet it: where it is served, its guide's titles, whether it has a service worker. */
-const compilacionEn = (origen, web, g) => ({ origen, titulo: titulosDe(g), trabajador: existsSync(join(web, NOMBRE_TRABAJADOR)) });
+const compilacionEn = (origen, web, g) => ({
+  origen,
+  titulo: titulosDe(g),
+  trabajador: existsSync(join(web, NOMBRE_TRABAJADOR)),
+});
 const estaCopia = compilacionEn(base, join(compilacion, 'web'), guia);
 
 /** The taps, and in `conMonton` the heap rounds, in a start of their own under the driver. */
@@ -491,13 +532,15 @@ async function rondaToques({ origen, titulo, trabajador }, conMonton) {
   // content page's code, the content text) are done, so that each
   // figure is the tap's own and not the tail of the start-up.
   await pagina.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => /\/finalPan-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
+    () =>
+      performance.getEntriesByType('resource').some((e) => /\/finalPan-[^/]*\.js$/.test(e.name) && e.responseEnd > 0),
     null,
     { polling: 50 },
   );
   // The service worker's first download of the whole export, after load, is
   // one of those loads: the taps come once it serves the page.
-  if (trabajador) await pagina.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
+  if (trabajador)
+    await pagina.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60000, polling: 50 });
   await pagina.waitForLoadState('networkidle');
   await pagina.waitForTimeout(300);
   await asentada(pagina);
@@ -569,7 +612,10 @@ if (referencia !== null) {
     tablaAB(a, b),
   ].join('\n');
   console.log(`\n${texto}\n`);
-  await escribeFormateado(join(raiz, 'bench', 'comparacion.md'), `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARA}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`);
+  await escribeFormateado(
+    join(raiz, 'bench', 'comparacion.md'),
+    `# Benchmark comparison\n\nWritten by \`npm run bench -- --compare ${COMPARA}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`,
+  );
   process.exit(0);
 }
 
@@ -584,7 +630,9 @@ for (let i = 0; i < RONDAS; i++) {
     suelo.push(await rondaSuelo());
     app.push(await rondaApp(i < RONDAS_MONTON));
   }
-  process.stdout.write(`run ${i + 1}/${RONDAS}: app ${app.at(-1).cold.toFixed(0)} ms, floor ${suelo.at(-1).cold.toFixed(0)} ms\n`);
+  process.stdout.write(
+    `run ${i + 1}/${RONDAS}: app ${app.at(-1).cold.toFixed(0)} ms, floor ${suelo.at(-1).cold.toFixed(0)} ms\n`,
+  );
 }
 await navegador.close();
 await tubo.close();
@@ -615,8 +663,10 @@ const mb = (xs) => {
   return `${(s.med / 1048576).toFixed(2)} MB | ${(s.min / 1048576).toFixed(2)} | ${(s.max / 1048576).toFixed(2)}`;
 };
 const puntos = (xs) => `${mediana(xs)} | ${Math.min(...xs)} | ${Math.max(...xs)}`;
-const desplazamiento = (xs) => `${mediana(xs).toFixed(3)} | ${Math.min(...xs).toFixed(3)} | ${Math.max(...xs).toFixed(3)}`;
-const porcentaje = (xs) => `${(mediana(xs) * 100).toFixed(1)} % | ${(Math.min(...xs) * 100).toFixed(1)} | ${(Math.max(...xs) * 100).toFixed(1)}`;
+const desplazamiento = (xs) =>
+  `${mediana(xs).toFixed(3)} | ${Math.min(...xs).toFixed(3)} | ${Math.max(...xs).toFixed(3)}`;
+const porcentaje = (xs) =>
+  `${(mediana(xs) * 100).toFixed(1)} % | ${(Math.min(...xs) * 100).toFixed(1)} | ${(Math.max(...xs) * 100).toFixed(1)}`;
 const toma = (lista, clave) => lista.map((r) => r[clave]).filter((v) => v !== undefined);
 const razon = mediana(toma(app, 'cold')) / mediana(toma(suelo, 'cold'));
 const rondasMonton = app.filter((r) => r.heapAfter !== undefined);
@@ -624,26 +674,29 @@ const crecimiento = rondasMonton.map((r) => r.heapAfter / r.heapFirst - 1);
 const anunciosVivos = toma(app, 'banners');
 
 const filas = [
-  ['Cold start, app (to the home screen\'s first text)', ms(toma(app, 'cold'))],
+  ["Cold start, app (to the home screen's first text)", ms(toma(app, 'cold'))],
   ['Cold start, static floor', ms(toma(suelo, 'cold'))],
   ['Cold start ratio, app / floor (medians)', `${razon.toFixed(2)}x | | `],
-  ['Cold start to the app\'s own home screen, drawn below the page\'s picture of it', ms(toma(app, 'live'))],
+  ["Cold start to the app's own home screen, drawn below the page's picture of it", ms(toma(app, 'live'))],
   ['- of which: the code loaded and run up to start-up', ms(toma(app, 'codeDone'))],
   ['- then: the store opened and the faces loaded', ms(app.map((r) => r.facesDone - r.codeDone))],
   ['- then: the home screen drawn', ms(app.map((r) => r.live - r.facesDone))],
-  ['Topics row tapped (released) to the list\'s rows', ms(toma(app, 'list'))],
-  ['A row to the topic\'s title', ms(toma(app, 'topic'))],
+  ["Topics row tapped (released) to the list's rows", ms(toma(app, 'list'))],
+  ["A row to the topic's title", ms(toma(app, 'topic'))],
   ['"Siguiente" to the next title', ms(toma(app, 'next'))],
   ['JavaScript before the home screen shows (gzip)', kb(toma(app, 'jsBefore'))],
-  ['JavaScript before the app\'s own home screen is drawn (gzip)', kb(toma(app, 'jsBeforeLive'))],
+  ["JavaScript before the app's own home screen is drawn (gzip)", kb(toma(app, 'jsBeforeLive'))],
   ['Bytes transferred before the home screen shows (compressed, the page included)', kb(toma(app, 'bytesBefore'))],
-  ['Bytes transferred before the app\'s own home screen is drawn', kb(toma(app, 'bytesBeforeLive'))],
+  ["Bytes transferred before the app's own home screen is drawn", kb(toma(app, 'bytesBeforeLive'))],
   ['JavaScript in total (gzip)', kb(toma(app, 'jsTotal'))],
   ...(RONDAS_MONTON === 0
     ? []
     : [
         ['JS heap after the first content page', mb(toma(app, 'heapFirst'))],
-        [`JS heap after ${PAGINAS} content pages pushed and popped (${RONDAS_MONTON} runs)`, mb(toma(app, 'heapAfter'))],
+        [
+          `JS heap after ${PAGINAS} content pages pushed and popped (${RONDAS_MONTON} runs)`,
+          mb(toma(app, 'heapAfter')),
+        ],
         [`Heap growth over the first ${PAGINAS}`, porcentaje(crecimiento)],
         [`JS heap after ${PAGINAS} more`, mb(toma(app, 'heapAfter2'))],
         [`Heap growth over the next ${PAGINAS}`, porcentaje(rondasMonton.map((r) => r.heapAfter2 / r.heapAfter - 1))],
@@ -651,11 +704,21 @@ const filas = [
           'Heap snapshot without compiled code, after the first content page',
           mb(rondasMonton.map((r) => r.snapFirst.withoutCode)),
         ],
-        [`Heap snapshot without compiled code, after ${PAGINAS} pushed and popped`, mb(rondasMonton.map((r) => r.snapAfter.withoutCode))],
-        [`Its growth over the first ${PAGINAS}`, porcentaje(rondasMonton.map((r) => r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1))],
+        [
+          `Heap snapshot without compiled code, after ${PAGINAS} pushed and popped`,
+          mb(rondasMonton.map((r) => r.snapAfter.withoutCode)),
+        ],
+        [
+          `Its growth over the first ${PAGINAS}`,
+          porcentaje(rondasMonton.map((r) => r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1)),
+        ],
         [
           `Growth of the snapshot's compiled code over the first ${PAGINAS}`,
-          porcentaje(rondasMonton.map((r) => (r.snapAfter.all - r.snapAfter.withoutCode) / (r.snapFirst.all - r.snapFirst.withoutCode) - 1)),
+          porcentaje(
+            rondasMonton.map(
+              (r) => (r.snapAfter.all - r.snapAfter.withoutCode) / (r.snapFirst.all - r.snapFirst.withoutCode) - 1,
+            ),
+          ),
         ],
         [
           `Banner ads held after the pops (strips on the stack: ${app[0].strips})`,

@@ -15,15 +15,22 @@ export function buscaChromium() {
 }
 
 /** Switches every benchmark browser starts with: no GPU, and none of the browser's own background traffic. */
-export const OPCIONES_NAVEGADOR = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const OPCIONES_NAVEGADOR = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** For the cold starts: no host resolves but loopback, so nothing from outside the machine is waited for. */
 export const SOLO_LOCAL = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 /** Closes the interstitial a tap opened, if any: it opens over the page a frame after the page is drawn. */
 export async function cierraIntersticial(pagina) {
-  await pagina.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(listo, 0)))));
+  await pagina.evaluate(
+    () => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(listo, 0)))),
+  );
   const cerrar = pagina.getByRole('button', { name: 'Cerrar anuncio' });
   if (await cerrar.count()) await cerrar.click();
 }
-

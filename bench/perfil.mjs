@@ -26,11 +26,15 @@ const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 
 if (process.argv.includes('--build') || !existsSync(join(web, 'index.html'))) {
-  const r = spawnSync(join(raiz, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', web, '--source-maps'], {
-    cwd: raiz,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...ENTORNO_EXPO, CI: '1' },
-  });
+  const r = spawnSync(
+    join(raiz, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', web, '--source-maps'],
+    {
+      cwd: raiz,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...ENTORNO_EXPO, CI: '1' },
+    },
+  );
   if (r.status !== 0) process.exit(1);
   precargaCaras(web);
 }
@@ -40,8 +44,15 @@ const titulo = (id) => guia.data.find((t) => t.id === String(id)).titulo;
 
 const servidor = createServer((req, res) => {
   let archivo = normalize(join(web, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-  if (!archivo.startsWith(web + sep) || !existsSync(archivo) || extname(archivo) === '') archivo = join(web, 'index.html');
-  const tipos = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png' };
+  if (!archivo.startsWith(web + sep) || !existsSync(archivo) || extname(archivo) === '')
+    archivo = join(web, 'index.html');
+  const tipos = {
+    '.js': 'text/javascript',
+    '.html': 'text/html',
+    '.ttf': 'font/ttf',
+    '.woff2': 'font/woff2',
+    '.png': 'image/png',
+  };
   res.writeHead(200, { 'content-type': tipos[extname(archivo)] ?? 'application/octet-stream' });
   res.end(readFileSync(archivo));
 });
@@ -74,7 +85,9 @@ function resumen(perfil, filas = 12) {
     let clave = marco.functionName && marco.url === '' ? `(${marco.functionName})` : '(native)';
     const archivo = marco.url.split('/').pop();
     if (mapas.has(archivo)) {
-      const posicion = mapas.get(archivo).originalPositionFor({ line: marco.lineNumber + 1, column: marco.columnNumber });
+      const posicion = mapas
+        .get(archivo)
+        .originalPositionFor({ line: marco.lineNumber + 1, column: marco.columnNumber });
       clave = dueno(posicion.source);
     } else if (['(program)', '(garbage collector)', '(idle)'].includes(marco.functionName)) {
       clave = marco.functionName;
@@ -82,8 +95,13 @@ function resumen(perfil, filas = 12) {
     propio.set(clave, (propio.get(clave) ?? 0) + (perfil.timeDeltas[i] ?? 0) / 1000);
   });
   const total = [...propio.entries()].filter(([k]) => k !== '(idle)').reduce((n, [, v]) => n + v, 0);
-  const mayores = [...propio.entries()].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, filas);
-  return [`  busy ${total.toFixed(0)} ms`, ...mayores.map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)].join('\n');
+  const mayores = [...propio.entries()]
+    .filter(([k]) => k !== '(idle)')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, filas);
+  return [`  busy ${total.toFixed(0)} ms`, ...mayores.map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)].join(
+    '\n',
+  );
 }
 
 const navegador = await chromium.launch({ executablePath: buscaChromium(), args: OPCIONES_NAVEGADOR });

@@ -26,7 +26,9 @@ function ejecuta(orden, argumentos, opciones) {
  * exits).
  */
 export function exportaReferencia(raiz, referencia) {
-  const commit = ejecuta('git', ['rev-parse', '--short', '--verify', `${referencia}^{commit}`], { cwd: raiz }).toString().trim();
+  const commit = ejecuta('git', ['rev-parse', '--short', '--verify', `${referencia}^{commit}`], { cwd: raiz })
+    .toString()
+    .trim();
   const carpeta = mkdtempSync(join(tmpdir(), 'bench-ref-'));
   const elimina = () => rmSync(carpeta, { recursive: true, force: true });
   process.once('exit', elimina);
@@ -40,13 +42,19 @@ export function exportaReferencia(raiz, referencia) {
     ejecuta('tar', ['-x', '-C', arbol], { input: archivo });
     const entorno = { ...process.env, CI: '1', TMPDIR: temporal };
     console.log(`Installing the packages of ${commit}...`);
-    ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], { cwd: arbol, env: entorno, stdio: ['ignore', 'ignore', 'pipe'] });
+    ejecuta('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], {
+      cwd: arbol,
+      env: entorno,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     console.log(`Building the web export of ${commit}...`);
     // The commit's own steps: its asset registry, then its export command,
     // which gives the export what every web export of that commit gets.
     const web = join(carpeta, 'web');
     // The install step has had two names; a commit has one of them.
-    const paquetes = ['asegura-paquetes.mjs', 'ensure-deps.mjs'].map((n) => join(arbol, 'scripts', n)).find((f) => existsSync(f));
+    const paquetes = ['asegura-paquetes.mjs', 'ensure-deps.mjs']
+      .map((n) => join(arbol, 'scripts', n))
+      .find((f) => existsSync(f));
     if (paquetes === undefined) throw new Error(`${commit} has no install step under scripts/`);
     ejecuta(process.execPath, [paquetes], { cwd: arbol, env: entorno, stdio: ['ignore', 'ignore', 'pipe'] });
     ejecuta(process.execPath, [join(arbol, 'scripts', 'expo.mjs'), 'export', '-p', 'web', '--output-dir', web], {

@@ -11,13 +11,17 @@ const mediana = (xs) => {
 
 /** What each measure is called, how it is read from a run, and how it is written. */
 const MEDIDAS = [
-  ['Topics row tapped (released) to the list\'s rows', (r) => r.list, 'ms'],
-  ['A row to the topic\'s title', (r) => r.topic, 'ms'],
+  ["Topics row tapped (released) to the list's rows", (r) => r.list, 'ms'],
+  ["A row to the topic's title", (r) => r.topic, 'ms'],
   ['"Siguiente" to the next title', (r) => r.next, 'ms'],
   ['JS heap after the first content page', (r) => r.heapFirst, 'MB'],
   ['Heap growth over the next 50 pushed and popped', (r) => r.heapAfter2 && r.heapAfter2 / r.heapAfter - 1, '%'],
   ['Heap snapshot without compiled code, after the first content page', (r) => r.snapFirst?.withoutCode, 'MB'],
-  ['Its growth over the first 50 pushed and popped', (r) => r.snapAfter && r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1, '%'],
+  [
+    'Its growth over the first 50 pushed and popped',
+    (r) => r.snapAfter && r.snapAfter.withoutCode / r.snapFirst.withoutCode - 1,
+    '%',
+  ],
   ['JavaScript in total (gzip)', (r) => r.jsTotal, 'KB'],
 ];
 
@@ -72,7 +76,9 @@ export function tablaAB(a, b) {
           : `${(mediana(vb) / mediana(va)).toFixed(2)}`;
     }
     const porRonda = unidad === 'ms' ? razonesPorRonda(a, b, lee) : '';
-    filas.push(`| ${nombre} | ${celdas(va, unidad).join(' | ')} | ${celdas(vb, unidad).join(' | ')} | ${comparado} | ${porRonda} |`);
+    filas.push(
+      `| ${nombre} | ${celdas(va, unidad).join(' | ')} | ${celdas(vb, unidad).join(' | ')} | ${comparado} | ${porRonda} |`,
+    );
   }
   return [
     '| Measure | A median | A min | A max | B median | B min | B max | B/A | B/A run by run: median (middle half) |',

@@ -38,7 +38,9 @@ for (const archivo of readdirSync(carpeta).filter((f) => f.endsWith('.js'))) {
     }
     anterior = m;
   });
-  console.log(`\n${archivo}: ${(codigo.length / 1024).toFixed(0)} KB, ${(gzipSync(codigo).length / 1024).toFixed(0)} KB gzipped`);
+  console.log(
+    `\n${archivo}: ${(codigo.length / 1024).toFixed(0)} KB, ${(gzipSync(codigo).length / 1024).toFixed(0)} KB gzipped`,
+  );
   for (const [clave, n] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, filas)) {
     console.log(`${(n / 1024).toFixed(1).padStart(8)} KB  ${clave}`);
   }

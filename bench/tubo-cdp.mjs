@@ -56,7 +56,13 @@ export function abreTubo(ejecutable, opciones) {
   const perfil = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const hijo = spawn(
     ejecutable,
-    [...OPCIONES_CONTROLADOR, ...opciones, `--user-data-dir=${perfil}`, '--remote-debugging-pipe', '--no-startup-window'],
+    [
+      ...OPCIONES_CONTROLADOR,
+      ...opciones,
+      `--user-data-dir=${perfil}`,
+      '--remote-debugging-pipe',
+      '--no-startup-window',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   let siguiente = 0;
@@ -126,4 +132,3 @@ export function abreTubo(ejecutable, opciones) {
 
   return { newPage: nuevaPagina, close: cierra };
 }
-

@@ -27,7 +27,8 @@ function reglas(archivo) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ archivo: string }>} */
 const conCopiaDeSeguridad = (configuracion, { archivo }) => {
-  if (!/^[\w.-]+$/.test(archivo)) throw new Error(`plugins/copiaSeguridad.js: not a plain file name: ${JSON.stringify(archivo)}`);
+  if (!/^[\w.-]+$/.test(archivo))
+    throw new Error(`plugins/copiaSeguridad.js: not a plain file name: ${JSON.stringify(archivo)}`);
   const conManifiesto = withAndroidManifest(configuracion, (conMod) => {
     const aplicacion = AndroidConfig.Manifest.getMainApplicationOrThrow(conMod.modResults);
     aplicacion.$['android:allowBackup'] = 'true';

@@ -51,7 +51,9 @@ function conTareasDeIds(contenido, idAppManifiesto) {
 const conIdsRelease = (configuracion, { idAppManifiesto }) =>
   withAppBuildGradle(configuracion, (conMod) => {
     if (conMod.modResults.language !== 'groovy') {
-      throw new Error('plugins/idsRelease.js: the app build file is not Groovy (build.gradle); the release id check cannot be added to it.');
+      throw new Error(
+        'plugins/idsRelease.js: the app build file is not Groovy (build.gradle); the release id check cannot be added to it.',
+      );
     }
     conMod.modResults.contents = conTareasDeIds(conMod.modResults.contents, idAppManifiesto);
     return conMod;

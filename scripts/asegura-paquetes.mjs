@@ -38,7 +38,9 @@ export function nodeDelProyecto() {
   if (satisface(process.version, rango)) return process.execPath;
   const propio = join(raiz, 'node_modules', 'node', 'bin', process.platform === 'win32' ? 'node.exe' : 'node');
   if (!existsSync(propio)) {
-    console.error(`This project needs Node ${rango}; this is ${process.version}, and the project's own Node is not installed (npm ci installs it).`);
+    console.error(
+      `This project needs Node ${rango}; this is ${process.version}, and the project's own Node is not installed (npm ci installs it).`,
+    );
     process.exit(1);
   }
   return propio;
@@ -79,7 +81,10 @@ export function generadosViejos() {
  */
 export function generaSiFaltan() {
   if (!generadosViejos()) return;
-  const r = spawnSync(process.execPath, [join(raiz, 'scripts', 'genera-recursos.mjs')], { cwd: raiz, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [join(raiz, 'scripts', 'genera-recursos.mjs')], {
+    cwd: raiz,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) throw new Error('scripts/genera-recursos.mjs failed');
 }
 

@@ -22,7 +22,9 @@ export function marcaCompilacionTemprana(exportacion) {
   const carpeta = join(exportacion, ...CARPETA);
   if (!existsSync(carpeta)) throw new Error(`no scripts under ${CARPETA.join('/')} in the export`);
   const marcados = [];
-  for (const nombre of readdirSync(carpeta).filter((n) => n.endsWith('.js')).sort()) {
+  for (const nombre of readdirSync(carpeta)
+    .filter((n) => n.endsWith('.js'))
+    .sort()) {
     const fichero = join(carpeta, nombre);
     const codigo = readFileSync(fichero, 'utf8');
     if (codigo.startsWith(MARCA_COMPILACION)) continue;

@@ -39,7 +39,10 @@ function dentroDelCirculo(svg) {
 // The web app's maskable icon: the artwork in the safe circle on a tile that
 // fills the whole square, for launchers that cut their own shape from it.
 function fondoEntero(svg) {
-  const conFondo = svg.replace(/<rect id="bg"[^>]*\/>/, '<rect id="bg" x="0" y="0" width="100" height="100" fill="#3066B1"/>');
+  const conFondo = svg.replace(
+    /<rect id="bg"[^>]*\/>/,
+    '<rect id="bg" x="0" y="0" width="100" height="100" fill="#3066B1"/>',
+  );
   if (conFondo === svg) throw new Error('ic_launcher.svg: cannot find the id="bg" tile');
   return dentroDelCirculo(conFondo);
 }
@@ -59,7 +62,13 @@ const trabajos = [
   { svg: 'ic_launcher.svg', png: 'ic_launcher.png', ancho: 300, alto: 300 },
   { svg: 'ic_launcher.svg', png: 'icon.png', ancho: 1024, alto: 1024 },
   { svg: 'ic_launcher.svg', png: 'adaptive-icon.png', ancho: 1024, alto: 1024, variante: frente },
-  { svg: 'ic_launcher_monocromo.svg', png: 'adaptive-icon-monocromo.png', ancho: 1024, alto: 1024, variante: dentroDelCirculo },
+  {
+    svg: 'ic_launcher_monocromo.svg',
+    png: 'adaptive-icon-monocromo.png',
+    ancho: 1024,
+    alto: 1024,
+    variante: dentroDelCirculo,
+  },
   { svg: 'ic_launcher.svg', png: 'favicon.png', ancho: 48, alto: 48 },
   { svg: 'plantas2.svg', png: 'plantas2.png', ancho: 100, alto: 100 },
   { svg: 'qorvelteam.svg', png: 'qorvelteam.png', ancho: 100, alto: 100 },
@@ -69,9 +78,18 @@ const trabajos = [
   // The web app's icons, in public/ (copied as they are into the web export).
   { svg: 'ic_launcher.svg', png: 'icon-192.png', ancho: 192, alto: 192, carpeta: carpetaPublica },
   { svg: 'ic_launcher.svg', png: 'icon-512.png', ancho: 512, alto: 512, carpeta: carpetaPublica },
-  { svg: 'ic_launcher.svg', png: 'icon-maskable-512.png', ancho: 512, alto: 512, carpeta: carpetaPublica, variante: fondoEntero },
+  {
+    svg: 'ic_launcher.svg',
+    png: 'icon-maskable-512.png',
+    ancho: 512,
+    alto: 512,
+    carpeta: carpetaPublica,
+    variante: fondoEntero,
+  },
 ];
-for (const nombre of readdirSync(carpetaArte).filter((n) => /^tema_.*\.svg$/.test(n)).sort()) {
+for (const nombre of readdirSync(carpetaArte)
+  .filter((n) => /^tema_.*\.svg$/.test(n))
+  .sort()) {
   trabajos.push({ svg: nombre, png: nombre.replace(/\.svg$/, '.png'), ancho: ANCHO_TEMA });
 }
 if (process.argv[2]) {

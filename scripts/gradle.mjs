@@ -13,7 +13,9 @@ const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 const carpetaAndroid = join(raiz, 'android');
 const envoltorio = join(carpetaAndroid, process.platform === 'win32' ? 'gradlew.bat' : 'gradlew');
 if (!existsSync(envoltorio)) {
-  console.error('gradle: there is no android/ folder; generate it first: node scripts/expo.mjs prebuild --platform android --clean');
+  console.error(
+    'gradle: there is no android/ folder; generate it first: node scripts/expo.mjs prebuild --platform android --clean',
+  );
   process.exit(1);
 }
 const resultado = spawnSync(envoltorio, process.argv.slice(2), {

@@ -33,4 +33,3 @@ export function aseguraChromium() {
 
 export const SIN_CHROMIUM =
   'Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.';
-

@@ -33,7 +33,7 @@ export function precargaCaras(exportacion) {
   const enlaces = caras
     .map((c) => `<link rel="preload" href="${encodeURI(c)}" as="font" type="font/woff2" crossorigin ${MARCA} />`)
     .join('\n    ');
-  if (!html.includes('</head>')) throw new Error('the export\'s index.html has no </head>');
+  if (!html.includes('</head>')) throw new Error("the export's index.html has no </head>");
   writeFileSync(pagina, html.replace('</head>', `  ${enlaces}\n  </head>`));
   return caras;
 }

@@ -113,7 +113,11 @@ function copiaPantalla(fuera) {
 function pantallaLista() {
   const raiz = document.getElementById('root');
   const imagenes = raiz.querySelectorAll('[role="img"][aria-label]');
-  return window.__primeraTira !== undefined && imagenes.length > 0 && [...imagenes].every((i) => i.querySelector('img') !== null);
+  return (
+    window.__primeraTira !== undefined &&
+    imagenes.length > 0 &&
+    [...imagenes].every((i) => i.querySelector('img') !== null)
+  );
 }
 
 /**
@@ -127,16 +131,20 @@ function pantallaLista() {
  * answer to a tap, and the app may start well after it.
  */
 function guion(almacen) {
-  return `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)}),q=false;` +
+  return (
+    `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)}),q=false;` +
     `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)}),f=t===null?void 0:JSON.parse(t).font;` +
     `q=location.pathname==="/"&&(f===void 0||f===${JSON.stringify(almacen.familia)})}catch(x){q=true}` +
     'if(!q){c.remove();e.remove();return}' +
     'c.addEventListener("click",function(v){var b=v.target.closest("button");' +
     `if(b===null||c.hasAttribute(${JSON.stringify(ATRIBUTO_TOQUE)}))return;var a=b.getAttribute("data-abre");` +
-    'if(a===null){c.setAttribute(' + JSON.stringify(ATRIBUTO_TOQUE) + ',String(Array.prototype.indexOf.call(c.querySelectorAll("button"),b)));return}' +
+    'if(a===null){c.setAttribute(' +
+    JSON.stringify(ATRIBUTO_TOQUE) +
+    ',String(Array.prototype.indexOf.call(c.querySelectorAll("button"),b)));return}' +
     // As the app's launcher: no reference back to this page, no referrer.
     'var w=window.open("about:blank","_blank");if(w===null)return;w.opener=null;' +
-    'var m=w.document.createElement("meta");m.name="referrer";m.content="no-referrer";w.document.head.appendChild(m);w.location.replace(a)})})();';
+    'var m=w.document.createElement("meta");m.name="referrer";m.content="no-referrer";w.document.head.appendChild(m);w.location.replace(a)})})();'
+  );
 }
 
 /**
@@ -150,7 +158,7 @@ export function arrancaTrasElPrimerCuadro(html) {
   // Where the bundler splits out its runtime or a chunk shared by several
   // parts, the page loads more than one script; they run in the page's order.
   const etiquetas = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (etiquetas.length === 0) throw new Error('the export\'s index.html loads no script');
+  if (etiquetas.length === 0) throw new Error("the export's index.html loads no script");
   const codigos = etiquetas.map((etiqueta) => JSON.stringify(etiqueta[1]));
   const arranque =
     '<script>(function(){var hecho=false;function carga(){if(hecho)return;hecho=true;' +
@@ -175,7 +183,9 @@ export async function escribePrimerCuadro(exportacion, caras) {
   if (original.includes(`id="${ID_CUADRO}"`)) return true;
   const ejecutable = aseguraChromium();
   if (ejecutable === null) {
-    console.warn('No Chromium found (set CHROMIUM_PATH): the web export starts without the home screen written into its page.');
+    console.warn(
+      'No Chromium found (set CHROMIUM_PATH): the web export starts without the home screen written into its page.',
+    );
     return false;
   }
   if (caras.length !== 1) throw new Error(`expected one face file for the first family, found ${caras.length}`);
@@ -185,7 +195,11 @@ export async function escribePrimerCuadro(exportacion, caras) {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const contexto = await navegador.newContext({ viewport: { width: ANCHO, height: ALTO }, locale: 'es-ES', serviceWorkers: 'block' });
+    const contexto = await navegador.newContext({
+      viewport: { width: ANCHO, height: ALTO },
+      locale: 'es-ES',
+      serviceWorkers: 'block',
+    });
     await contexto.route(/^https?:\/\/(?!127\.0\.0\.1)/, (ruta) => ruta.abort());
     const vista = await contexto.newPage();
     const fallos = [];
@@ -213,11 +227,13 @@ export async function escribePrimerCuadro(exportacion, caras) {
       `#${ID_CUADRO}{position:fixed;inset:0;z-index:1;display:flex;background:#fff}`,
     ].join('\n');
     const cuadro =
-      `<div id="${ID_CUADRO}">${copia.html}</div>\n    ` +
-      `<script>${guion(copia.almacen)}</script>\n    `;
-    if (!original.includes('<div id="root">')) throw new Error('the export\'s index.html has no root element');
+      `<div id="${ID_CUADRO}">${copia.html}</div>\n    ` + `<script>${guion(copia.almacen)}</script>\n    `;
+    if (!original.includes('<div id="root">')) throw new Error("the export's index.html has no root element");
     const conCuadro = original
-      .replace('</head>', `  <style id="caras-de-la-pagina">\n${caraEstilo}\n</style>\n  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  </head>`)
+      .replace(
+        '</head>',
+        `  <style id="caras-de-la-pagina">\n${caraEstilo}\n</style>\n  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  </head>`,
+      )
       .replace('<div id="root">', `${cuadro}<div id="root">`);
     writeFileSync(pagina, arrancaTrasElPrimerCuadro(conCuadro));
     return true;

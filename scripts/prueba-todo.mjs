@@ -26,7 +26,9 @@ function archivosBajo(base, carpeta) {
   const ruta = join(base, carpeta);
   if (!existsSync(ruta)) return [];
   return readdirSync(ruta, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? archivosBajo(base, join(carpeta, e.name)) : [join(carpeta, e.name).split(sep).join('/')]))
+    .flatMap((e) =>
+      e.isDirectory() ? archivosBajo(base, join(carpeta, e.name)) : [join(carpeta, e.name).split(sep).join('/')],
+    )
     .sort();
 }
 
@@ -45,11 +47,19 @@ export function claveLint(base) {
   const huella = createHash('sha256');
   const TIPADOS = /\.(ts|tsx|js|mjs|cjs|json)$/;
   const archivos = [
-    ...['tsconfig.json', 'package-lock.json', 'eslint.config.js', 'index.ts', 'app.config.ts'].filter((f) => existsSync(join(base, f))),
-    ...['src', 'test', 'plugins'].flatMap((d) => archivosBajo(base, d)).filter((f) => TIPADOS.test(f) && !/^test\/tools\//.test(f)),
+    ...['tsconfig.json', 'package-lock.json', 'eslint.config.js', 'index.ts', 'app.config.ts'].filter((f) =>
+      existsSync(join(base, f)),
+    ),
+    ...['src', 'test', 'plugins']
+      .flatMap((d) => archivosBajo(base, d))
+      .filter((f) => TIPADOS.test(f) && !/^test\/tools\//.test(f)),
     ...archivosBajo(base, 'assets').filter((f) => f.endsWith('.json')),
   ];
-  for (const f of archivos) huella.update(`${f}\0`).update(readFileSync(join(base, f))).update('\0');
+  for (const f of archivos)
+    huella
+      .update(`${f}\0`)
+      .update(readFileSync(join(base, f)))
+      .update('\0');
   return huella.digest('hex').slice(0, 16);
 }
 
@@ -93,7 +103,17 @@ async function principal() {
 
   const inicio = Date.now();
   // The summary lists the checks in this order, whichever ends first.
-  const ORDEN = ['type check', 'lint', 'expo doctor', 'unit and component tests', 'shipped content', 'tool tests', 'web export', 'browser tests', 'android bundle'];
+  const ORDEN = [
+    'type check',
+    'lint',
+    'expo doctor',
+    'unit and component tests',
+    'shipped content',
+    'tool tests',
+    'web export',
+    'browser tests',
+    'android bundle',
+  ];
   const filas = [];
   const linea = (nombre, texto) => filas.push({ orden: ORDEN.findIndex((o) => nombre.startsWith(o)), texto });
   const totales = { passed: 0, failed: 0 };
@@ -104,12 +124,20 @@ async function principal() {
     const t0 = Date.now();
     return new Promise((resuelve) => {
       const trozos = [];
-      const hijo = spawn(orden, argumentos, { cwd: raiz, env: { ...entorno, ...entornoAdicional }, stdio: ['ignore', 'pipe', 'pipe'] });
+      const hijo = spawn(orden, argumentos, {
+        cwd: raiz,
+        env: { ...entorno, ...entornoAdicional },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
       hijo.stdout.on('data', (d) => trozos.push(d));
       hijo.stderr.on('data', (d) => trozos.push(d));
       hijo.on('error', (error) => trozos.push(Buffer.from(`${error}\n`)));
       hijo.on('close', (codigo) => {
-        resuelve({ ok: codigo === 0, salida: Buffer.concat(trozos).toString('utf8'), segundos: (Date.now() - t0) / 1000 });
+        resuelve({
+          ok: codigo === 0,
+          salida: Buffer.concat(trozos).toString('utf8'),
+          segundos: (Date.now() - t0) / 1000,
+        });
       });
     });
   }
@@ -152,7 +180,11 @@ async function principal() {
     const carpeta = mkdtempSync(join(tmpdir(), 'zanivo-jest-'));
     try {
       const archivoInforme = join(carpeta, 'report.json');
-      const r = await ejecuta(binario('jest'), ['--ci', '-c', ajustes, '--json', '--outputFile', archivoInforme, ...argumentos], entornoAdicional);
+      const r = await ejecuta(
+        binario('jest'),
+        ['--ci', '-c', ajustes, '--json', '--outputFile', archivoInforme, ...argumentos],
+        entornoAdicional,
+      );
       informa(nombre, r.ok, r.segundos, r.salida);
       if (!existsSync(archivoInforme)) return anota(nombre, false, r.segundos);
       const informe = JSON.parse(readFileSync(archivoInforme, 'utf8'));
@@ -182,12 +214,25 @@ async function principal() {
     mkdirSync(carpeta, { recursive: true });
     // Only the cache of this state of the tree is of use again.
     for (const f of readdirSync(carpeta)) if (join(carpeta, f) !== cache) rmSync(join(carpeta, f), { force: true });
-    return paso('lint', binario('eslint'), ['.', '--max-warnings', '0', '--cache', '--cache-strategy', 'content', '--cache-location', cache]);
+    return paso('lint', binario('eslint'), [
+      '.',
+      '--max-warnings',
+      '0',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      cache,
+    ]);
   }
 
   async function webYNavegador() {
     const t0 = Date.now();
-    const exportacion = await ejecuta(binario('expo'), ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro], entornoExpo);
+    const exportacion = await ejecuta(
+      binario('expo'),
+      ['export', '-p', 'web', '--output-dir', 'dist', '--max-workers', trabajadoresMetro],
+      entornoExpo,
+    );
     let ok = exportacion.ok;
     let salida = exportacion.salida;
     if (ok) {
@@ -203,7 +248,10 @@ async function principal() {
       informa('browser tests', false, 0, SIN_CHROMIUM);
       anota('browser tests (no Chromium)', false, 0);
     } else if (ok) {
-      await pruebasJest('browser tests', 'jest.e2e.config.js', [], { ZANIVO_CHROMIUM: chromium, ZANIVO_WEB_DIR: join(raiz, 'dist') });
+      await pruebasJest('browser tests', 'jest.e2e.config.js', [], {
+        ZANIVO_CHROMIUM: chromium,
+        ZANIVO_WEB_DIR: join(raiz, 'dist'),
+      });
     } else {
       anota('browser tests (no web export)', false, 0);
     }
@@ -213,7 +261,12 @@ async function principal() {
   generaSiFaltan();
   await Promise.all([
     webYNavegador(),
-    paso('android bundle', binario('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro], entornoExpo),
+    paso(
+      'android bundle',
+      binario('expo'),
+      ['export', '-p', 'android', '--output-dir', 'dist-android', '--max-workers', trabajadoresMetro],
+      entornoExpo,
+    ),
     pruebasNode('tool tests', 'test/tools/'),
     pruebasJest('unit and component tests', 'jest.config.js', ['--maxWorkers', trabajadoresJest]),
     paso('type check', binario('tsc'), ['--noEmit']),

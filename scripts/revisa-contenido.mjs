@@ -93,7 +93,8 @@ function principal(argv) {
   } else {
     const contenedora = dirname(rutaArchivo);
     const superior = dirname(contenedora);
-    carpetaActivos = basename(contenedora) === 'data' && basename(superior) === 'assets' ? superior : join(raizRepositorio, 'assets');
+    carpetaActivos =
+      basename(contenedora) === 'data' && basename(superior) === 'assets' ? superior : join(raizRepositorio, 'assets');
   }
 
   let problemas;
@@ -111,7 +112,10 @@ function principal(argv) {
     if (texto === null) {
       problemas = [{ indice: null, id: undefined, mensaje: 'is not valid UTF-8 text' }];
     } else {
-      problemas = revisaContenido(texto, { existeImagen: buscadorDeImagenes(carpetaActivos), anchoImagen: lectorDeAncho(carpetaActivos) });
+      problemas = revisaContenido(texto, {
+        existeImagen: buscadorDeImagenes(carpetaActivos),
+        anchoImagen: lectorDeAncho(carpetaActivos),
+      });
       if (problemas.length === 0) temas = JSON.parse(texto).data.length;
     }
   } catch (error) {

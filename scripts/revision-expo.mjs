@@ -40,5 +40,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`expo-doctor: ${fallos.length} check(s) that run offline failed: ${fallos.join('; ')}`);
     process.exit(1);
   }
-  console.log(`expo-doctor: every check that runs offline passed (${EN_LINEA.length} need the network and were not judged).`);
+  console.log(
+    `expo-doctor: every check that runs offline passed (${EN_LINEA.length} need the network and were not judged).`,
+  );
 }

@@ -10,28 +10,128 @@ const PROFUNDIDAD_HTML = 32;
 
 /** Elements that never have content or an end tag. */
 const VACIOS = new Set([
-  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
 ]);
 
 /** Elements whose content is plain text up to their end tag. */
-const TEXTO_CRUDO = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript']);
+const TEXTO_CRUDO = new Set([
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+]);
 
 /** A start tag of these ends an open paragraph. */
 const CIERRAN_PARRAFO = new Set([
-  'address', 'article', 'aside', 'blockquote', 'details', 'div', 'dl', 'fieldset', 'figcaption', 'figure', 'footer',
-  'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'main', 'menu', 'nav', 'ol', 'p', 'pre',
-  'section', 'table', 'ul',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'details',
+  'div',
+  'dl',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'hr',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
 ]);
 
 /** @type {Record<string, string>} */
 const ENTIDADES = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00A0', shy: '\u00AD',
-  aacute: 'á', eacute: 'é', iacute: 'í', oacute: 'ó', uacute: 'ú', Aacute: 'Á', Eacute: 'É', Iacute: 'Í',
-  Oacute: 'Ó', Uacute: 'Ú', ntilde: 'ñ', Ntilde: 'Ñ', uuml: 'ü', Uuml: 'Ü', agrave: 'à', egrave: 'è', ograve: 'ò',
-  ccedil: 'ç', Ccedil: 'Ç', iexcl: '¡', iquest: '¿', laquo: '«', raquo: '»', ordf: 'ª', ordm: 'º', deg: '°',
-  middot: '·', bull: '•', hellip: '…', ndash: '–', mdash: '—', lsquo: '‘', rsquo: '’', ldquo: '“', rdquo: '”',
-  copy: '©', reg: '®', trade: '™', euro: '€', times: '×', divide: '÷', frac12: '½', frac14: '¼', frac34: '¾',
-  sup2: '²', sup3: '³', larr: '←', rarr: '→', uarr: '↑', darr: '↓',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00A0',
+  shy: '\u00AD',
+  aacute: 'á',
+  eacute: 'é',
+  iacute: 'í',
+  oacute: 'ó',
+  uacute: 'ú',
+  Aacute: 'Á',
+  Eacute: 'É',
+  Iacute: 'Í',
+  Oacute: 'Ó',
+  Uacute: 'Ú',
+  ntilde: 'ñ',
+  Ntilde: 'Ñ',
+  uuml: 'ü',
+  Uuml: 'Ü',
+  agrave: 'à',
+  egrave: 'è',
+  ograve: 'ò',
+  ccedil: 'ç',
+  Ccedil: 'Ç',
+  iexcl: '¡',
+  iquest: '¿',
+  laquo: '«',
+  raquo: '»',
+  ordf: 'ª',
+  ordm: 'º',
+  deg: '°',
+  middot: '·',
+  bull: '•',
+  hellip: '…',
+  ndash: '–',
+  mdash: '—',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  copy: '©',
+  reg: '®',
+  trade: '™',
+  euro: '€',
+  times: '×',
+  divide: '÷',
+  frac12: '½',
+  frac14: '¼',
+  frac34: '¾',
+  sup2: '²',
+  sup3: '³',
+  larr: '←',
+  rarr: '→',
+  uarr: '↑',
+  darr: '↓',
 };
 
 /**
@@ -43,7 +143,8 @@ function decodifica(texto) {
   if (!texto.includes('&')) return texto;
   return texto.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*);/g, (entera, cuerpo) => {
     if (cuerpo.startsWith('#')) {
-      const codigo = cuerpo[1] === 'x' || cuerpo[1] === 'X' ? parseInt(cuerpo.slice(2), 16) : parseInt(cuerpo.slice(1), 10);
+      const codigo =
+        cuerpo[1] === 'x' || cuerpo[1] === 'X' ? parseInt(cuerpo.slice(2), 16) : parseInt(cuerpo.slice(1), 10);
       const valido = codigo > 0 && codigo <= 0x10ffff && !(codigo >= 0xd800 && codigo <= 0xdfff);
       return valido ? String.fromCodePoint(codigo) : '\uFFFD';
     }
@@ -166,7 +267,8 @@ function leeEtiqueta(html, inicio, avisa) {
         while (k < n && !acabaValor(html.charCodeAt(k))) k++;
         valor = html.slice(desdeValor, k);
         // Quotes or "<" here are most likely a quote the author left out.
-        if (avisa !== undefined && /["'<]/.test(valor)) avisa('valorSinComillas', desdeValor, etiqueta.nombre, escrito, valor);
+        if (avisa !== undefined && /["'<]/.test(valor))
+          avisa('valorSinComillas', desdeValor, etiqueta.nombre, escrito, valor);
         j = k;
       }
     }
@@ -338,7 +440,8 @@ function analiza(html) {
     texto: (desde, hasta) => texto(decodifica(html.slice(desde, hasta))),
     menor: () => texto('<'),
     crudo: (desde, hasta) => {
-      if (crudo !== null && hasta > desde) crudo.hijos.push({ tipo: 'texto', texto: decodifica(html.slice(desde, hasta)) });
+      if (crudo !== null && hasta > desde)
+        crudo.hijos.push({ tipo: 'texto', texto: decodifica(html.slice(desde, hasta)) });
       crudo = null;
     },
     etiqueta: (etiqueta) => {
@@ -381,8 +484,20 @@ function analiza(html) {
 
 /** Elements that are not drawn, nor anything in them: the drawing leaves them out, and the checks of a topic's wording read the text without them. */
 const OCULTOS = new Set([
-  'script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'noembed', 'noframes', 'object', 'embed', 'applet',
-  'frameset', 'frame',
+  'script',
+  'style',
+  'head',
+  'title',
+  'template',
+  'noscript',
+  'iframe',
+  'noembed',
+  'noframes',
+  'object',
+  'embed',
+  'applet',
+  'frameset',
+  'frame',
 ]);
 
 module.exports = {

@@ -159,7 +159,11 @@ export class BannerWidget extends Component<Props> {
   // The strip draws itself again when its own state changes; its page's
   // redraws leave it as it is unless they give it another kind, or the system
   // bars at the sides have moved.
-  shouldComponentUpdate(siguientes: Props, _estado: unknown, contexto: ContextType<typeof SafeAreaInsetsContext>): boolean {
+  shouldComponentUpdate(
+    siguientes: Props,
+    _estado: unknown,
+    contexto: ContextType<typeof SafeAreaInsetsContext>,
+  ): boolean {
     const antes = this.margenes();
     const ahora = contexto ?? SIN_MARGENES;
     return siguientes.tipo !== this.props.tipo || antes.left !== ahora.left || antes.right !== ahora.right;

@@ -17,7 +17,15 @@ export const DURACION_MENSAJE = 4000;
  * longer visible, it fades out and leaves the page. Screen readers are told
  * its text when it comes (a polite live region).
  */
-export function BarraMensaje({ visible, onDismiss, texto }: { visible: boolean; onDismiss: () => void; texto: string }) {
+export function BarraMensaje({
+  visible,
+  onDismiss,
+  texto,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  texto: string;
+}) {
   const [oculta, setOculta] = useState(!visible);
   const [opacidad] = useState(() => new Animated.Value(0));
   const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -59,7 +67,10 @@ export function BarraMensaje({ visible, onDismiss, texto }: { visible: boolean; 
   return (
     <View
       pointerEvents="box-none"
-      style={[estilos.envolturaMensaje, estiloFijo({ paddingBottom: bottom, paddingHorizontal: Math.max(left, right) })]}
+      style={[
+        estilos.envolturaMensaje,
+        estiloFijo({ paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }),
+      ]}
     >
       <Animated.View
         pointerEvents="box-none"

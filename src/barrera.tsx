@@ -49,7 +49,14 @@ export class BarreraDeFallos extends Component<{ children: ReactNode }, Estado> 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24, backgroundColor: '#FFFFFF' },
   mensaje: { fontSize: 18, color: '#1C1B1F', textAlign: 'center' },
-  boton: { minHeight: 48, minWidth: 120, paddingHorizontal: 24, borderRadius: 24, justifyContent: 'center', backgroundColor: '#E0E0E0' },
+  boton: {
+    minHeight: 48,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: '#E0E0E0',
+  },
   pulsado: { backgroundColor: '#BDBDBD' },
   etiqueta: { fontSize: 16, fontWeight: '700', color: '#424242', textAlign: 'center' },
 });

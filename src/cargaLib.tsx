@@ -142,13 +142,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     return (
       <Andamio
         titulo="Zanivo"
-        menu={
-          <MenuSecundario
-            navigation={navigation}
-            conContenido={false}
-            abre={this.abre}
-          />
-        }
+        menu={<MenuSecundario navigation={navigation} conContenido={false} abre={this.abre} />}
         acciones={accionesLectura(() => navigation.pop())}
         tira={vg.bottomNavBar}
         pie={
@@ -166,7 +160,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
               {`${vg.tituloLista}:`}
             </T>
             <Caja style={estilos.caja} role="list">
-              <PorTandas primeras={Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR))}>
+              <PorTandas
+                primeras={Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR))}
+              >
                 {this.state.items}
               </PorTandas>
             </Caja>
@@ -221,8 +217,19 @@ const estilos = StyleSheet.create({
   // The least width the texts take beside the number: the longest word of a title and some.
   textos: { flexBasis: 110, flexGrow: 1, flexShrink: 1 },
   flecha: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
-  filaSinConexion: { flexDirection: 'row', alignItems: 'center', gap: HUECO, paddingHorizontal: 12, paddingVertical: RELLENO_FILA },
+  filaSinConexion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: HUECO,
+    paddingHorizontal: 12,
+    paddingVertical: RELLENO_FILA,
+  },
   textosSinConexion: { flex: 1 },
   // A hairline with 3 above and below it, 2 in from the box's sides.
-  divisor: { height: StyleSheet.hairlineWidth, marginVertical: MARGEN_DIVISOR, marginHorizontal: 2, backgroundColor: '#BDBDBD' },
+  divisor: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: MARGEN_DIVISOR,
+    marginHorizontal: 2,
+    backgroundColor: '#BDBDBD',
+  },
 });

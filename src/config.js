@@ -98,7 +98,9 @@ function idsDeRelease(entorno) {
     banner: (entorno[VARIABLES_DE_IDS.banner] ?? '').trim(),
     intersticial: (entorno[VARIABLES_DE_IDS.intersticial] ?? '').trim(),
   };
-  const propios = Object.fromEntries(clases.map((clase) => [clase, problemaDeId(clase, entorno[VARIABLES_DE_IDS[clase]])]));
+  const propios = Object.fromEntries(
+    clases.map((clase) => [clase, problemaDeId(clase, entorno[VARIABLES_DE_IDS[clase]])]),
+  );
   const problemas = clases.map((clase) => propios[clase]).filter((p) => p !== null);
   // The ids are compared only where each one is sound by itself: a faulty one has its line already.
   const sano = (clase) => propios[clase] === null;

@@ -12,7 +12,15 @@ import { RevisionAjustes, T } from './textos';
 import { AvisoGuardadoDiferido } from './avisoDiferido';
 import { FAMILIAS, cargaFamilias } from './familias';
 import { restartApp } from './anfitrion';
-import { type Alineacion, cambiaLetra, cambiarAliLetra, cambiartamLetra, eligeTira, tamDibujado, vg } from './var_globales';
+import {
+  type Alineacion,
+  cambiaLetra,
+  cambiarAliLetra,
+  cambiartamLetra,
+  eligeTira,
+  tamDibujado,
+  vg,
+} from './var_globales';
 import { anuncia } from './platform/foco';
 
 const PASO_TAM = 2.0;
@@ -24,8 +32,7 @@ function anunciaTamano(): void {
   anuncia(`Tamaño de letra ${vg.tamLetra}`);
 }
 
-const TEXTO_MUESTRA =
-  'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
+const TEXTO_MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
 
 /** The three families, each with the symbol its button shows above the name. */
 const FUENTES = [
@@ -183,7 +190,14 @@ const estilos = StyleSheet.create({
   // Where the three do not fit side by side, the last ones wrap onto a line of their own.
   fuentes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 4, marginVertical: 8 },
   // Its press feedback stays inside its rounded corners.
-  fuente: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 12, paddingVertical: 6, minWidth: 48, minHeight: 48 },
+  fuente: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minWidth: 48,
+    minHeight: 48,
+  },
   centrado: { alignItems: 'center' },
   divisor: { marginVertical: 10 },
   // The row may reach into its box's padding, so that six 48 targets stay on

@@ -32,9 +32,9 @@ function aplica(estado: EstadoConsentimiento): void {
 
 /** Starts gathering consent; nothing waits for it. Later calls do nothing. */
 export function reuneConsentimiento(): void {
-  reunido ??= puente.reuneConsentimiento().then(aplica, () =>
-    aplica({ puedePedirAnuncios: false, opcionesRequeridas: false }),
-  );
+  reunido ??= puente
+    .reuneConsentimiento()
+    .then(aplica, () => aplica({ puedePedirAnuncios: false, opcionesRequeridas: false }));
 }
 
 /**

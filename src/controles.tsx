@@ -100,7 +100,13 @@ export function BotonIcono({
   ref?: Ref<ComponentRef<typeof View>>;
 }) {
   return (
-    <Pulsable ref={ref} etiqueta={etiqueta} onPress={onPress} estilo={pegado ? estilos.iconoPegado : estilos.icono} redonda>
+    <Pulsable
+      ref={ref}
+      etiqueta={etiqueta}
+      onPress={onPress}
+      estilo={pegado ? estilos.iconoPegado : estilos.icono}
+      redonda
+    >
       <Icono name={icono} size={24} color={color} />
     </Pulsable>
   );
@@ -274,7 +280,12 @@ export function Fila({
   );
   if (estrecha) {
     return (
-      <Pulsable etiqueta={nombreDeTextos(titulo, subtitulo)} onPress={onPress} estilo={estilos.filaEstrecha} onLayout={mide}>
+      <Pulsable
+        etiqueta={nombreDeTextos(titulo, subtitulo)}
+        onPress={onPress}
+        estilo={estilos.filaEstrecha}
+        onLayout={mide}
+      >
         <View style={estilos.cabezaFila}>
           <View style={estilos.inicioFila}>{imagen}</View>
           {flecha}

@@ -20,7 +20,20 @@ const TAM_TITULO: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5
 const MARGEN_TITULO: Record<string, number> = { h1: 0.67, h2: 0.83, h3: 1, h4: 1.33, h5: 1.67, h6: 2.33 };
 
 export const BLOQUES = new Set([
-  ...CIERRAN_PARRAFO, 'li', 'dd', 'dt', 'center', 'tr', 'tbody', 'thead', 'tfoot', 'caption', 'td', 'th', 'body', 'html',
+  ...CIERRAN_PARRAFO,
+  'li',
+  'dd',
+  'dt',
+  'center',
+  'tr',
+  'tbody',
+  'thead',
+  'tfoot',
+  'caption',
+  'td',
+  'th',
+  'body',
+  'html',
 ]);
 
 /** A CSS length in pixels, against the font size `em`; undefined for what it cannot read. */
@@ -44,7 +57,15 @@ function longitud(valor: string, em: number): number | undefined {
 }
 
 const TAM_NOMBRADO: Record<string, number> = {
-  'xx-small': 0.6, 'x-small': 0.75, small: 0.89, medium: 1, large: 1.2, 'x-large': 1.5, 'xx-large': 2, smaller: 0.83, larger: 1.2,
+  'xx-small': 0.6,
+  'x-small': 0.75,
+  small: 0.89,
+  medium: 1,
+  large: 1.2,
+  'x-large': 1.5,
+  'xx-large': 2,
+  smaller: 0.83,
+  larger: 1.2,
 };
 
 /** The inline style attribute's declarations that the text takes: size, weight, slant, decoration, colour, alignment. */
@@ -55,7 +76,11 @@ export function aplicaEstilo(estilo: string | undefined, h: Herencia): Herencia 
     const dos = declaracion.indexOf(':');
     if (dos < 0) continue;
     const propiedad = declaracion.slice(0, dos).trim().toLowerCase();
-    const valor = declaracion.slice(dos + 1).replace(/!important\s*$/i, '').trim().toLowerCase();
+    const valor = declaracion
+      .slice(dos + 1)
+      .replace(/!important\s*$/i, '')
+      .trim()
+      .toLowerCase();
     switch (propiedad) {
       case 'text-align':
         if (['left', 'right', 'center', 'justify'].includes(valor)) r.alinea = valor as TextStyle['textAlign'];

@@ -178,13 +178,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
       <Andamio
         titulo="Zanivo"
         tituloEnCuerpo
-        menu={
-          <MenuSecundario
-            navigation={navigation}
-            conContenido
-            abre={this.abre}
-          />
-        }
+        menu={<MenuSecundario navigation={navigation} conContenido abre={this.abre} />}
         acciones={accionesLectura(() => navigation.pop())}
         tira={vg.bottomNavBar}
       >

@@ -225,7 +225,16 @@ function useEnFocoMientras(seguir: boolean): boolean {
  * reach nothing else of the page, the focus moves to its first entry, and it
  * goes back to the menu button when the menu closes.
  */
-export function Andamio({ titulo, tituloEnCuerpo = false, menu, onAtras, acciones, tira, pie, children }: AndamioProps) {
+export function Andamio({
+  titulo,
+  tituloEnCuerpo = false,
+  menu,
+  onAtras,
+  acciones,
+  tira,
+  pie,
+  children,
+}: AndamioProps) {
   const refTitulo = useTituloDePagina();
   const [abierto, setAbierto] = useState(false);
   // The menu, its entries and its animation are built when it first opens, not
@@ -289,7 +298,12 @@ export function Andamio({ titulo, tituloEnCuerpo = false, menu, onAtras, accione
           }
         >
           {acciones.map((accion) => (
-            <BotonIcono key={accion.etiqueta} icono={accion.icono} etiqueta={accion.etiqueta} onPress={accion.onPress} />
+            <BotonIcono
+              key={accion.etiqueta}
+              icono={accion.icono}
+              etiqueta={accion.etiqueta}
+              onPress={accion.onPress}
+            />
           ))}
         </BarraApp>
         <View style={estilos.cuerpo} role="main">
@@ -371,10 +385,7 @@ export const ACCION_COMPARTIR: AccionBarra = { icono: 'share-variant', etiqueta:
 
 /** App bar actions of the topic list and the content page: back arrow, then share. */
 export function accionesLectura(volver: () => void): AccionBarra[] {
-  return [
-    { icono: 'arrow-left', etiqueta: 'Volver', onPress: volver },
-    ACCION_COMPARTIR,
-  ];
+  return [{ icono: 'arrow-left', etiqueta: 'Volver', onPress: volver }, ACCION_COMPARTIR];
 }
 
 /** A centred progress spinner filling the body. */

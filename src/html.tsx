@@ -14,7 +14,6 @@ import { launchInBrowser } from './var_globales';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
 
-
 interface Contexto {
   familia: string;
   /** Nesting of lists, for the bullet of each level. */
@@ -34,7 +33,13 @@ function estiloDeTexto(h: Herencia, familia: string): TextStyle {
     fontSize: h.tam,
     fontStyle: h.cursiva ? 'italic' : 'normal',
     textDecorationLine:
-      h.subrayado && h.tachado ? 'underline line-through' : h.subrayado ? 'underline' : h.tachado ? 'line-through' : 'none',
+      h.subrayado && h.tachado
+        ? 'underline line-through'
+        : h.subrayado
+          ? 'underline'
+          : h.tachado
+            ? 'line-through'
+            : 'none',
     color: h.color,
   });
 }
@@ -150,13 +155,25 @@ function contenido(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre
 }
 
 /** The blocks of `contenido`, each with its letters. */
-function bloquesDe(nodos: Nodo[], h: Herencia, ctx: Contexto, clave: string, pre = false): Pick<Bloque, 'elemento' | 'letras'>[] {
+function bloquesDe(
+  nodos: Nodo[],
+  h: Herencia,
+  ctx: Contexto,
+  clave: string,
+  pre = false,
+): Pick<Bloque, 'elemento' | 'letras'>[] {
   const bloques: Bloque[] = [];
   let trozos: Trozo[] = [];
   const cierraLinea = () => {
     const linea = lineas(trozos, h, ctx, `${clave}.${bloques.length}`, pre);
     const deLaLinea = trozos;
-    if (linea !== null) bloques.push({ elemento: linea, arriba: 0, abajo: 0, letras: () => deLaLinea.reduce((n, t) => n + t.texto.length, 0) });
+    if (linea !== null)
+      bloques.push({
+        elemento: linea,
+        arriba: 0,
+        abajo: 0,
+        letras: () => deLaLinea.reduce((n, t) => n + t.texto.length, 0),
+      });
     trozos = [];
   };
   let numero = 0;
@@ -279,10 +296,16 @@ function dibujaBloque(nodo: Elemento, fuera: Herencia, ctx: Contexto, clave: str
     }
     case 'li': {
       const numerada = ctx.primero !== undefined;
-      const marca = numerada ? `${ctx.primero! + numero - 1}.` : MARCAS_DE_LISTA[Math.min(Math.max(ctx.listas - 1, 0), 2)];
+      const marca = numerada
+        ? `${ctx.primero! + numero - 1}.`
+        : MARCAS_DE_LISTA[Math.min(Math.max(ctx.listas - 1, 0), 2)];
       return elemento(
         [
-          <Text key="marca" style={[estiloDeTexto(h, ctx.familia), estilos.marca]} {...(numerada ? undefined : PAPEL_MARCA)}>
+          <Text
+            key="marca"
+            style={[estiloDeTexto(h, ctx.familia), estilos.marca]}
+            {...(numerada ? undefined : PAPEL_MARCA)}
+          >
             {marca}
           </Text>,
           <View key="contenido" style={estilos.contenidoItem}>
@@ -337,7 +360,12 @@ export function bloquesDePantalla(letras: number[], tamano: number, ancho: numbe
 function BloquesPorTandas({ bloques, tamano }: { bloques: Pick<Bloque, 'elemento' | 'letras'>[]; tamano: number }) {
   const [primeras] = useState(() => {
     const { width, height } = Dimensions.get('window');
-    return bloquesDePantalla(bloques.map((bloque) => bloque.letras()), tamano, width, height - ALTO_BARRA);
+    return bloquesDePantalla(
+      bloques.map((bloque) => bloque.letras()),
+      tamano,
+      width,
+      height - ALTO_BARRA,
+    );
   });
   return <PorTandas primeras={primeras}>{bloques.map((bloque) => bloque.elemento)}</PorTandas>;
 }

@@ -108,11 +108,7 @@ function tamanoLetra(mas: boolean, s: number, color: string, g: number): ReactEl
 }
 
 const DIBUJOS: Record<string, Dibujo> = {
-  menu: (s, color, g) => (
-    <>
-      {[0.27, 0.5, 0.73].map((y, i) => barra(String(i), s / 2, s * y, s * 0.75, g, color))}
-    </>
-  ),
+  menu: (s, color, g) => <>{[0.27, 0.5, 0.73].map((y, i) => barra(String(i), s / 2, s * y, s * 0.75, g, color))}</>,
   'arrow-left': (s, color, g) => flecha(-1, s, color, g),
   'arrow-right': (s, color, g) => flecha(1, s, color, g),
   'share-variant': (s, color, g) => {
@@ -158,7 +154,10 @@ function figuraDe(name: string, color: string, size: number): Figura {
   if (figura === undefined) {
     const dibujo = Object.hasOwn(DIBUJOS, name) ? DIBUJOS[name] : undefined;
     const grosor = Math.max(1.5, Math.round(size / 12));
-    figura = { caja: estiloFijo({ width: size, height: size }), dibujo: dibujo === undefined ? null : dibujo(size, color, grosor) };
+    figura = {
+      caja: estiloFijo({ width: size, height: size }),
+      dibujo: dibujo === undefined ? null : dibujo(size, color, grosor),
+    };
     figuras.set(clave, figura);
   }
   return figura;
@@ -168,7 +167,12 @@ function figuraDe(name: string, color: string, size: number): Figura {
 export function Icono({ name, color = '#49454F', size = 24 }: IconoProps) {
   const { caja, dibujo } = figuraDe(name, color, size);
   return (
-    <View style={[estilos.icono, caja]} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View
+      style={[estilos.icono, caja]}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {dibujo}
     </View>
   );

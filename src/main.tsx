@@ -34,7 +34,12 @@ import { empuja } from './empuja';
 import { Divisor } from './controles';
 import { FamiliaTema, RevisionAjustes, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './familias';
-import { abreOpcionesPrivacidad, escuchaConsentimiento, hayOpcionesPrivacidad, reuneConsentimiento } from './consentimiento';
+import {
+  abreOpcionesPrivacidad,
+  escuchaConsentimiento,
+  hayOpcionesPrivacidad,
+  reuneConsentimiento,
+} from './consentimiento';
 import { loadAdInt } from './interstitial_ad';
 import { leeTextoRecurso } from './platform/recursos';
 import { creaPila } from './platform/pila';
@@ -272,7 +277,11 @@ export function MyApp() {
             <Pila.Screen name="Cargalib" component={Cargalib} options={{ title: vg.tituloLista }} />
             <Pila.Screen name="Finalpan" component={FinalpanDiferido} />
             <Pila.Screen name="Configuracion" component={ConfiguracionDiferida} options={{ title: 'Configuración' }} />
-            <Pila.Screen name="NoEncontrada" component={NoEncontradaDiferida} options={{ title: TITULO_NO_ENCONTRADA }} />
+            <Pila.Screen
+              name="NoEncontrada"
+              component={NoEncontradaDiferida}
+              options={{ title: TITULO_NO_ENCONTRADA }}
+            />
           </Pila.Navigator>
         </NavigationContainer>
       </FamiliaTema>
@@ -376,7 +385,12 @@ export class Alto extends Component<PropsAlto, MainPageState> {
     const menu = (
       <>
         <CabeceraMenu divisores={2} />
-        <EntradaMenu simbolo={<Icono name="share-variant" size={18} color="#1C1B1F" />} hueco={10} etiqueta="Comparte" onPress={comparte} />
+        <EntradaMenu
+          simbolo={<Icono name="share-variant" size={18} color="#1C1B1F" />}
+          hueco={10}
+          etiqueta="Comparte"
+          onPress={comparte}
+        />
         <EntradaMenu simbolo={'\u2B50'} etiqueta="Califícanos" onPress={() => abre(vg.urlApp)} />
         <EntradaMenu simbolo={'\u{1F4F2}'} etiqueta="Más aplicaciones" onPress={() => abre(vg.urlMasApps)} />
         <EntradaMenu simbolo={'\u{1F58A}\uFE0F'} etiqueta="Política de privacidad" onPress={this.abrePrivacidad} />
@@ -389,12 +403,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
       </>
     );
     return (
-      <Andamio
-        titulo="Zanivo"
-        menu={menu}
-        acciones={[ACCION_COMPARTIR]}
-        tira={vg.bottomNavBar}
-      >
+      <Andamio titulo="Zanivo" menu={menu} acciones={[ACCION_COMPARTIR]} tira={vg.bottomNavBar}>
         <ScrollView contentContainerStyle={estilos.cuerpo}>
           <T size={12} weight={200} align="center">
             {' '}

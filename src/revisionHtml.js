@@ -6,7 +6,16 @@
 // checks of the wording read, is decoded as the app decodes it. The app does
 // not load this module. CommonJS, so that Jest and the checker on Node load
 // it as it is.
-const { CIERRAN_PARRAFO, GUARDAN_PARRAFO, OCULTOS, PROFUNDIDAD_HTML, TEXTO_CRUDO, VACIOS, analiza, recorre } = require('./analisisHtml');
+const {
+  CIERRAN_PARRAFO,
+  GUARDAN_PARRAFO,
+  OCULTOS,
+  PROFUNDIDAD_HTML,
+  TEXTO_CRUDO,
+  VACIOS,
+  analiza,
+  recorre,
+} = require('./analisisHtml');
 
 // Refused in a topic's text: each either runs code (script, and the plugin and
 // frame elements that load foreign documents or programs: iframe, frame,
@@ -31,9 +40,31 @@ const HERMANOS = { li: ['li'], dd: ['dd', 'dt'], dt: ['dd', 'dt'] };
 // text a topic shows is read with the app's own table instead.
 /** @type {Record<string, string>} */
 const NOMBRADAS = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', Tab: '\t', NewLine: '\n', colon: ':',
-  semi: ';', sol: '/', bsol: '\\', lpar: '(', rpar: ')', period: '.', comma: ',', excl: '!', num: '#',
-  percnt: '%', equals: '=', quest: '?', commat: '@', lowbar: '_', hyphen: '-', dash: '-',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  Tab: '\t',
+  NewLine: '\n',
+  colon: ':',
+  semi: ';',
+  sol: '/',
+  bsol: '\\',
+  lpar: '(',
+  rpar: ')',
+  period: '.',
+  comma: ',',
+  excl: '!',
+  num: '#',
+  percnt: '%',
+  equals: '=',
+  quest: '?',
+  commat: '@',
+  lowbar: '_',
+  hyphen: '-',
+  dash: '-',
 };
 
 /** @param {number} codigo */
@@ -130,7 +161,8 @@ function revisaHtml(html) {
 
   recorre(html, {
     texto: (desde, hasta) => {
-      for (let i = html.indexOf('&', desde); i >= 0 && i < hasta; i = html.indexOf('&', i)) i = leeReferencia(html, i, informa);
+      for (let i = html.indexOf('&', desde); i >= 0 && i < hasta; i = html.indexOf('&', i))
+        i = leeReferencia(html, i, informa);
     },
     menor: (en) => informa(en, 'stray "<" that starts no tag (write &lt; for the character)'),
     comentario: (en, cerrado) => {
@@ -146,10 +178,12 @@ function revisaHtml(html) {
       );
     },
     avisa: (clase, en, etiqueta, escrito, valor) => {
-      if (clase === 'nombreDeAtributo') informa(en, `attribute name ${JSON.stringify(escrito)} in <${etiqueta}> is malformed`);
+      if (clase === 'nombreDeAtributo')
+        informa(en, `attribute name ${JSON.stringify(escrito)} in <${etiqueta}> is malformed`);
       else informa(en, `unquoted value ${JSON.stringify(valor)} of "${escrito}" in <${etiqueta}> needs quotes`);
     },
-    inacabada: (etiqueta, en) => informa(en, `tag <${etiqueta.cierre ? '/' : ''}${etiqueta.nombre}> is never ended with ">"`),
+    inacabada: (etiqueta, en) =>
+      informa(en, `tag <${etiqueta.cierre ? '/' : ''}${etiqueta.nombre}> is never ended with ">"`),
     etiqueta: (etiqueta, i) => {
       const nombre = etiqueta.nombre;
       if (etiqueta.cierre) {
@@ -179,9 +213,11 @@ function revisaHtml(html) {
       else if (ENVOLTORIOS.has(nombre)) informa(i, `<${nombre}> is a document wrapper; the text must be a fragment`);
       const vistos = new Set();
       for (const atributo of etiqueta.atributos) {
-        if (vistos.has(atributo.nombre)) informa(atributo.en, `attribute "${atributo.nombre}" appears twice in <${nombre}>`);
+        if (vistos.has(atributo.nombre))
+          informa(atributo.en, `attribute "${atributo.nombre}" appears twice in <${nombre}>`);
         vistos.add(atributo.nombre);
-        if (atributo.nombre.startsWith('on')) informa(atributo.en, `event attribute "${atributo.nombre}" in <${nombre}> is not allowed`);
+        if (atributo.nombre.startsWith('on'))
+          informa(atributo.en, `event attribute "${atributo.nombre}" in <${nombre}> is not allowed`);
         if (esDireccionDeScript(atributo.valor)) {
           informa(atributo.en, `attribute "${atributo.nombre}" in <${nombre}> holds a javascript: address`);
         }

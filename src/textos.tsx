@@ -90,7 +90,13 @@ export function T({
   const familia = useFamiliaTema();
   // A page draws few distinct text styles, and the same ones on every page:
   // each is compiled once and reused.
-  const base = estiloFijo({ fontFamily: familiaDe(familia, weight), fontSize: size, color, textAlign: align, lineHeight });
+  const base = estiloFijo({
+    fontFamily: familiaDe(familia, weight),
+    fontSize: size,
+    color,
+    textAlign: align,
+    lineHeight,
+  });
   return (
     <Text
       ref={ref}

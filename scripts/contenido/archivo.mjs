@@ -91,7 +91,9 @@ export function revisaContenido(texto, { existeImagen, anchoImagen }) {
     } else if (typeof entrada.slug !== 'string') {
       problema('"slug" must be a string');
     } else if (!FORMA_SLUG.test(entrada.slug)) {
-      problema(`slug ${JSON.stringify(entrada.slug)} must be words of lowercase letters a-z and digits joined by single hyphens, as in "la-tecnica-pomodoro"`);
+      problema(
+        `slug ${JSON.stringify(entrada.slug)} must be words of lowercase letters a-z and digits joined by single hyphens, as in "la-tecnica-pomodoro"`,
+      );
     } else if (!/[a-z]/.test(entrada.slug)) {
       problema(`slug ${JSON.stringify(entrada.slug)} needs a letter: an address of digits names a topic by its id`);
     } else if (indicePorSlug.has(entrada.slug)) {

@@ -32,7 +32,9 @@ function citasEn(texto) {
  * none, and the keys the other topics cite. Null when the guide has no such topic.
  */
 export function leeFuentes(datos) {
-  const indice = datos.findIndex((e) => typeof e === 'object' && e !== null && e.titulo === TITULO_FUENTES && typeof e.contenido === 'string');
+  const indice = datos.findIndex(
+    (e) => typeof e === 'object' && e !== null && e.titulo === TITULO_FUENTES && typeof e.contenido === 'string',
+  );
   if (indice < 0) return null;
   const referencias = new Set();
   const ilegibles = []; // list items that are not written as references
@@ -60,8 +62,12 @@ export function revisaFuentes(entrada, indice, fuentes) {
   if (fuentes === null || typeof entrada.contenido !== 'string') return [];
   if (indice === fuentes.indice) {
     return [
-      ...fuentes.ilegibles.map((texto) => `${JSON.stringify(texto.slice(0, 40))} is not a reference "Surname, I. (year). Title."`),
-      ...[...fuentes.referencias].filter((clave) => !fuentes.citadas.has(clave)).map((clave) => `lists ${clave}, which no topic cites`),
+      ...fuentes.ilegibles.map(
+        (texto) => `${JSON.stringify(texto.slice(0, 40))} is not a reference "Surname, I. (year). Title."`,
+      ),
+      ...[...fuentes.referencias]
+        .filter((clave) => !fuentes.citadas.has(clave))
+        .map((clave) => `lists ${clave}, which no topic cites`),
     ];
   }
   return [...new Set(citasEn(textoDe(entrada.contenido)))]

@@ -39,13 +39,15 @@ export function leeLimites(documento, problemaDeArchivo) {
     } else {
       const leido = leeEntero(valor);
       if (leido.error !== undefined) problemaDeArchivo(`"${clave}" ${JSON.stringify(valor)} ${leido.error}`);
-      else if (leido.canonico !== undefined) problemaDeArchivo(`"${clave}" ${JSON.stringify(valor)} must be written "${leido.canonico}"`);
+      else if (leido.canonico !== undefined)
+        problemaDeArchivo(`"${clave}" ${JSON.stringify(valor)} must be written "${leido.canonico}"`);
       else limite[clave] = leido.valor;
     }
   }
   let rango = null;
   if (limite.inicia !== undefined && limite.final !== undefined) {
-    if (limite.inicia > limite.final) problemaDeArchivo(`"inicia" ${documento.inicia} is greater than "final" ${documento.final}`);
+    if (limite.inicia > limite.final)
+      problemaDeArchivo(`"inicia" ${documento.inicia} is greater than "final" ${documento.final}`);
     else rango = limite;
   }
   return rango;

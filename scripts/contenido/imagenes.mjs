@@ -26,7 +26,8 @@ export const ANCHO_MINIMO_IMAGEN = 600;
  */
 export function errorDeAncho(ancho) {
   if (ancho === null) return 'is not a readable PNG file';
-  if (ancho < ANCHO_MINIMO_IMAGEN) return `is ${ancho} px wide; a topic's picture must be at least ${ANCHO_MINIMO_IMAGEN} px wide`;
+  if (ancho < ANCHO_MINIMO_IMAGEN)
+    return `is ${ancho} px wide; a topic's picture must be at least ${ANCHO_MINIMO_IMAGEN} px wide`;
   return null;
 }
 

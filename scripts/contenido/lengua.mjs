@@ -9,7 +9,18 @@ import { textoDe } from './html.mjs';
 // also a word of other languages in the sources' titles, and the imperatives
 // in -ad, -ed, -id, which share their ending with nouns (verdad, red, Madrid).
 const PALABRAS_VOSOTROS = new Set([
-  'vosotros', 'vosotras', 'vuestro', 'vuestra', 'vuestros', 'vuestras', 'sois', 'vais', 'dais', 'deis', 'veis', 'oís',
+  'vosotros',
+  'vosotras',
+  'vuestro',
+  'vuestra',
+  'vuestros',
+  'vuestras',
+  'sois',
+  'vais',
+  'dais',
+  'deis',
+  'veis',
+  'oís',
 ]);
 const TERMINACION_VOSOTROS = /\p{L}(?:áis|éis|íais|asteis|isteis|abais|arais|ierais|aseis|ieseis)$/u;
 // Numbers that end like a "vosotros" verb.
@@ -19,8 +30,14 @@ const NO_VOSOTROS = new Set(['dieciséis', 'veintiséis']);
 // speaking world, with the word the guide uses instead.
 const REGIONALES = [
   [/^ordenador(?:es)?$/u, 'computadora'],
-  [/^(?:coger|coge|coges|cogen|cogemos|cogí|cogió|cogido|cogida|cogiendo|cojo|coja|cojas|cojan)(?:l[oa]s?|te|me|se|nos)?$/u, 'tomar'],
-  [/^(?:pillar|pilla|pillas|pillan|pillo|pillé|pilló|pille|pillen|pillado|pillada|pillando)(?:l[oa]s?|te|me|se|nos)?$/u, 'tomar por sorpresa o entender'],
+  [
+    /^(?:coger|coge|coges|cogen|cogemos|cogí|cogió|cogido|cogida|cogiendo|cojo|coja|cojas|cojan)(?:l[oa]s?|te|me|se|nos)?$/u,
+    'tomar',
+  ],
+  [
+    /^(?:pillar|pilla|pillas|pillan|pillo|pillé|pilló|pille|pillen|pillado|pillada|pillando)(?:l[oa]s?|te|me|se|nos)?$/u,
+    'tomar por sorpresa o entender',
+  ],
   [/^(?:liar|liarse|liarte|liarme|lía|lías|lían|líe|líen|liado|liada|liados|liadas|liando)$/u, 'confundir'],
 ];
 

@@ -31,7 +31,9 @@ export function revisaPlantilla(titulo, contenido) {
   }));
   for (const { texto } of titulos) {
     if (TITULO_NUMERADO_A_MANO.test(texto)) {
-      problemas.push(`heading ${JSON.stringify(texto)} numbers a step by hand; list the steps in a numbered list (<ol>)`);
+      problemas.push(
+        `heading ${JSON.stringify(texto)} numbers a step by hand; list the steps in a numbered list (<ol>)`,
+      );
     }
   }
   for (const m of contenido.matchAll(PARRAFO_NUMERADO_A_MANO)) {
@@ -59,11 +61,14 @@ export function revisaPlantilla(titulo, contenido) {
     halladas.push({ nombre, k });
   }
   for (let j = 1; j < halladas.length; j++) {
-    if (halladas[j].k < halladas[j - 1].k) problemas.push(`"${halladas[j].nombre}" must come after "${halladas[j - 1].nombre}"`);
+    if (halladas[j].k < halladas[j - 1].k)
+      problemas.push(`"${halladas[j].nombre}" must come after "${halladas[j - 1].nombre}"`);
   }
   const ultima = halladas.at(-1);
   if (halladas.length === SECCIONES.length && ultima.k !== titulos.length - 1) {
-    problemas.push(`"${ultima.nombre}" must be the last section, not followed by ${JSON.stringify(titulos.at(-1).texto)}`);
+    problemas.push(
+      `"${ultima.nombre}" must be the last section, not followed by ${JSON.stringify(titulos.at(-1).texto)}`,
+    );
   }
   return problemas;
 }

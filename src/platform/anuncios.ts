@@ -25,4 +25,11 @@ function eligePuente(): PuenteAnuncios {
 
 export const puente: PuenteAnuncios = eligePuente();
 export { PETICION_NORMAL } from './anuncios.types';
-export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './anuncios.types';
+export type {
+  Banner,
+  EstadoConsentimiento,
+  Intersticial,
+  OyenteBanner,
+  PuenteAnuncios,
+  TamanoBanner,
+} from './anuncios.types';

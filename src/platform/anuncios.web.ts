@@ -12,4 +12,11 @@ export const puente: PuenteAnuncios = red;
   peticiones: () => red.peticiones(),
 };
 export { PETICION_NORMAL } from './anuncios.types';
-export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from './anuncios.types';
+export type {
+  Banner,
+  EstadoConsentimiento,
+  Intersticial,
+  OyenteBanner,
+  PuenteAnuncios,
+  TamanoBanner,
+} from './anuncios.types';

@@ -66,7 +66,12 @@ type TextoViejo = 'quieto' | 'apartado' | 'borrado' | 'ninguno';
  * file writes it back. Without it, such a failure leaves the file removed and
  * the next `recuperaArchivo` takes the backup.
  */
-export function reemplazaArchivo(operaciones: OperacionesArchivo, ruta: string, texto: string, anterior?: string): void {
+export function reemplazaArchivo(
+  operaciones: OperacionesArchivo,
+  ruta: string,
+  texto: string,
+  anterior?: string,
+): void {
   const hermano = hermanoDe(ruta);
   const copia = copiaDe(ruta);
   let viejo: TextoViejo = 'quieto';
@@ -82,7 +87,8 @@ export function reemplazaArchivo(operaciones: OperacionesArchivo, ruta: string, 
       viejo = 'apartado';
     }
     operaciones.mueve(hermano, ruta);
-    if (operaciones.lee(ruta) !== texto) throw new Error(`The file reads back different from what was written: ${ruta}`);
+    if (operaciones.lee(ruta) !== texto)
+      throw new Error(`The file reads back different from what was written: ${ruta}`);
   } catch (error) {
     repone(operaciones, ruta, viejo, anterior);
     throw error;
@@ -119,7 +125,11 @@ function repone(operaciones: OperacionesArchivo, ruta: string, viejo: TextoViejo
  * sibling and the backup; `esCompleto` tells a whole text from a torn one.
  * Where none is complete, the first that exists stays, as it is.
  */
-export function recuperaArchivo(operaciones: OperacionesArchivo, ruta: string, esCompleto: (texto: string) => boolean): void {
+export function recuperaArchivo(
+  operaciones: OperacionesArchivo,
+  ruta: string,
+  esCompleto: (texto: string) => boolean,
+): void {
   const candidatos = [ruta, hermanoDe(ruta), copiaDe(ruta)].filter((candidato) => operaciones.existe(candidato));
   if (candidatos.length === 0) return;
   const completo = (candidato: string) => {

@@ -22,4 +22,3 @@ export async function comparteTexto(texto: string, familia?: string): Promise<vo
   }
   hoja.muestraHojaPropia(texto, familia);
 }
-

@@ -67,7 +67,9 @@ export function aisla(elemento: unknown): () => void {
 
 /** The title of the page on show: its level-1 heading. */
 function tituloEnPantalla(): HTMLElement | undefined {
-  return Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).filter(visible).at(-1);
+  return Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'))
+    .filter(visible)
+    .at(-1);
 }
 
 /** Focuses a heading, which is not a control: it takes the focus from the script only. */
@@ -183,7 +185,11 @@ export function teclasDeLectura(desplazable: unknown): () => void {
   const alPulsar = (evento: KeyboardEvent) => {
     if (evento.defaultPrevented || evento.altKey || evento.ctrlKey || evento.metaKey || !visible(caja)) return;
     const destino = evento.target instanceof HTMLElement ? evento.target : null;
-    if (destino !== null && (caja.contains(destino) || destino.isContentEditable || destino.matches('input, textarea, select'))) return;
+    if (
+      destino !== null &&
+      (caja.contains(destino) || destino.isContentEditable || destino.matches('input, textarea, select'))
+    )
+      return;
     const enControl = destino !== null && destino !== document.body && destino.matches(ENFOCABLES);
     const pagina = caja.clientHeight * 0.875;
     let cuanto: number;

@@ -31,7 +31,8 @@ export function sostienePrimerCuadro(): void {}
 /** The element at the same place in `otro` as `elemento` in `desde`: the picture is a copy of the app's screen. */
 function enElMismoSitio(desde: Element, elemento: Element, otro: Element): Element | null {
   const camino: number[] = [];
-  for (let e = elemento; e !== desde; e = e.parentElement!) camino.unshift(Array.prototype.indexOf.call(e.parentElement!.children, e));
+  for (let e = elemento; e !== desde; e = e.parentElement!)
+    camino.unshift(Array.prototype.indexOf.call(e.parentElement!.children, e));
   let destino: Element | undefined = otro;
   for (const i of camino) destino = destino?.children[i];
   return destino ?? null;
@@ -40,13 +41,15 @@ function enElMismoSitio(desde: Element, elemento: Element, otro: Element): Eleme
 /** The app's button that the picture's `boton` shows: the one of the same name, as many of that name before it. */
 function suBoton(cuadro: Element, boton: Element, raiz: Element): HTMLElement | null {
   const nombre = (b: Element): string => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim();
-  const delNombre = (en: Element) => Array.from(en.querySelectorAll<HTMLElement>('button')).filter((b) => nombre(b) === nombre(boton));
+  const delNombre = (en: Element) =>
+    Array.from(en.querySelectorAll<HTMLElement>('button')).filter((b) => nombre(b) === nombre(boton));
   return delNombre(raiz)[delNombre(cuadro).indexOf(boton as HTMLElement)] ?? null;
 }
 
 /** Passes the input from the picture to the app's screen below it. */
 function cedeLaEntrada(cuadro: HTMLElement, raiz: HTMLElement): void {
-  const enfocado = document.activeElement !== null && cuadro.contains(document.activeElement) ? document.activeElement : null;
+  const enfocado =
+    document.activeElement !== null && cuadro.contains(document.activeElement) ? document.activeElement : null;
   const desplazados = Array.from(cuadro.querySelectorAll('*')).filter((e) => e.scrollTop !== 0 || e.scrollLeft !== 0);
   const botones = cuadro.querySelectorAll('button');
   const indice = cuadro.getAttribute(ATRIBUTO_TOQUE);

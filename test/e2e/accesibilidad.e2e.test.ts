@@ -3,7 +3,17 @@
 // target of 48 x 48 or more.
 import type { BrowserContext, Page } from 'playwright-core';
 import {
-  abreLista, abreTema, banda, delMenu, fila, hallados, INTERSTICIAL, menuAbierto, menuCerrado, PRIVACIDAD, SIN_INTERSTICIALES,
+  abreLista,
+  abreTema,
+  banda,
+  delMenu,
+  fila,
+  hallados,
+  INTERSTICIAL,
+  menuAbierto,
+  menuCerrado,
+  PRIVACIDAD,
+  SIN_INTERSTICIALES,
 } from './accesible';
 import { abreApp, arranca, contexto, type Entorno, para, type Vista } from './navegador';
 

@@ -68,7 +68,10 @@ export async function menuAbierto(pagina: Page) {
 }
 
 export const menuCerrado = (pagina: Page) =>
-  pagina.waitForFunction((selector) => Array.from(document.querySelectorAll(selector)).every((m) => m.getClientRects().length === 0), MENU);
+  pagina.waitForFunction(
+    (selector) => Array.from(document.querySelectorAll(selector)).every((m) => m.getClientRects().length === 0),
+    MENU,
+  );
 
 export async function abreLista(pagina: Page) {
   await pagina.getByRole('button', { name: /^Zanivo/ }).click();

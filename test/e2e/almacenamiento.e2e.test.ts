@@ -1,7 +1,17 @@
 // The settings store in the browser when its storage fails, and when two tabs
 // share it: the app stays usable, and no tab undoes what another stored.
 import type { BrowserContext, Page } from 'playwright-core';
-import { abreApp, almacen, arranca, contexto, type Entorno, esperaCalma, esperaInicio, NOMBRE_ALMACEN, para } from './navegador';
+import {
+  abreApp,
+  almacen,
+  arranca,
+  contexto,
+  type Entorno,
+  esperaCalma,
+  esperaInicio,
+  NOMBRE_ALMACEN,
+  para,
+} from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -12,7 +22,8 @@ afterAll(() => para(entorno));
 const MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
 
 const AVISO = 'No se pudo guardar la configuración';
-const LEMA_INICIO = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+const LEMA_INICIO =
+  'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 
 /**
  * Waits until the sample is drawn with the value (a size in px, an alignment
@@ -137,7 +148,10 @@ describe('storage that fails', () => {
     await aviso.waitFor({ state: 'detached', timeout: 10_000 });
     await pagina.getByRole('button', { name: 'Consola' }).click();
     await pagina.waitForFunction(
-      (texto) => Array.from(document.querySelectorAll('div')).some((el) => el.textContent === texto && /Consola/.test(getComputedStyle(el).fontFamily)),
+      (texto) =>
+        Array.from(document.querySelectorAll('div')).some(
+          (el) => el.textContent === texto && /Consola/.test(getComputedStyle(el).fontFamily),
+        ),
       MUESTRA,
     );
     // The choice was written, and failed, as the tap was handled: a bar it brought back would be drawn a frame later.
@@ -196,11 +210,14 @@ describe('two tabs of the app', () => {
     await a.evaluate(() => window.localStorage.clear());
     await b.getByRole('button', { name: 'Zanivo' }).click();
     await b.getByText('Contenido:').waitFor();
-    const guardado = await b.evaluate((clave) => JSON.parse(window.localStorage.getItem(clave) ?? 'null'), NOMBRE_ALMACEN);
+    const guardado = await b.evaluate(
+      (clave) => JSON.parse(window.localStorage.getItem(clave) ?? 'null'),
+      NOMBRE_ALMACEN,
+    );
     expect(Object.keys(guardado)).toEqual(['muestrainter']);
     await ctx.close();
   });
-  it('each key keeps the last value any tab chose, and each tab shows the other\'s choices at once', async () => {
+  it("each key keeps the last value any tab chose, and each tab shows the other's choices at once", async () => {
     const [ctx, a, b] = await dosPestanas();
     await abreAjustes(a);
     await abreAjustes(b);
@@ -222,7 +239,9 @@ describe('two tabs of the app', () => {
     }
     // The home screen beneath, and the pages opened from now on, are drawn in that family too.
     await b.getByRole('button', { name: 'Atrás' }).last().click();
-    await expect(b.getByText(LEMA_INICIO).evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toMatch(/^"?Roboto"?/);
+    await expect(b.getByText(LEMA_INICIO).evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toMatch(
+      /^"?Roboto"?/,
+    );
     await ctx.close();
   });
 });

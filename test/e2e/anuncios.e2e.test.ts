@@ -51,7 +51,10 @@ async function esperaBanda(pagina: Page) {
 
 async function abreLista(pagina: Page) {
   await pagina.getByRole('button', { name: 'Zanivo' }).last().click();
-  await pagina.getByRole('button', { name: fila(0) }).last().waitFor();
+  await pagina
+    .getByRole('button', { name: fila(0) })
+    .last()
+    .waitFor();
 }
 
 describe('interstitials in the browser', () => {
@@ -67,11 +70,14 @@ describe('interstitials in the browser', () => {
     const caja = await intersticial(pagina).boundingBox();
     expect(caja).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     // The page under it takes no taps.
-    const tapado = await pagina.getByRole('button', { name: 'Abrir menú' }).last().evaluate((boton) => {
-      const r = boton.getBoundingClientRect();
-      const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return encima !== null && !boton.contains(encima);
-    });
+    const tapado = await pagina
+      .getByRole('button', { name: 'Abrir menú' })
+      .last()
+      .evaluate((boton) => {
+        const r = boton.getBoundingClientRect();
+        const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return encima !== null && !boton.contains(encima);
+      });
     expect(tapado).toBe(true);
     await captura(pagina, 'intersticial');
 
@@ -103,12 +109,18 @@ describe('interstitials in the browser', () => {
     await intersticial(pagina).waitFor();
     await expect(almacen(pagina)).resolves.toMatchObject({ muestrainter: '0' });
     await pagina.getByRole('button', { name: 'Cerrar anuncio' }).click();
-    await expect(pagina.getByRole('button', { name: fila(0) }).last().isVisible()).resolves.toBe(true);
+    await expect(
+      pagina
+        .getByRole('button', { name: fila(0) })
+        .last()
+        .isVisible(),
+    ).resolves.toBe(true);
     await ctx.close();
   });
 });
 
-const alturasTiras = (pagina: Page) => tiras(pagina).evaluateAll((elementos) => elementos.map((el) => el.getBoundingClientRect().height));
+const alturasTiras = (pagina: Page) =>
+  tiras(pagina).evaluateAll((elementos) => elementos.map((el) => el.getBoundingClientRect().height));
 
 describe('the banner strip in the browser', () => {
   it('with no ad to show takes no room: not while the page around it is drawn again, not after a failed load', async () => {

@@ -1,5 +1,19 @@
 import type { Page } from 'playwright-core';
-import { abreApp, alAlcance, almacen, arranca, captura, contexto, type Entorno, esperaCuadro, esperaReposo, esperaTira, para, siembra, type Vista } from './navegador';
+import {
+  abreApp,
+  alAlcance,
+  almacen,
+  arranca,
+  captura,
+  contexto,
+  type Entorno,
+  esperaCuadro,
+  esperaReposo,
+  esperaTira,
+  para,
+  siembra,
+  type Vista,
+} from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -12,7 +26,10 @@ const MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del
 
 const muestra = (pagina: Page) => pagina.getByText(MUESTRA, { exact: true });
 const calculado = (pagina: Page, texto: string, propiedad: 'fontSize' | 'textAlign' | 'fontFamily') =>
-  pagina.getByText(texto, { exact: true }).first().evaluate((el, p) => getComputedStyle(el)[p], propiedad);
+  pagina
+    .getByText(texto, { exact: true })
+    .first()
+    .evaluate((el, p) => getComputedStyle(el)[p], propiedad);
 
 /** Reads at each frame the page draws until the value is the expected one, or gives the value read after five seconds. */
 async function hasta(pagina: Page, leer: () => Promise<string>, esperado: RegExp | string): Promise<string> {
@@ -73,7 +90,9 @@ describe('settings screen in the browser', () => {
     const ctx = await contexto(entorno!);
     // The settings page's code comes as a chunk of its own; its requests fail until the test lets them through.
     let bloqueado = true;
-    await ctx.route(/\/_expo\/static\/js\/web\/configuracion-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
+    await ctx.route(/\/_expo\/static\/js\/web\/configuracion-[^/]*\.js$/, (ruta) =>
+      bloqueado ? ruta.abort() : ruta.continue(),
+    );
     const pagina = await abreApp(entorno!, ctx);
     await pagina.getByRole('button', { name: 'Configuración' }).first().click();
 
@@ -104,7 +123,9 @@ describe('settings screen in the browser', () => {
     await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe('22px');
 
     await pagina.getByRole('button', { name: 'Consola' }).click();
-    await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontFamily'), /^"?Consola"?/)).resolves.toMatch(/^"?Consola"?/);
+    await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontFamily'), /^"?Consola"?/)).resolves.toMatch(
+      /^"?Consola"?/,
+    );
     await expect(almacen(pagina)).resolves.toMatchObject({ font: 'Consola' });
     // Still the settings page, its sample as it was.
     await expect(muestra(pagina).isVisible()).resolves.toBe(true);
@@ -127,37 +148,49 @@ describe('a stored size that cannot be read well', () => {
     ['1e308', '60px', 'Reducir letra', '58px', '58.0'],
     ['100000', '60px', 'Aumentar letra', '30px', '30.0'],
     ['0', '6px', 'Aumentar letra', '8px', '8.0'],
-  ])('"%s" draws the reading text at %s and the settings step from there', async (guardado, dibujado, boton, tras, texto) => {
-    const ctx = await contexto(entorno!);
-    await siembra(ctx, `{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"${guardado}"}`);
-    // The topic opened here would show the interstitial loaded at start-up, if that load has ended by then.
-    const pagina = await abreApp(entorno!, ctx, '/?anuncios=nomuestran');
-    await pagina.getByRole('button', { name: 'Zanivo' }).click();
-    await pagina.getByRole('button', { name: /^1 / }).click();
-    const titulo = pagina.getByRole('heading', { name: TEMA });
-    await titulo.waitFor();
-    await expect(titulo.evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe(`${parseFloat(dibujado) + 2}px`);
-    const parrafo = pagina.getByText(PARRAFO).first();
-    await expect(parrafo.evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe(dibujado);
-    // The title and the first lines are on the screen, not pushed off it.
-    const caja = await parrafo.boundingBox();
-    expect(caja!.y).toBeLessThan(915);
-    await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: guardado });
+  ])(
+    '"%s" draws the reading text at %s and the settings step from there',
+    async (guardado, dibujado, boton, tras, texto) => {
+      const ctx = await contexto(entorno!);
+      await siembra(ctx, `{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"${guardado}"}`);
+      // The topic opened here would show the interstitial loaded at start-up, if that load has ended by then.
+      const pagina = await abreApp(entorno!, ctx, '/?anuncios=nomuestran');
+      await pagina.getByRole('button', { name: 'Zanivo' }).click();
+      await pagina.getByRole('button', { name: /^1 / }).click();
+      const titulo = pagina.getByRole('heading', { name: TEMA });
+      await titulo.waitFor();
+      await expect(titulo.evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe(
+        `${parseFloat(dibujado) + 2}px`,
+      );
+      const parrafo = pagina.getByText(PARRAFO).first();
+      await expect(parrafo.evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe(dibujado);
+      // The title and the first lines are on the screen, not pushed off it.
+      const caja = await parrafo.boundingBox();
+      expect(caja!.y).toBeLessThan(915);
+      await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: guardado });
 
-    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
-    await pagina.getByRole('button', { name: 'Atrás' }).last().click();
-    await abreAjustes(pagina);
-    await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe(dibujado);
-    await pagina.getByRole('button', { name: boton }).click();
-    await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontSize'), tras)).resolves.toBe(tras);
-    await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: texto });
-    await ctx.close();
-  });
+      await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+      await pagina.getByRole('button', { name: 'Atrás' }).last().click();
+      await abreAjustes(pagina);
+      await expect(calculado(pagina, MUESTRA, 'fontSize')).resolves.toBe(dibujado);
+      await pagina.getByRole('button', { name: boton }).click();
+      await expect(hasta(pagina, () => calculado(pagina, MUESTRA, 'fontSize'), tras)).resolves.toBe(tras);
+      await expect(almacen(pagina)).resolves.toMatchObject({ tamLetra: texto });
+      await ctx.close();
+    },
+  );
 });
 
 /** The largest reading size, where the sample is at its tallest. */
 const TAM_30 = '{"font":"Avenir","muestrainter":"0","aliLetra":"center","tamLetra":"30.0"}';
-const SEIS = ['Alinear a la izquierda', 'Centrar', 'Alinear a la derecha', 'Justificar', 'Reducir letra', 'Aumentar letra'];
+const SEIS = [
+  'Alinear a la izquierda',
+  'Centrar',
+  'Alinear a la derecha',
+  'Justificar',
+  'Reducir letra',
+  'Aumentar letra',
+];
 
 async function abreAjustesCon(tamanos: string, vista: Vista) {
   const ctx = await contexto(entorno!, vista);
@@ -209,7 +242,8 @@ describe('settings screen on small and turned screens', () => {
       expect(caja!.height).toBeGreaterThanOrEqual(40);
     }
     // In order, none on top of its neighbour, all inside the screen.
-    for (let i = 1; i < cajas.length; i++) expect(cajas[i]!.x).toBeGreaterThanOrEqual(cajas[i - 1]!.x + cajas[i - 1]!.width);
+    for (let i = 1; i < cajas.length; i++)
+      expect(cajas[i]!.x).toBeGreaterThanOrEqual(cajas[i - 1]!.x + cajas[i - 1]!.width);
     expect(cajas.at(-1)!.x + cajas.at(-1)!.width).toBeLessThanOrEqual(vista.width);
     await ctx.close();
   });

@@ -9,7 +9,9 @@ afterAll(() => para(entorno));
 
 const dialogo = (pagina: Page) => pagina.getByRole('dialog', { name: 'Tu privacidad' });
 const peticiones = (pagina: Page) =>
-  pagina.evaluate(() => (globalThis as unknown as { __anunciosSimulados: { peticiones(): number } }).__anunciosSimulados.peticiones());
+  pagina.evaluate(() =>
+    (globalThis as unknown as { __anunciosSimulados: { peticiones(): number } }).__anunciosSimulados.peticiones(),
+  );
 /** The label of the first banner band that shows. */
 const banda = (pagina: Page) =>
   pagina.locator('[role="img"][aria-label^="Anuncio de prueba"]').first().getAttribute('aria-label', { timeout: 5000 });
@@ -40,9 +42,13 @@ describe('consent before ads', () => {
     await expect(dialogo(pagina).count()).resolves.toBe(0);
 
     await abreMenu(pagina);
-    const entradas = await pagina.getByRole('button').evaluateAll((botones) =>
-      botones.map((b) => b.getAttribute('aria-label')).filter((n) => n === 'Política de privacidad' || n === 'Opciones de privacidad' || n === 'Configuración'),
-    );
+    const entradas = await pagina
+      .getByRole('button')
+      .evaluateAll((botones) =>
+        botones
+          .map((b) => b.getAttribute('aria-label'))
+          .filter((n) => n === 'Política de privacidad' || n === 'Opciones de privacidad' || n === 'Configuración'),
+      );
     expect(entradas.slice(-3)).toEqual(['Política de privacidad', 'Opciones de privacidad', 'Configuración']);
     await pagina.getByRole('button', { name: 'Opciones de privacidad' }).click();
     await dialogo(pagina).getByRole('button', { name: 'Consentir', exact: true }).click();
@@ -50,15 +56,18 @@ describe('consent before ads', () => {
     await ctx.close();
   });
 
-  it.each(['/?consentimiento=fuera&latencia=0', '/?latencia=0'])('a user outside the EEA (%s) sees no dialog and no privacy entry', async (ruta) => {
-    const ctx = await contexto(entorno!);
-    const pagina = await abreApp(entorno!, ctx, ruta);
-    await expect(banda(pagina)).resolves.toBe('Anuncio de prueba');
-    await expect(dialogo(pagina).count()).resolves.toBe(0);
-    await abreMenu(pagina);
-    await expect(pagina.getByRole('button', { name: 'Opciones de privacidad' }).count()).resolves.toBe(0);
-    await ctx.close();
-  });
+  it.each(['/?consentimiento=fuera&latencia=0', '/?latencia=0'])(
+    'a user outside the EEA (%s) sees no dialog and no privacy entry',
+    async (ruta) => {
+      const ctx = await contexto(entorno!);
+      const pagina = await abreApp(entorno!, ctx, ruta);
+      await expect(banda(pagina)).resolves.toBe('Anuncio de prueba');
+      await expect(dialogo(pagina).count()).resolves.toBe(0);
+      await abreMenu(pagina);
+      await expect(pagina.getByRole('button', { name: 'Opciones de privacidad' }).count()).resolves.toBe(0);
+      await ctx.close();
+    },
+  );
 
   it('with the consent service out of reach and no earlier answer, no ad is requested in that session', async () => {
     const ctx = await contexto(entorno!);

@@ -31,7 +31,10 @@ const tema = (id: number): Pantalla => ({
 
 /** Waits until the top page is that screen: its text seen, its address in the bar, its title on the tab. */
 async function muestra(pagina: Page, pantalla: Pantalla): Promise<void> {
-  await pagina.getByText(pantalla.texto, { exact: pantalla.texto !== LEMA }).last().waitFor();
+  await pagina
+    .getByText(pantalla.texto, { exact: pantalla.texto !== LEMA })
+    .last()
+    .waitFor();
   await pagina.waitForFunction(
     ({ direccion, titulo: t }) => location.pathname === direccion && document.title === t,
     pantalla,
@@ -40,7 +43,11 @@ async function muestra(pagina: Page, pantalla: Pantalla): Promise<void> {
 
 /** Waits until the screen has loaded what it shows: the rows of the list, a topic's text with its buttons. */
 async function cargada(pagina: Page, pantalla: Pantalla): Promise<void> {
-  if (pantalla === LISTA) await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).last().waitFor();
+  if (pantalla === LISTA)
+    await pagina
+      .getByRole('button', { name: `1 ${titulo(0)} Ver más...` })
+      .last()
+      .waitFor();
   else if (pantalla.direccion.startsWith('/temas/')) await pagina.getByText('Siguiente').last().waitFor();
 }
 
@@ -175,10 +182,28 @@ describe("the browser's back and forward buttons", () => {
   }
 
   it.each([
-    ['the side menu', CONSULTA, 'dialog', 'Menú', (p: Page) => p.getByRole('button', { name: 'Abrir menú' }).last().click()],
-    ['the share sheet', CONSULTA, 'dialog', 'Compartir', (p: Page) => p.getByRole('button', { name: 'Compartir' }).last().click()],
+    [
+      'the side menu',
+      CONSULTA,
+      'dialog',
+      'Menú',
+      (p: Page) => p.getByRole('button', { name: 'Abrir menú' }).last().click(),
+    ],
+    [
+      'the share sheet',
+      CONSULTA,
+      'dialog',
+      'Compartir',
+      (p: Page) => p.getByRole('button', { name: 'Compartir' }).last().click(),
+    ],
     // Closing the first interstitial had the next one load: "Siguiente" shows it.
-    ['the interstitial', AL_MOMENTO, 'dialog', 'Anuncio de prueba', (p: Page) => p.getByRole('button', { name: 'Siguiente' }).last().click()],
+    [
+      'the interstitial',
+      AL_MOMENTO,
+      'dialog',
+      'Anuncio de prueba',
+      (p: Page) => p.getByRole('button', { name: 'Siguiente' }).last().click(),
+    ],
   ] as const)('back with %s open closes only that layer', async (_, consulta, rol, nombre, abre) => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx, `/${consulta}`);
@@ -252,7 +277,9 @@ describe("the browser's back and forward buttons", () => {
       await esperaCalma(pagina);
       await expect(intersticial(pagina).count()).resolves.toBe(0);
     }
-    await expect(pagina.evaluate(() => (window as unknown as { intersticiales: number }).intersticiales)).resolves.toBe(0);
+    await expect(pagina.evaluate(() => (window as unknown as { intersticiales: number }).intersticiales)).resolves.toBe(
+      0,
+    );
     await expect(almacen(pagina)).resolves.toMatchObject({ muestrainter: contador });
     await expect(pila(pagina)).resolves.toEqual(['/', tema(4).direccion]);
     await ctx.close();

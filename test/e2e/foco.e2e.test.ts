@@ -80,7 +80,9 @@ describe('focus and names in the browser', () => {
       vistos[paso] = await enfocado(pagina);
     }
     expect({ vistos, avisos }).toEqual({
-      vistos: Object.fromEntries(pasos.map(([paso, , esperado]) => [paso, { etiqueta: 'h1', texto: esperado, visible: true }])),
+      vistos: Object.fromEntries(
+        pasos.map(([paso, , esperado]) => [paso, { etiqueta: 'h1', texto: esperado, visible: true }]),
+      ),
       avisos: [],
     });
     await ctx.close();
@@ -134,7 +136,9 @@ describe('focus and names in the browser', () => {
       await pagina.waitForFunction(
         (tam) =>
           parseFloat(getComputedStyle(document.querySelector('[data-testid="muestra"]')!).fontSize) !== tam &&
-          Array.from(document.querySelectorAll('[aria-live]')).some((el) => (el.textContent ?? '').startsWith('Tamaño')),
+          Array.from(document.querySelectorAll('[aria-live]')).some((el) =>
+            (el.textContent ?? '').startsWith('Tamaño'),
+          ),
         antes,
       );
       vistos.push(await avisado());
@@ -149,7 +153,12 @@ describe('focus and names in the browser', () => {
   });
 
   it('no ring after a touch: a touch closes the interstitial of a topic opened directly, and the reading area has no ring', async () => {
-    const ctx = await entorno!.navegador.newContext({ viewport: { width: 412, height: 915 }, locale: 'es-ES', hasTouch: true, isMobile: true });
+    const ctx = await entorno!.navegador.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'es-ES',
+      hasTouch: true,
+      isMobile: true,
+    });
     const pagina = await ctx.newPage();
     await pagina.goto(`${entorno!.servidor.url}/temas/2?latencia=0`);
     const cerrar = pagina.getByRole('button', { name: 'Cerrar anuncio' });
@@ -192,10 +201,15 @@ describe('focus and names in the browser', () => {
       paradas.push(await dentro());
     }
     expect(paradas).toEqual(paradas.map(() => true));
-    const familiaApp = await pagina.getByText('El principal problema que afecta', { exact: false }).last().evaluate((el) => getComputedStyle(el).fontFamily);
-    const botones = await hoja.locator('button').evaluateAll((bs) =>
-      bs.map((b) => ({ alto: b.getBoundingClientRect().height >= 48, familia: getComputedStyle(b).fontFamily })),
-    );
+    const familiaApp = await pagina
+      .getByText('El principal problema que afecta', { exact: false })
+      .last()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    const botones = await hoja
+      .locator('button')
+      .evaluateAll((bs) =>
+        bs.map((b) => ({ alto: b.getBoundingClientRect().height >= 48, familia: getComputedStyle(b).fontFamily })),
+      );
     expect(botones).toEqual([
       { alto: true, familia: familiaApp },
       { alto: true, familia: familiaApp },

@@ -1,4 +1,16 @@
-import { abreApp, alAlcance, arranca, atras, captura, contexto, type Entorno, esperaTira, para, guia, titulo } from './navegador';
+import {
+  abreApp,
+  alAlcance,
+  arranca,
+  atras,
+  captura,
+  contexto,
+  type Entorno,
+  esperaTira,
+  para,
+  guia,
+  titulo,
+} from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -47,7 +59,9 @@ describe('the guide in the browser', () => {
     const ctx = await contexto(entorno!);
     // The content page's code comes as a chunk of its own; its requests fail until the test lets them through.
     let bloqueado = true;
-    await ctx.route(/\/_expo\/static\/js\/web\/finalPan-[^/]*\.js$/, (ruta) => (bloqueado ? ruta.abort() : ruta.continue()));
+    await ctx.route(/\/_expo\/static\/js\/web\/finalPan-[^/]*\.js$/, (ruta) =>
+      bloqueado ? ruta.abort() : ruta.continue(),
+    );
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await pagina.getByRole('button', { name: 'Zanivo' }).click();
     await pagina.getByRole('button', { name: `1 ${titulo(0)} Ver más...` }).click();

@@ -25,7 +25,9 @@ describe('home screen in the browser', () => {
       const imagen = pagina.locator(`[role="img"][aria-label="${descripcion}"]`);
       await expect(imagen.isVisible()).resolves.toBe(true);
       // The picture has really loaded: a decoded image of its own size.
-      const cargada = await imagen.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+      const cargada = await imagen
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
       expect(cargada).toBe(true);
     }
     const familia = await pagina.getByText(LEMA).evaluate((el) => getComputedStyle(el).fontFamily);
@@ -41,7 +43,10 @@ describe('home screen in the browser', () => {
     await expect(pagina.locator('link[rel="preload"][as="font"]').count()).resolves.toBe(1);
     await pagina.waitForLoadState('networkidle');
     const fuentes = await pagina.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\.(woff2|ttf)$/.test(n)),
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\.(woff2|ttf)$/.test(n)),
     );
     expect(fuentes).toEqual([expect.stringMatching(/\/nunito-sans-latin-wght-normal\.[0-9a-f]+\.woff2$/)]);
     // Each weight is drawn at its own weight, from the one variable file: the
@@ -76,7 +81,9 @@ describe('home screen in the browser', () => {
     await expect(fuentes()).resolves.toEqual(['nunito-sans']);
     await pagina.getByRole('button', { name: 'Configuración' }).first().click();
     await pagina.getByRole('button', { name: 'Roboto' }).waitFor();
-    await pagina.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 3);
+    await pagina.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 3,
+    );
     await expect(fuentes()).resolves.toEqual(['inconsolata', 'nunito-sans', 'roboto']);
     await ctx.close();
   });
@@ -84,10 +91,18 @@ describe('home screen in the browser', () => {
   it('the page describes the app: a description, an installable manifest, and robots.txt', async () => {
     const ctx = await contexto(entorno!);
     const pagina = await abreApp(entorno!, ctx);
-    await expect(pagina.locator('meta[name="description"]').getAttribute('content')).resolves.toMatch(/^Zanivo es una guía de técnicas de estudio/);
+    await expect(pagina.locator('meta[name="description"]').getAttribute('content')).resolves.toMatch(
+      /^Zanivo es una guía de técnicas de estudio/,
+    );
     const direccion = await pagina.locator('link[rel="manifest"]').getAttribute('href');
     const manifiesto = await (await ctx.request.get(new URL(direccion!, pagina.url()).href)).json();
-    expect(manifiesto).toMatchObject({ name: 'Zanivo', lang: 'es', display: 'standalone', start_url: '/', theme_color: '#FFFFFF' });
+    expect(manifiesto).toMatchObject({
+      name: 'Zanivo',
+      lang: 'es',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#FFFFFF',
+    });
     // Each icon is a picture of the size it states; browsers install with a 192 and a 512 one.
     const tamanos: string[] = [];
     for (const icono of manifiesto.icons as { src: string; sizes: string }[]) {
@@ -128,7 +143,10 @@ describe('home screen in the browser', () => {
     await esperaQuieto(pagina, ['[aria-label="Califícanos"]', '[aria-label="Cerrar menú"]']);
     await captura(pagina, 'menu-inicio');
     const direccionApp = pagina.url();
-    const [nueva] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: 'Califícanos' }).click()]);
+    const [nueva] = await Promise.all([
+      ctx.waitForEvent('page'),
+      pagina.getByRole('button', { name: 'Califícanos' }).click(),
+    ]);
     await nueva.waitForURL(/^https:/);
     expect(nueva.url()).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.qorvel\.zanivo$/);
     // No way back from the opened page to the app.

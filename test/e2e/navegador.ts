@@ -19,13 +19,20 @@ export async function arranca(): Promise<Entorno> {
   // Both are set by the browser tests' Jest configuration, from the caller's values or its defaults.
   const ejecutable = process.env.ZANIVO_CHROMIUM;
   const web = process.env.ZANIVO_WEB_DIR;
-  if (!ejecutable || !web) throw new Error('Run the browser tests with their configuration: npx jest -c jest.e2e.config.js');
+  if (!ejecutable || !web)
+    throw new Error('Run the browser tests with their configuration: npx jest -c jest.e2e.config.js');
   if (!existsSync(join(web, 'index.html'))) throw new Error(`No web export in ${web}: run npm run build:web first`);
   const servidor = await sirve(web);
   const navegador = await chromium.launch({
     executablePath: ejecutable,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return { navegador, servidor };
 }
@@ -134,7 +141,8 @@ export const fila = (id: number): string => `${id + 1} ${titulo(id)} Ver más...
 /** What the simulated ad network has seen so far: the requests it received and the banner ads still held. */
 export function red(pagina: Page): Promise<{ peticiones: number; banners: number }> {
   return pagina.evaluate(() => {
-    const simulada = (globalThis as { __anunciosSimulados?: { peticiones(): number; bannersVivos(): number } }).__anunciosSimulados!;
+    const simulada = (globalThis as { __anunciosSimulados?: { peticiones(): number; bannersVivos(): number } })
+      .__anunciosSimulados!;
     return { peticiones: simulada.peticiones(), banners: simulada.bannersVivos() };
   });
 }
@@ -146,7 +154,8 @@ export function red(pagina: Page): Promise<{ peticiones: number; banners: number
  */
 export async function esperaFallidos(pagina: Page, antes: number): Promise<void> {
   await pagina.waitForFunction((n) => {
-    const simulada = (globalThis as { __anunciosSimulados?: { peticiones(): number; bannersVivos(): number } }).__anunciosSimulados;
+    const simulada = (globalThis as { __anunciosSimulados?: { peticiones(): number; bannersVivos(): number } })
+      .__anunciosSimulados;
     return simulada !== undefined && simulada.peticiones() > n && simulada.bannersVivos() === 0;
   }, antes);
 }
@@ -158,7 +167,8 @@ export async function esperaFallidos(pagina: Page, antes: number): Promise<void>
  */
 export async function esperaRespuestas(pagina: Page, antes: number): Promise<void> {
   await pagina.waitForFunction(
-    (n) => ((globalThis as { __anunciosSimulados?: { peticiones(): number } }).__anunciosSimulados?.peticiones() ?? 0) > n,
+    (n) =>
+      ((globalThis as { __anunciosSimulados?: { peticiones(): number } }).__anunciosSimulados?.peticiones() ?? 0) > n,
     antes,
   );
   await pagina.evaluate(() => new Promise<void>((listo) => setTimeout(listo, 0)));

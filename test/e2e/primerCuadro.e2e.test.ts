@@ -1,7 +1,19 @@
 // The home screen written into the page at build time: what a visitor sees
 // before the app's code has arrived, and how it gives way to the app.
 import { type BrowserContext, type Page } from 'playwright-core';
-import { ID_CUADRO, NOMBRE_ALMACEN, abreApp, almacen, arranca, contexto, type Entorno, esperaCalma, esperaInicio, fila, para } from './navegador';
+import {
+  ID_CUADRO,
+  NOMBRE_ALMACEN,
+  abreApp,
+  almacen,
+  arranca,
+  contexto,
+  type Entorno,
+  esperaCalma,
+  esperaInicio,
+  fila,
+  para,
+} from './navegador';
 
 let entorno: Entorno | undefined;
 beforeAll(async () => {
@@ -50,28 +62,35 @@ async function sinCodigo(ctx: BrowserContext): Promise<void> {
 }
 
 describe('the home screen written into the page', () => {
-  it.each([412, 360])('at %i px wide is the app\'s home screen, pixel for pixel, before any code runs', async (ancho) => {
-    const vista = { width: ancho, height: 800 };
-    const quieto = await entorno!.navegador.newContext({ viewport: vista, locale: 'es-ES', javaScriptEnabled: false });
-    const estatica = await quieto.newPage();
-    await estatica.goto(entorno!.servidor.url + '/');
-    await expect(estatica.getByText(LEMA, { exact: true }).isVisible()).resolves.toBe(true);
-    const antes = await sobreLaTira(estatica, 700);
-    await quieto.close();
+  it.each([412, 360])(
+    "at %i px wide is the app's home screen, pixel for pixel, before any code runs",
+    async (ancho) => {
+      const vista = { width: ancho, height: 800 };
+      const quieto = await entorno!.navegador.newContext({
+        viewport: vista,
+        locale: 'es-ES',
+        javaScriptEnabled: false,
+      });
+      const estatica = await quieto.newPage();
+      await estatica.goto(entorno!.servidor.url + '/');
+      await expect(estatica.getByText(LEMA, { exact: true }).isVisible()).resolves.toBe(true);
+      const antes = await sobreLaTira(estatica, 700);
+      await quieto.close();
 
-    const ctx = await contexto(entorno!, vista);
-    const app = await abreApp(entorno!, ctx);
-    const despues = await sobreLaTira(app, 700);
-    await expect(diferencia(app, antes, despues)).resolves.toBe(0);
-    await ctx.close();
-  });
+      const ctx = await contexto(entorno!, vista);
+      const app = await abreApp(entorno!, ctx);
+      const despues = await sobreLaTira(app, 700);
+      await expect(diferencia(app, antes, despues)).resolves.toBe(0);
+      await ctx.close();
+    },
+  );
 
   it.each([
     ['shown at the home address with no settings yet', '/', null, true],
     ['shown at the home address in the family drawn', '/', '{"font":"Avenir"}', true],
     ['shown with a settings file that does not parse (the app then starts from the defaults)', '/', '{"font":', true],
-    ['dropped at a topic\'s address', '/temas/3', null, false],
-    ['dropped at the list\'s address', '/temas', null, false],
+    ["dropped at a topic's address", '/temas/3', null, false],
+    ["dropped at the list's address", '/temas', null, false],
     ['dropped with another family stored', '/', '{"font":"Consola"}', false],
   ])('%s', async (_caso, ruta, guardado, mostrado) => {
     const ctx = await contexto(entorno!);
@@ -81,7 +100,10 @@ describe('the home screen written into the page', () => {
     }
     const pagina = await ctx.newPage();
     await pagina.goto(entorno!.servidor.url + ruta);
-    const hay = await pagina.evaluate((id) => document.getElementById(id) !== null && document.getElementById(`${id}-estilo`) !== null, ID_CUADRO);
+    const hay = await pagina.evaluate(
+      (id) => document.getElementById(id) !== null && document.getElementById(`${id}-estilo`) !== null,
+      ID_CUADRO,
+    );
     expect(hay).toBe(mostrado);
     await ctx.close();
   });
@@ -133,7 +155,10 @@ async function abreSinCodigo(ctx: BrowserContext): Promise<{ pagina: Page; suelt
 
 /** A finger's tap at the middle of the picture's button whose name starts with `nombre`. */
 async function tocaEnElCuadro(pagina: Page, nombre: string): Promise<void> {
-  const caja = await pagina.locator(`#${ID_CUADRO}`).getByRole('button', { name: new RegExp(`^${nombre}`) }).boundingBox();
+  const caja = await pagina
+    .locator(`#${ID_CUADRO}`)
+    .getByRole('button', { name: new RegExp(`^${nombre}`) })
+    .boundingBox();
   await pagina.mouse.click(caja!.x + caja!.width / 2, caja!.y + caja!.height / 2);
 }
 
@@ -156,7 +181,7 @@ async function pulsaConTeclado(pagina: Page, nombre: string): Promise<void> {
 /** The address's path. */
 const camino = (pagina: Page): string => new URL(pagina.url()).pathname;
 
-describe('a tap on the page\'s picture before the app\'s code runs', () => {
+describe("a tap on the page's picture before the app's code runs", () => {
   let ritmoNormal: string | undefined;
   beforeAll(async () => {
     // What a tap on the app's own row leaves: the pacing counter of a normal visit to the list.
@@ -171,7 +196,7 @@ describe('a tap on the page\'s picture before the app\'s code runs', () => {
   it.each([
     ['a tap on the "Zanivo" row', tocaEnElCuadro],
     ['Enter on the "Zanivo" row, reached with Tab', pulsaConTeclado],
-  ])('%s opens the list, once, as the app\'s row does', async (_caso, pulsa) => {
+  ])("%s opens the list, once, as the app's row does", async (_caso, pulsa) => {
     const ctx = await contexto(entorno!);
     const { pagina, suelta } = await abreSinCodigo(ctx);
     await pulsa(pagina, 'Zanivo');
@@ -189,9 +214,24 @@ describe('a tap on the page\'s picture before the app\'s code runs', () => {
   });
 
   it.each([
-    ['"Configuración" opens the settings', 'Configuración', '/configuracion', (p: Page) => p.getByRole('button', { name: 'Roboto' })],
-    ['the menu button opens the menu', 'Abrir menú', '/', (p: Page) => p.getByRole('button', { name: 'Política de privacidad' })],
-    ['the share button opens the share sheet', 'Compartir', '/', (p: Page) => p.getByRole('dialog', { name: 'Compartir' })],
+    [
+      '"Configuración" opens the settings',
+      'Configuración',
+      '/configuracion',
+      (p: Page) => p.getByRole('button', { name: 'Roboto' }),
+    ],
+    [
+      'the menu button opens the menu',
+      'Abrir menú',
+      '/',
+      (p: Page) => p.getByRole('button', { name: 'Política de privacidad' }),
+    ],
+    [
+      'the share button opens the share sheet',
+      'Compartir',
+      '/',
+      (p: Page) => p.getByRole('dialog', { name: 'Compartir' }),
+    ],
   ])('%s once the app runs', async (_caso, nombre, direccion, abierto) => {
     const ctx = await contexto(entorno!);
     const { pagina, suelta } = await abreSinCodigo(ctx);
@@ -213,7 +253,10 @@ describe('a tap on the page\'s picture before the app\'s code runs', () => {
     // The tap was answered: the app does not open the store again.
     await esperaCalma(pagina);
     expect(ctx.pages()).toHaveLength(2);
-    const [desdeLaApp] = await Promise.all([ctx.waitForEvent('page'), pagina.getByRole('button', { name: /^Más aplicaciones/ }).click()]);
+    const [desdeLaApp] = await Promise.all([
+      ctx.waitForEvent('page'),
+      pagina.getByRole('button', { name: /^Más aplicaciones/ }).click(),
+    ]);
     await desdeLaApp.waitForURL(/^https:/);
     // A page the app had opened on its own before this one would have been told first.
     expect(ctx.pages()).toHaveLength(3);
@@ -227,8 +270,12 @@ describe('a tap on the page\'s picture before the app\'s code runs', () => {
     await pagina.mouse.move(180, 250);
     await pagina.mouse.wheel(0, 200);
     const desplazado = () =>
-      pagina.evaluate(() => Math.max(...Array.from(document.querySelectorAll('#root *, #primer-cuadro *'), (e) => e.scrollTop)));
-    await pagina.waitForFunction(() => Array.from(document.querySelectorAll('#primer-cuadro *')).some((e) => e.scrollTop > 0));
+      pagina.evaluate(() =>
+        Math.max(...Array.from(document.querySelectorAll('#root *, #primer-cuadro *'), (e) => e.scrollTop)),
+      );
+    await pagina.waitForFunction(() =>
+      Array.from(document.querySelectorAll('#primer-cuadro *')).some((e) => e.scrollTop > 0),
+    );
     const antes = await desplazado();
     suelta();
     await esperaInicio(pagina);

@@ -19,7 +19,6 @@ afterAll(async () => {
   for (const dir of temporales) rmSync(dir, { recursive: true, force: true });
 });
 
-
 /**
  * Waits until the page's service worker has cached the export and serves the
  * page. Page-side code that awaits is given as text: test code is transpiled,
@@ -61,7 +60,10 @@ describe('the web app without a network', () => {
     await pagina.getByRole('button', { name: 'Siguiente' }).last().click();
     await pagina.getByText('Por favor conecta el dispositivo a Internet').waitFor();
     await expect(pagina.getByText(titulo(4), { exact: true }).last().isVisible()).resolves.toBe(true);
-    await pagina.locator(`[role="img"][aria-label="Ilustración: ${titulo(4)}"]`).last().waitFor();
+    await pagina
+      .locator(`[role="img"][aria-label="Ilustración: ${titulo(4)}"]`)
+      .last()
+      .waitFor();
     await expect(imagenCargada(pagina, `Ilustración: ${titulo(4)}`)).resolves.toBe(true);
 
     // A reload with no network: the page and its code come from the worker,
@@ -100,8 +102,13 @@ describe('the web app without a network', () => {
 
       // The next deployment: another page, and the worker written again for it.
       const indice = join(dir, 'index.html');
-      writeFileSync(indice, readFileSync(indice, 'utf8').replace('</head>', '<meta name="despliegue" content="2" /></head>'));
-      const tras = spawnSync(process.execPath, [join(__dirname, '..', '..', 'scripts', 'tras-exportar.mjs'), dir], { encoding: 'utf8' });
+      writeFileSync(
+        indice,
+        readFileSync(indice, 'utf8').replace('</head>', '<meta name="despliegue" content="2" /></head>'),
+      );
+      const tras = spawnSync(process.execPath, [join(__dirname, '..', '..', 'scripts', 'tras-exportar.mjs'), dir], {
+        encoding: 'utf8',
+      });
       expect(tras.stderr).toBe('');
       expect(tras.status).toBe(0);
 

@@ -3,8 +3,20 @@
 // topic, and every control shows a focus ring.
 import type { Page } from 'playwright-core';
 import {
-  abreLista, abreTema, fallos, fila, foco, INTERSTICIAL, MENU, menuAbierto, menuCerrado, pequenos, PRIVACIDAD,
-  SIN_INTERSTICIALES, tabulaDentro, tema,
+  abreLista,
+  abreTema,
+  fallos,
+  fila,
+  foco,
+  INTERSTICIAL,
+  MENU,
+  menuAbierto,
+  menuCerrado,
+  pequenos,
+  PRIVACIDAD,
+  SIN_INTERSTICIALES,
+  tabulaDentro,
+  tema,
 } from './accesible';
 import { abreApp, arranca, contexto, type Entorno, esperaCalma, esperaReposo, guia, para } from './navegador';
 
@@ -92,9 +104,15 @@ describe('the keyboard in the browser', () => {
 
     // The focused topic scrolls by the browser's own keys.
     await pagina.keyboard.press('PageDown');
-    await pagina.waitForFunction((t) => document.querySelector(`[role="region"][aria-label="${t}"]`)!.scrollTop > 0, guia.data[2].titulo);
+    await pagina.waitForFunction(
+      (t) => document.querySelector(`[role="region"][aria-label="${t}"]`)!.scrollTop > 0,
+      guia.data[2].titulo,
+    );
     await pagina.keyboard.press('Home');
-    await pagina.waitForFunction((t) => document.querySelector(`[role="region"][aria-label="${t}"]`)!.scrollTop === 0, guia.data[2].titulo);
+    await pagina.waitForFunction(
+      (t) => document.querySelector(`[role="region"][aria-label="${t}"]`)!.scrollTop === 0,
+      guia.data[2].titulo,
+    );
     await ctx.close();
   });
 
@@ -137,7 +155,12 @@ describe('the keyboard in the browser', () => {
     const texto = pagina.locator('p, div[dir="auto"]').filter({ hasText: 'Muchos estudiantes dedican horas' }).last();
     const estilo = await texto.evaluate((el) => {
       const c = getComputedStyle(el);
-      return { textAlign: c.textAlign, fontSize: c.fontSize, hyphens: c.hyphens, lang: el.closest('[lang]')?.getAttribute('lang') };
+      return {
+        textAlign: c.textAlign,
+        fontSize: c.fontSize,
+        hyphens: c.hyphens,
+        lang: el.closest('[lang]')?.getAttribute('lang'),
+      };
     });
     expect(estilo).toEqual({ textAlign: 'justify', fontSize: '16px', hyphens: 'auto', lang: 'es' });
     await ctx.close();
@@ -208,7 +231,8 @@ describe('the keyboard in the browser', () => {
       anillos.push(anillo);
     }
     const nombres = new Set(anillos.map((a) => a.nombre));
-    for (const nombre of ['Abrir menú', 'Volver', 'Compartir', guia.data[0].titulo, 'Siguiente', 'Atrás']) expect(nombres).toContain(nombre);
+    for (const nombre of ['Abrir menú', 'Volver', 'Compartir', guia.data[0].titulo, 'Siguiente', 'Atrás'])
+      expect(nombres).toContain(nombre);
     for (const anillo of anillos) {
       expect(anillo).toMatchObject({ estilo: 'solid' });
       expect(anillo.ancho).toBeGreaterThanOrEqual(2);

@@ -29,7 +29,8 @@ async function contextoTactil(): Promise<BrowserContext> {
 function aLaVista(control: Locator) {
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const dentro = r.left >= -0.5 && r.top >= -0.5 && r.right <= window.innerWidth + 0.5 && r.bottom <= window.innerHeight + 0.5;
+    const dentro =
+      r.left >= -0.5 && r.top >= -0.5 && r.right <= window.innerWidth + 0.5 && r.bottom <= window.innerHeight + 0.5;
     const encima = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return dentro && encima !== null && el.contains(encima);
   });
@@ -86,24 +87,30 @@ const dialogo = (pagina: Page) => pagina.getByRole('dialog', { name: 'Tu privaci
 const familiaDe = (control: Locator) => control.evaluate((el) => getComputedStyle(el).fontFamily);
 
 describe('at 200 % zoom on a phone (206 x 457), by touch', () => {
-  it.each(['No consentir', 'Consentir'])('the consent dialog fits the window, its text scrolls inside it, and "%s" is answered by a tap', async (boton) => {
-    const ctx = await contextoTactil();
-    const pagina = await abreApp(entorno!, ctx, '/?consentimiento=eee&latencia=0');
-    await dialogo(pagina).waitFor();
-    await expect(aLaVista(dialogo(pagina).getByRole('heading', { name: 'Tu privacidad' }))).resolves.toBe(true);
-    for (const nombre of ['No consentir', 'Consentir']) {
-      await expect([nombre, await aLaVista(dialogo(pagina).getByRole('button', { name: nombre, exact: true }))]).toEqual([nombre, true]);
-    }
-    // The end of the text is reached by scrolling inside the dialog; the buttons stay where they are.
-    const final = dialogo(pagina).getByText('en el menú de la pantalla de inicio.', { exact: false });
-    await expect(alAlcanceDelDedo(final)).resolves.toBe(true);
-    await expect(aLaVista(dialogo(pagina).getByRole('button', { name: boton, exact: true }))).resolves.toBe(true);
+  it.each(['No consentir', 'Consentir'])(
+    'the consent dialog fits the window, its text scrolls inside it, and "%s" is answered by a tap',
+    async (boton) => {
+      const ctx = await contextoTactil();
+      const pagina = await abreApp(entorno!, ctx, '/?consentimiento=eee&latencia=0');
+      await dialogo(pagina).waitFor();
+      await expect(aLaVista(dialogo(pagina).getByRole('heading', { name: 'Tu privacidad' }))).resolves.toBe(true);
+      for (const nombre of ['No consentir', 'Consentir']) {
+        await expect([
+          nombre,
+          await aLaVista(dialogo(pagina).getByRole('button', { name: nombre, exact: true })),
+        ]).toEqual([nombre, true]);
+      }
+      // The end of the text is reached by scrolling inside the dialog; the buttons stay where they are.
+      const final = dialogo(pagina).getByText('en el menú de la pantalla de inicio.', { exact: false });
+      await expect(alAlcanceDelDedo(final)).resolves.toBe(true);
+      await expect(aLaVista(dialogo(pagina).getByRole('button', { name: boton, exact: true }))).resolves.toBe(true);
 
-    await dialogo(pagina).getByRole('button', { name: boton, exact: true }).tap();
-    await expect(dialogo(pagina).count()).resolves.toBe(0);
-    await pagina.locator('[role="img"][aria-label^="Anuncio de prueba"]').first().waitFor();
-    await ctx.close();
-  });
+      await dialogo(pagina).getByRole('button', { name: boton, exact: true }).tap();
+      await expect(dialogo(pagina).count()).resolves.toBe(0);
+      await pagina.locator('[role="img"][aria-label^="Anuncio de prueba"]').first().waitFor();
+      await ctx.close();
+    },
+  );
 
   it('the interstitial fits the window and closes by a tap', async () => {
     const ctx = await contextoTactil();
@@ -167,13 +174,23 @@ describe('at 200 % zoom on a phone (206 x 457), by touch', () => {
       const rotas: string[] = [];
       for (const titulo of titulos) rotas.push(...(await palabrasRotas(titulo)));
       const fuera: string[] = [];
-      for (const boton of botones) if (!(await aLaVista(barra().getByRole('button', { name: boton })))) fuera.push(boton);
+      for (const boton of botones)
+        if (!(await aLaVista(barra().getByRole('button', { name: boton })))) fuera.push(boton);
       return [pantalla, rotas, fuera];
     };
     const vistos = [];
     const cabecera = () => barra().getByRole('heading');
     vistos.push(
-      await revisa('home', [cabecera(), ...['Zanivo', 'Más aplicaciones', 'Configuración'].map((t) => pagina.getByRole('main').getByText(t, { exact: true }))], ['Abrir menú', 'Compartir']),
+      await revisa(
+        'home',
+        [
+          cabecera(),
+          ...['Zanivo', 'Más aplicaciones', 'Configuración'].map((t) =>
+            pagina.getByRole('main').getByText(t, { exact: true }),
+          ),
+        ],
+        ['Abrir menú', 'Compartir'],
+      ),
     );
     await pagina.getByRole('button', { name: /^Zanivo/ }).tap();
     await pagina.getByRole('button', { name: new RegExp(`^1\\W+${guia.data[0].titulo}`) }).waitFor();
@@ -192,23 +209,26 @@ describe('at 200 % zoom on a phone (206 x 457), by touch', () => {
     await ctx.close();
   });
 
-  it.each(['Avenir', 'Consola'])('the consent dialog and the interstitial are drawn in the app\'s family (%s)', async (familia) => {
-    const ctx = await contextoTactil();
-    await siembra(ctx, `{"font":"${familia}","muestrainter":"0","aliLetra":"center"}`);
-    const pagina = await abreApp(entorno!, ctx, '/?consentimiento=eee&latencia=0');
-    await dialogo(pagina).waitFor();
-    const familias = [
-      await familiaDe(dialogo(pagina).getByRole('heading', { name: 'Tu privacidad' })),
-      await familiaDe(dialogo(pagina).getByText('Zanivo es gratuito', { exact: false })),
-      await familiaDe(dialogo(pagina).getByText('Consentir', { exact: true })),
-    ];
-    await dialogo(pagina).getByRole('button', { name: 'Consentir', exact: true }).tap();
-    await pagina.getByRole('button', { name: /^Zanivo/ }).tap();
-    await pagina.getByRole('button', { name: new RegExp(`^3\\W+${guia.data[2].titulo}`) }).tap();
-    const anuncio = pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
-    await anuncio.waitFor();
-    familias.push(await familiaDe(anuncio.getByText('Anuncio de prueba', { exact: true })));
-    for (const f of familias) expect(f).toMatch(new RegExp(`^"?${familia}`));
-    await ctx.close();
-  });
+  it.each(['Avenir', 'Consola'])(
+    "the consent dialog and the interstitial are drawn in the app's family (%s)",
+    async (familia) => {
+      const ctx = await contextoTactil();
+      await siembra(ctx, `{"font":"${familia}","muestrainter":"0","aliLetra":"center"}`);
+      const pagina = await abreApp(entorno!, ctx, '/?consentimiento=eee&latencia=0');
+      await dialogo(pagina).waitFor();
+      const familias = [
+        await familiaDe(dialogo(pagina).getByRole('heading', { name: 'Tu privacidad' })),
+        await familiaDe(dialogo(pagina).getByText('Zanivo es gratuito', { exact: false })),
+        await familiaDe(dialogo(pagina).getByText('Consentir', { exact: true })),
+      ];
+      await dialogo(pagina).getByRole('button', { name: 'Consentir', exact: true }).tap();
+      await pagina.getByRole('button', { name: /^Zanivo/ }).tap();
+      await pagina.getByRole('button', { name: new RegExp(`^3\\W+${guia.data[2].titulo}`) }).tap();
+      const anuncio = pagina.getByRole('dialog', { name: 'Anuncio de prueba' });
+      await anuncio.waitFor();
+      familias.push(await familiaDe(anuncio.getByText('Anuncio de prueba', { exact: true })));
+      for (const f of familias) expect(f).toMatch(new RegExp(`^"?${familia}`));
+      await ctx.close();
+    },
+  );
 });

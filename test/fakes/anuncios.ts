@@ -13,7 +13,14 @@ import type {
 } from '../../src/platform/anuncios.types';
 
 export { PETICION_NORMAL } from '../../src/platform/anuncios.types';
-export type { Banner, EstadoConsentimiento, Intersticial, OyenteBanner, PuenteAnuncios, TamanoBanner } from '../../src/platform/anuncios.types';
+export type {
+  Banner,
+  EstadoConsentimiento,
+  Intersticial,
+  OyenteBanner,
+  PuenteAnuncios,
+  TamanoBanner,
+} from '../../src/platform/anuncios.types';
 
 export interface CargaIntersticial {
   unidad: string;

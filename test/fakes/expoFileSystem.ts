@@ -266,7 +266,8 @@ class ArchivoFalso {
   delete(): void {
     vivo();
     conPermiso('WRITE');
-    if (!fs.existsSync(this.ruta)) throw new ErrorCodificado(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+    if (!fs.existsSync(this.ruta))
+      throw new ErrorCodificado(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
     if (!paso()) termina();
     // A folder goes with everything in it, as the module deletes it recursively.
     fs.rmSync(this.ruta, { recursive: true });

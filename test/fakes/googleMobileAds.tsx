@@ -19,7 +19,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AdEventListener, AdEventType as SucesoAnuncio, AdapterStatus } from 'react-native-google-mobile-ads';
 
-export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' } as const;
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  CLOSED: 'closed',
+  CLICKED: 'clicked',
+} as const;
 export const BannerAdSize = {
   BANNER: 'BANNER',
   FULL_BANNER: 'FULL_BANNER',
@@ -32,7 +38,10 @@ export const BannerAdSize = {
   INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
   WIDE_SKYSCRAPER: 'WIDE_SKYSCRAPER',
 } as const;
-const ANCLADOS: readonly unknown[] = [BannerAdSize.ANCHORED_ADAPTIVE_BANNER, BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER];
+const ANCLADOS: readonly unknown[] = [
+  BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+  BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER,
+];
 export enum MaxAdContentRating {
   G = 'G',
   PG = 'PG',
@@ -40,7 +49,8 @@ export enum MaxAdContentRating {
   MA = 'MA',
 }
 const esObjeto = (valor: unknown) => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-const puesta = (objeto: object, clave: string) => Object.hasOwn(objeto, clave) && (objeto as Record<string, unknown>)[clave] !== undefined;
+const puesta = (objeto: object, clave: string) =>
+  Object.hasOwn(objeto, clave) && (objeto as Record<string, unknown>)[clave] !== undefined;
 export const AdsConsentPrivacyOptionsRequirementStatus = {
   UNKNOWN: 'UNKNOWN',
   REQUIRED: 'REQUIRED',
@@ -93,8 +103,14 @@ class IntersticialFalso {
     // A destroyed ad is a caller's error, thrown at once; an ad not loaded or
     // already asked to show is an ordinary refusal, in the returned promise.
     if (this.destruido) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    if (!this.cargado) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
-    if (this.muestraPedida) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+    if (!this.cargado)
+      return Promise.reject(
+        new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'),
+      );
+    if (this.muestraPedida)
+      return Promise.reject(
+        new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'),
+      );
     this.muestraPedida = true;
     return this.respuestaMostrar;
   }
@@ -133,7 +149,8 @@ function pendiente<T>(lista: Pendiente<T>[]): Promise<T> {
 }
 
 /** What the SDK was asked, in order. */
-type Llamada = { llamada: 'setRequestConfiguration'; configuracion: Record<string, unknown> } | { llamada: 'initialize' };
+type Llamada =
+  { llamada: 'setRequestConfiguration'; configuracion: Record<string, unknown> } | { llamada: 'initialize' };
 
 export const sdk = {
   inicializaciones: 0,
@@ -169,7 +186,12 @@ export const sdk = {
     sdk.actualizaciones.length = 0;
     sdk.formularios.length = 0;
     sdk.opciones.length = 0;
-    sdk.guardado = { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN', isConsentFormAvailable: false };
+    sdk.guardado = {
+      status: 'UNKNOWN',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'UNKNOWN',
+      isConsentFormAvailable: false,
+    };
   },
 };
 
@@ -187,10 +209,13 @@ export default function mobileAds() {
       if (!esObjeto(configuracion)) refusa("'requestConfiguration' expected an object value");
       const c = configuracion as Record<string, unknown>;
       if (c.maxAdContentRating && !(Object.values(MaxAdContentRating) as unknown[]).includes(c.maxAdContentRating)) {
-        refusa(`'requestConfiguration.maxAdContentRating' expected one of ${Object.values(MaxAdContentRating).join(', ')}`);
+        refusa(
+          `'requestConfiguration.maxAdContentRating' expected one of ${Object.values(MaxAdContentRating).join(', ')}`,
+        );
       }
       for (const clave of ['tagForChildDirectedTreatment', 'tagForUnderAgeOfConsent']) {
-        if (puesta(c, clave) && typeof c[clave] !== 'boolean') refusa(`'requestConfiguration.${clave}' expected a boolean value`);
+        if (puesta(c, clave) && typeof c[clave] !== 'boolean')
+          refusa(`'requestConfiguration.${clave}' expected a boolean value`);
       }
       sdk.llamadas.push({ llamada: 'setRequestConfiguration', configuracion: { ...c } });
       return pendiente(sdk.configuraciones);

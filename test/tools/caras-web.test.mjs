@@ -80,7 +80,7 @@ const usados = new Set(
 
 const caras = readFileSync(join(raiz, 'src', 'caras.web.ts'), 'utf8').matchAll(/require\('([^']+\.woff2)'\)/g);
 
-test('each family\'s web face has every character the texts use', () => {
+test("each family's web face has every character the texts use", () => {
   const archivos = [...caras].map((m) => join(raiz, 'node_modules', m[1]));
   assert.equal(archivos.length, 3);
   // The reader itself: the Spanish letters that every Latin cut has.

@@ -24,7 +24,12 @@ let entorno;
  */
 function ejecuta(orden, argumentos, { cwd = clon, minutos }) {
   return new Promise((listo) => {
-    const hijo = spawn(orden, argumentos, { cwd, env: entorno, timeout: minutos * MINUTO, stdio: ['ignore', 'pipe', 'pipe'] });
+    const hijo = spawn(orden, argumentos, {
+      cwd,
+      env: entorno,
+      timeout: minutos * MINUTO,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let stdout = '';
     let stderr = '';
     hijo.stdout.setEncoding('utf8').on('data', (trozo) => (stdout += trozo));
@@ -63,7 +68,9 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
       // project's own scripts, no network for the Expo command line.
       entorno = Object.fromEntries(
         Object.entries(process.env).filter(
-          ([clave]) => !/^(EXPO_PUBLIC_AD_|EXPO_UNSTABLE_)/.test(clave) && !['NODE_ENV', 'BABEL_ENV', 'NODE_TEST_CONTEXT'].includes(clave),
+          ([clave]) =>
+            !/^(EXPO_PUBLIC_AD_|EXPO_UNSTABLE_)/.test(clave) &&
+            !['NODE_ENV', 'BABEL_ENV', 'NODE_TEST_CONTEXT'].includes(clave),
         ),
       );
       Object.assign(entorno, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: temporal });
@@ -73,7 +80,10 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
       const repositorio = resolve(raiz, git(['rev-parse', '--git-common-dir']));
       const commit = git(['rev-parse', 'HEAD']);
       clon = join(directorio, 'zanivo');
-      let r = await ejecuta('git', ['clone', '--quiet', '--shared', '--no-checkout', repositorio, clon], { cwd: directorio, minutos: 5 });
+      let r = await ejecuta('git', ['clone', '--quiet', '--shared', '--no-checkout', repositorio, clon], {
+        cwd: directorio,
+        minutos: 5,
+      });
       assert.ok(r.ok, r.salida);
       r = await ejecuta('git', ['checkout', '--quiet', '--detach', commit], { minutos: 5 });
       assert.ok(r.ok, r.salida);
@@ -93,13 +103,17 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
     // "export:embed" as the bundle command. The plugin's release bundle task
     // then runs it with these flags (dev off, minify off as Hermes compiles).
     const entrada = await nodeDeGradle(['-e', "require('expo/scripts/resolveAppEntry')", clon, 'android', 'absolute']);
-    const programaExpo = await nodeDeGradle(['--print', "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })"]);
+    const programaExpo = await nodeDeGradle([
+      '--print',
+      "require.resolve('@expo/cli', { paths: [require.resolve('expo/package.json')] })",
+    ]);
     assert.ok(existsSync(entrada), `entry file ${entrada}`);
     const salida = join(directorio, 'gradle');
     const paquete = join(salida, 'assets', 'index.android.bundle');
     const recursos = join(salida, 'res');
     const mapa = join(salida, 'sourcemaps', 'index.android.bundle.packager.map');
-    for (const carpeta of [join(salida, 'assets'), recursos, join(salida, 'sourcemaps')]) mkdirSync(carpeta, { recursive: true });
+    for (const carpeta of [join(salida, 'assets'), recursos, join(salida, 'sourcemaps')])
+      mkdirSync(carpeta, { recursive: true });
     // The folder is the clone's android/ in a real build, where Gradle runs the
     // command from the project root: the paths it is given are absolute.
     const r = await ejecuta(
@@ -107,14 +121,21 @@ describe('a fresh clone after npm ci alone', { concurrency: true }, () => {
       [
         programaExpo,
         'export:embed',
-        '--platform', 'android',
-        '--dev', 'false',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
         '--reset-cache',
-        '--entry-file', entrada,
-        '--bundle-output', paquete,
-        '--assets-dest', recursos,
-        '--sourcemap-output', mapa,
-        '--minify', 'false',
+        '--entry-file',
+        entrada,
+        '--bundle-output',
+        paquete,
+        '--assets-dest',
+        recursos,
+        '--sourcemap-output',
+        mapa,
+        '--minify',
+        'false',
         '--verbose',
       ],
       { minutos: 20 },

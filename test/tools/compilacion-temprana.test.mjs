@@ -17,8 +17,14 @@ function exportacion() {
   hechas.push(carpeta);
   const carpetaCodigo = join(carpeta, '_expo', 'static', 'js', 'web');
   mkdirSync(carpetaCodigo, { recursive: true });
-  writeFileSync(join(carpetaCodigo, 'index-1a.js'), 'var a=1;\nfunction f(){return a}\n//# sourceMappingURL=index-1a.js.map');
-  writeFileSync(join(carpetaCodigo, 'index-1a.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }));
+  writeFileSync(
+    join(carpetaCodigo, 'index-1a.js'),
+    'var a=1;\nfunction f(){return a}\n//# sourceMappingURL=index-1a.js.map',
+  );
+  writeFileSync(
+    join(carpetaCodigo, 'index-1a.js.map'),
+    JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }),
+  );
   writeFileSync(join(carpetaCodigo, 'finalPan-2b.js'), 'function g(){}');
   // Not a script: left as it is.
   writeFileSync(join(carpetaCodigo, 'notas.txt'), 'texto');
@@ -39,7 +45,9 @@ test('each script gets the mark on its first line, its code and its map a line l
 test('a second run changes nothing, the maps included', () => {
   const { carpeta, carpetaCodigo } = exportacion();
   marcaCompilacionTemprana(carpeta);
-  const antes = ['index-1a.js', 'index-1a.js.map', 'finalPan-2b.js'].map((n) => readFileSync(join(carpetaCodigo, n), 'utf8'));
+  const antes = ['index-1a.js', 'index-1a.js.map', 'finalPan-2b.js'].map((n) =>
+    readFileSync(join(carpetaCodigo, n), 'utf8'),
+  );
   assert.deepEqual(marcaCompilacionTemprana(carpeta), []);
   assert.deepEqual(
     ['index-1a.js', 'index-1a.js.map', 'finalPan-2b.js'].map((n) => readFileSync(join(carpetaCodigo, n), 'utf8')),

@@ -24,7 +24,17 @@ const IDS = {
 };
 const ID_BANNER = 'ca-app-pub-1234567890123456/1111111111';
 /** What the copy leaves out: the packages (linked instead), the history and every build's output. */
-const FUERA = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', 'coverage', 'test-results', 'bench']);
+const FUERA = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'web-build',
+  'coverage',
+  'test-results',
+  'bench',
+]);
 
 let carpeta;
 /** The copy of the tree that the commands run in. */
@@ -50,7 +60,12 @@ after(() => rmSync(carpeta, { recursive: true, force: true }));
 /** The environment of this process without any ad variable, plus `ids`. */
 function entorno(ids) {
   const variables = { ...process.env, ...ids };
-  for (const nombre of ['EXPO_PUBLIC_AD_APP_ID', 'EXPO_PUBLIC_AD_UNIT_BANNER', 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL', 'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT']) {
+  for (const nombre of [
+    'EXPO_PUBLIC_AD_APP_ID',
+    'EXPO_PUBLIC_AD_UNIT_BANNER',
+    'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
+    'EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT',
+  ]) {
     if (!(nombre in ids)) delete variables[nombre];
   }
   return variables;
@@ -94,11 +109,23 @@ test('the Gradle check fails on a bad id or a project generated with the test ap
   const archivo = join(arbol, 'scripts', 'genera-valores.mjs');
   const buenos = { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: ID_BANNER };
   const casos = [
-    [entorno({ ...buenos, EXPO_PUBLIC_AD_UNIT_BANNER: `ca-app-pub-${EDITOR_DE_PRUEBA}/6300978111` }), [], /^EXPO_PUBLIC_AD_UNIT_BANNER is one of the ad network's published test ids/],
-    [entorno(buenos), ['--manifest-app-id', `ca-app-pub-${EDITOR_DE_PRUEBA}~3347511713`], /^EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with/],
+    [
+      entorno({ ...buenos, EXPO_PUBLIC_AD_UNIT_BANNER: `ca-app-pub-${EDITOR_DE_PRUEBA}/6300978111` }),
+      [],
+      /^EXPO_PUBLIC_AD_UNIT_BANNER is one of the ad network's published test ids/,
+    ],
+    [
+      entorno(buenos),
+      ['--manifest-app-id', `ca-app-pub-${EDITOR_DE_PRUEBA}~3347511713`],
+      /^EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with/,
+    ],
   ];
   for (const [variables, extra, dice] of casos) {
-    const r = spawnSync(process.execPath, [archivo, '--release', ...extra], { cwd: arbol, env: variables, encoding: 'utf8' });
+    const r = spawnSync(process.execPath, [archivo, '--release', ...extra], {
+      cwd: arbol,
+      env: variables,
+      encoding: 'utf8',
+    });
     assert.equal(r.status, 1);
     assert.match(r.stderr, dice);
     assert.equal(r.stderr.trim().split('\n').length, 1);
@@ -106,10 +133,14 @@ test('the Gradle check fails on a bad id or a project generated with the test ap
   assert.equal(readFileSync(valores, 'utf8'), antes);
 });
 
-test('a release bundle holds its own ids and no test id, nor the test network or the web app\'s files', () => {
+test("a release bundle holds its own ids and no test id, nor the test network or the web app's files", () => {
   const salida = join(carpeta, 'release');
   // It also marks its requests as made for users under the age of consent.
-  const r = empaquetaRelease(salida, { ...IDS, EXPO_PUBLIC_AD_UNIT_BANNER: ID_BANNER, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: 'true' });
+  const r = empaquetaRelease(salida, {
+    ...IDS,
+    EXPO_PUBLIC_AD_UNIT_BANNER: ID_BANNER,
+    EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: 'true',
+  });
   assert.equal(r.status, 0, r.stderr);
   const hechos = paquetes(salida);
   assert.equal(hechos.length, 1);
@@ -127,17 +158,23 @@ test('a release bundle holds its own ids and no test id, nor the test network or
 
 test('a development Android bundle carries the simulated network, for a client built without the SDK', () => {
   const salida = join(carpeta, 'desarrollo');
-  const r = spawnSync(process.execPath, [join(arbol, 'scripts', 'expo.mjs'), 'export', '-p', 'android', '--dev', '--output-dir', salida], {
-    cwd: arbol,
-    env: entorno({}),
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    process.execPath,
+    [join(arbol, 'scripts', 'expo.mjs'), 'export', '-p', 'android', '--dev', '--output-dir', salida],
+    {
+      cwd: arbol,
+      env: entorno({}),
+      encoding: 'utf8',
+    },
+  );
   assert.equal(r.status, 0, r.stderr);
   const texto = paquetes(salida)
     .map((b) => b.texto)
     .join('\n');
-  for (const propio of DE_LA_RED_SIMULADA) assert.ok(texto.includes(propio), `the development bundle holds "${propio}"`);
+  for (const propio of DE_LA_RED_SIMULADA)
+    assert.ok(texto.includes(propio), `the development bundle holds "${propio}"`);
   // Made after the release bundle from the same caches, it holds the test ids and none of the release ones.
   assert.ok(texto.includes(`ca-app-pub-${EDITOR_DE_PRUEBA}/`), 'the development bundle holds the test ids');
-  for (const id of [ID_BANNER, IDS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL]) assert.ok(!texto.includes(id), `the development bundle holds no ${id}`);
+  for (const id of [ID_BANNER, IDS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL])
+    assert.ok(!texto.includes(id), `the development bundle holds no ${id}`);
 });

@@ -38,7 +38,11 @@ test('each variable that is missing, malformed or a test id gets one line naming
     // [variable, value, what the line says]
     ['EXPO_PUBLIC_AD_APP_ID', undefined, /is not set/],
     ['EXPO_PUBLIC_AD_APP_ID', '   ', /is not set/],
-    ['EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-1234567890123456/0123456789', /is not an ad app id: expected "ca-app-pub-", 16 digits, "~" and 10 digits, got "ca-app-pub-1234567890123456\/0123456789"\.$/],
+    [
+      'EXPO_PUBLIC_AD_APP_ID',
+      'ca-app-pub-1234567890123456/0123456789',
+      /is not an ad app id: expected "ca-app-pub-", 16 digits, "~" and 10 digits, got "ca-app-pub-1234567890123456\/0123456789"\.$/,
+    ],
     ['EXPO_PUBLIC_AD_APP_ID', 'ca-app-pub-123456789012345~0123456789', /is not an ad app id/],
     ['EXPO_PUBLIC_AD_APP_ID', IDS_DE_PRUEBA.app, /published test ids/],
     ['EXPO_PUBLIC_AD_UNIT_BANNER', '', /is not set/],
@@ -77,23 +81,60 @@ test('unit ids of another publisher than the app id, or one unit id for both, ar
   const otro = (numero) => `ca-app-pub-6543210987654321/${numero}`;
   const casos = [
     // [changes, the lines, in order]
-    [{ EXPO_PUBLIC_AD_UNIT_BANNER: otro('1111111111') }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher 6543210987654321 but EXPO_PUBLIC_AD_APP_ID is of publisher 1234567890123456: a release build needs a banner ad unit id of the app id's publisher\.$/]],
-    [{ EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: otro('2222222222') }, [/^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher 6543210987654321 but EXPO_PUBLIC_AD_APP_ID is of publisher 1234567890123456: a release build needs an interstitial ad unit id/]],
+    [
+      { EXPO_PUBLIC_AD_UNIT_BANNER: otro('1111111111') },
+      [
+        /^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher 6543210987654321 but EXPO_PUBLIC_AD_APP_ID is of publisher 1234567890123456: a release build needs a banner ad unit id of the app id's publisher\.$/,
+      ],
+    ],
+    [
+      { EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: otro('2222222222') },
+      [
+        /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher 6543210987654321 but EXPO_PUBLIC_AD_APP_ID is of publisher 1234567890123456: a release build needs an interstitial ad unit id/,
+      ],
+    ],
     // Both units of one publisher, the app id of another.
-    [{ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-6543210987654321~0123456789' }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher 1234567890123456 but EXPO_PUBLIC_AD_APP_ID is of publisher 6543210987654321/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher 1234567890123456 /]],
-    [{ EXPO_PUBLIC_AD_UNIT_BANNER: BUENOS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is the same as EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: a release build needs a banner ad unit id of its own\.$/]],
+    [
+      { EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-6543210987654321~0123456789' },
+      [
+        /^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher 1234567890123456 but EXPO_PUBLIC_AD_APP_ID is of publisher 6543210987654321/,
+        /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher 1234567890123456 /,
+      ],
+    ],
+    [
+      { EXPO_PUBLIC_AD_UNIT_BANNER: BUENOS.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL },
+      [
+        /^EXPO_PUBLIC_AD_UNIT_BANNER is the same as EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: a release build needs a banner ad unit id of its own\.$/,
+      ],
+    ],
     // Equal once trimmed, as the ids are used.
-    [{ EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: ` ${BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER} ` }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is the same as/]],
+    [
+      { EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: ` ${BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER} ` },
+      [/^EXPO_PUBLIC_AD_UNIT_BANNER is the same as/],
+    ],
     // One shared unit id of another publisher: each fault has its line.
     [
       { EXPO_PUBLIC_AD_UNIT_BANNER: otro('3333333333'), EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: otro('3333333333') },
-      [/^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher/, /^EXPO_PUBLIC_AD_UNIT_BANNER is the same as/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher/],
+      [
+        /^EXPO_PUBLIC_AD_UNIT_BANNER is of publisher/,
+        /^EXPO_PUBLIC_AD_UNIT_BANNER is the same as/,
+        /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is of publisher/,
+      ],
     ],
     // An id at fault by itself is told once, and not compared with the others.
     [{ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-65432109876543~0123456789' }, [/^EXPO_PUBLIC_AD_APP_ID is not an ad app id/]],
-    [{ EXPO_PUBLIC_AD_APP_ID: IDS_DE_PRUEBA.app }, [/^EXPO_PUBLIC_AD_APP_ID is one of the ad network's published test ids/]],
+    [
+      { EXPO_PUBLIC_AD_APP_ID: IDS_DE_PRUEBA.app },
+      [/^EXPO_PUBLIC_AD_APP_ID is one of the ad network's published test ids/],
+    ],
     [{ EXPO_PUBLIC_AD_UNIT_BANNER: IDS_DE_PRUEBA.banner }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is one of/]],
-    [{ EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2222222222x', EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222x' }, [/^EXPO_PUBLIC_AD_UNIT_BANNER is not/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is not/]],
+    [
+      {
+        EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2222222222x',
+        EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222x',
+      },
+      [/^EXPO_PUBLIC_AD_UNIT_BANNER is not/, /^EXPO_PUBLIC_AD_UNIT_INTERSTITIAL is not/],
+    ],
   ];
   for (const [cambios, dicen] of casos) {
     const lineas = fallos(cambios);
@@ -111,7 +152,11 @@ test('the under-age value is false unless set, "true" or "false" when set, and r
     ['true', true],
     [' true\n', true],
   ]) {
-    assert.equal(valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: valor }).menorDeEdad, esperado, String(valor));
+    assert.equal(
+      valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: valor }).menorDeEdad,
+      esperado,
+      String(valor),
+    );
   }
   for (const valor of ['TRUE', 'yes', '1', '0', 'truee']) {
     assert.throws(
@@ -122,7 +167,8 @@ test('the under-age value is false unless set, "true" or "false" when set, and r
   }
   // Told after the ids' lines, all in one message.
   assert.throws(
-    () => valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: undefined, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: 'si' }),
+    () =>
+      valoresRelease({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: undefined, EXPO_PUBLIC_AD_UNDER_AGE_OF_CONSENT: 'si' }),
     (error) => {
       assert.deepEqual(
         error.message.split('\n').map((l) => l.split(' ')[0]),
@@ -137,16 +183,28 @@ test('the under-age value is false unless set, "true" or "false" when set, and r
 test("the manifest's app id is the test id without one, else the one given once it passes", () => {
   assert.equal(idAppDelManifiesto({}), IDS_DE_PRUEBA.app);
   assert.equal(idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: ' ' }), IDS_DE_PRUEBA.app);
-  assert.equal(idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: BUENOS.EXPO_PUBLIC_AD_APP_ID }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
+  assert.equal(
+    idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: BUENOS.EXPO_PUBLIC_AD_APP_ID }),
+    BUENOS.EXPO_PUBLIC_AD_APP_ID,
+  );
   // The unit ids play no part in the manifest.
   assert.equal(idAppDelManifiesto({ ...BUENOS, EXPO_PUBLIC_AD_UNIT_BANNER: 'x' }), BUENOS.EXPO_PUBLIC_AD_APP_ID);
-  assert.throws(() => idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1' }), /^Error: EXPO_PUBLIC_AD_APP_ID is not/);
-  assert.throws(() => idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: IDS_DE_PRUEBA.app }), /^Error: EXPO_PUBLIC_AD_APP_ID is one of/);
+  assert.throws(
+    () => idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: 'ca-app-pub-1' }),
+    /^Error: EXPO_PUBLIC_AD_APP_ID is not/,
+  );
+  assert.throws(
+    () => idAppDelManifiesto({ EXPO_PUBLIC_AD_APP_ID: IDS_DE_PRUEBA.app }),
+    /^Error: EXPO_PUBLIC_AD_APP_ID is one of/,
+  );
 });
 
 test('the release check refuses a project generated with another ad app id', () => {
   assert.equal(idsRelease(BUENOS, BUENOS.EXPO_PUBLIC_AD_APP_ID).banner, BUENOS.EXPO_PUBLIC_AD_UNIT_BANNER);
-  assert.throws(() => idsRelease(BUENOS, IDS_DE_PRUEBA.app), /^Error: EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with "ca-app-pub-3940256099942544~3347511713"/);
+  assert.throws(
+    () => idsRelease(BUENOS, IDS_DE_PRUEBA.app),
+    /^Error: EXPO_PUBLIC_AD_APP_ID is .* but the Android project was generated with "ca-app-pub-3940256099942544~3347511713"/,
+  );
 });
 
 test('the plugin hooks the check before the release bundle and the development ids after it, once', () => {
@@ -155,8 +213,14 @@ test('the plugin hooks the check before the release bundle and the development i
   const dos = conTareasDeIds(conTareasDeIds(una, "ca-app-pub-1'2\\3"), BUENOS.EXPO_PUBLIC_AD_APP_ID);
   assert.equal(dos, una, 'a second prebuild replaces its block');
   assert.ok(una.startsWith(gradle));
-  assert.match(una, /if \(task\.name == "createBundleReleaseJsAndAssets"\) \{\n\s+task\.dependsOn\("writeReleaseAdIds"\)\n\s+task\.finalizedBy\("writeDevelopmentAdIds"\)/);
-  assert.match(una, /tasks\.register\("writeReleaseAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores, "--release", "--manifest-app-id", 'ca-app-pub-1234567890123456~0123456789'\n\}/);
+  assert.match(
+    una,
+    /if \(task\.name == "createBundleReleaseJsAndAssets"\) \{\n\s+task\.dependsOn\("writeReleaseAdIds"\)\n\s+task\.finalizedBy\("writeDevelopmentAdIds"\)/,
+  );
+  assert.match(
+    una,
+    /tasks\.register\("writeReleaseAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores, "--release", "--manifest-app-id", 'ca-app-pub-1234567890123456~0123456789'\n\}/,
+  );
   assert.match(una, /tasks\.register\("writeDevelopmentAdIds", Exec\) \{[^}]*commandLine "node", zanivoValores\n\}/);
   assert.match(una, /new File\(zanivoRaiz, "scripts\/genera-valores\.mjs"\)/);
   // A quote or backslash cannot end the Groovy string early.

@@ -21,7 +21,17 @@ const { conFirmaDeSubida } = require('../../plugins/firmaSubida.js');
 
 // What the copy leaves out: installed and generated folders, the history, the
 // benchmark, and the exports (dist/, dist-android/), which other checks may be writing meanwhile.
-const FUERA = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build', 'coverage', 'test-results', 'bench']);
+const FUERA = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'web-build',
+  'coverage',
+  'test-results',
+  'bench',
+]);
 // Stand-ins for the upload key, set while prebuild runs: none may reach the generated files.
 const CENTINELAS = {
   ZANIVO_UPLOAD_STORE_FILE: '/centinela/subida.jks',
@@ -77,18 +87,22 @@ function ficheros(carpeta) {
 
 /** Runs prebuild for Android in the copy, as a development prebuild, with the options given. */
 function prebuild(...opciones) {
-  const r = spawnSync(join(raiz, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install', ...opciones], {
-    cwd: copia,
-    // A development prebuild: the publisher's ad ids of the caller's shell stay out.
-    env: {
-      ...Object.fromEntries(Object.entries(process.env).filter(([clave]) => !clave.startsWith('EXPO_PUBLIC_AD_'))),
-      ...ENTORNO_EXPO,
-      ...CENTINELAS,
-      CI: '1',
-      TMPDIR: join(copia, '.tmp'),
+  const r = spawnSync(
+    join(raiz, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install', ...opciones],
+    {
+      cwd: copia,
+      // A development prebuild: the publisher's ad ids of the caller's shell stay out.
+      env: {
+        ...Object.fromEntries(Object.entries(process.env).filter(([clave]) => !clave.startsWith('EXPO_PUBLIC_AD_'))),
+        ...ENTORNO_EXPO,
+        ...CENTINELAS,
+        CI: '1',
+        TMPDIR: join(copia, '.tmp'),
+      },
+      encoding: 'utf8',
     },
-    encoding: 'utf8',
-  });
+  );
   assert.equal(r.status, 0, `prebuild failed:\n${r.stdout}\n${r.stderr}`);
 }
 
@@ -120,9 +134,14 @@ describe('the generated Android project', () => {
     const manifiesto = lee('app/src/main/AndroidManifest.xml');
     const { IDS_DE_PRUEBA } = require('../../src/config.js');
     const metaDato = (nombre) =>
-      [...manifiesto.matchAll(new RegExp(`<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.${nombre}" android:value="([^"]*)"`, 'g'))].map(
-        (m) => m[1],
-      );
+      [
+        ...manifiesto.matchAll(
+          new RegExp(
+            `<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.${nombre}" android:value="([^"]*)"`,
+            'g',
+          ),
+        ),
+      ].map((m) => m[1]);
     assert.deepEqual(metaDato('APPLICATION_ID'), [IDS_DE_PRUEBA.app]);
     // The SDK's app measurement does not start with the app, only once the SDK
     // is initialised or loads an ad, which wait for the user's consent.
@@ -131,7 +150,11 @@ describe('the generated Android project', () => {
       nombre: /android:name="([^"]+)"/.exec(m[1])[1],
       quitado: /tools:node="remove"/.test(m[1]),
     }));
-    const nombres = (quitado) => permisos.filter((p) => p.quitado === quitado).map((p) => p.nombre).sort();
+    const nombres = (quitado) =>
+      permisos
+        .filter((p) => p.quitado === quitado)
+        .map((p) => p.nombre)
+        .sort();
     assert.deepEqual(nombres(false), PERMISOS);
     assert.deepEqual(nombres(true), BLOQUEADOS);
   });
@@ -151,9 +174,13 @@ describe('the generated Android project', () => {
   test('release builds are signed with the upload key, never the debug key, and no key value is written down', () => {
     const gradle = lee('app/build.gradle');
     const release = cuerpo(cuerpo(gradle, 'signingConfigs'), 'release');
-    for (const nombre of Object.keys(CENTINELAS)) assert.match(release, new RegExp(`zanivoUploadValue\\('${nombre}'\\)`));
+    for (const nombre of Object.keys(CENTINELAS))
+      assert.match(release, new RegExp(`zanivoUploadValue\\('${nombre}'\\)`));
     const tipoRelease = cuerpo(cuerpo(gradle, 'buildTypes'), 'release');
-    assert.deepEqual([...tipoRelease.matchAll(/signingConfig\s+(\S+)/g)].map((m) => m[1]), ['signingConfigs.release']);
+    assert.deepEqual(
+      [...tipoRelease.matchAll(/signingConfig\s+(\S+)/g)].map((m) => m[1]),
+      ['signingConfigs.release'],
+    );
     assert.match(gradle, /gradle\.taskGraph\.whenReady/);
 
     const filtrados = ficheros(android).filter((ruta) => {
@@ -172,28 +199,42 @@ describe('the generated Android project', () => {
     assert.match(aplicacion, /android:fullBackupContent="@xml\/copia_seguridad"/);
     assert.match(aplicacion, /android:dataExtractionRules="@xml\/extraccion_datos"/);
     const archivo = /NOMBRE_ARCHIVO = '([^']+)'/.exec(readFileSync(join(raiz, 'src', 'almacen.ts'), 'utf8'))[1];
-    const incluidos = (texto) => [...texto.matchAll(/<(include|exclude) ([^>]*)\/>/g)].map((m) => `${m[1]} ${m[2].trim()}`);
+    const incluidos = (texto) =>
+      [...texto.matchAll(/<(include|exclude) ([^>]*)\/>/g)].map((m) => `${m[1]} ${m[2].trim()}`);
     const solo = `include domain="file" path="${archivo}"`;
     assert.deepEqual(incluidos(lee('app/src/main/res/xml/copia_seguridad.xml')), [solo]);
     const extraccion = lee('app/src/main/res/xml/extraccion_datos.xml');
-    for (const parte of ['cloud-backup', 'device-transfer']) assert.deepEqual(incluidos(cuerpoXml(extraccion, parte)), [solo], parte);
+    for (const parte of ['cloud-backup', 'device-transfer'])
+      assert.deepEqual(incluidos(cuerpoXml(extraccion, parte)), [solo], parte);
   });
 
   test('versionCode and versionName follow the one version string', () => {
     const { version } = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8'));
     const gradle = lee('app/build.gradle');
-    assert.deepEqual([...gradle.matchAll(/^\s*versionCode (\d+)$/gm)].map((m) => Number(m[1])), [codigoDeVersion(version)]);
-    assert.deepEqual([...gradle.matchAll(/^\s*versionName "([^"]*)"$/gm)].map((m) => m[1]), [version]);
+    assert.deepEqual(
+      [...gradle.matchAll(/^\s*versionCode (\d+)$/gm)].map((m) => Number(m[1])),
+      [codigoDeVersion(version)],
+    );
+    assert.deepEqual(
+      [...gradle.matchAll(/^\s*versionName "([^"]*)"$/gm)].map((m) => m[1]),
+      [version],
+    );
   });
 
   test('the launch screen is white, the interface style light, and the icon has a themed layer', () => {
     assert.match(lee('app/src/main/res/values/colors.xml'), /<color name="splashscreen_background">#FFFFFF<\/color>/);
-    assert.match(lee('app/src/main/res/values/styles.xml'), /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(
+      lee('app/src/main/res/values/styles.xml'),
+      /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</,
+    );
     assert.match(
       lee('app/src/main/res/values/strings.xml'),
       /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
     );
-    assert.match(lee('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    assert.match(
+      lee('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+      /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+    );
     for (const densidad of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       statSync(join(android, 'app/src/main/res', `mipmap-${densidad}`, 'ic_launcher_monochrome.webp'));
       statSync(join(android, 'app/src/main/res', `drawable-${densidad}`, 'splashscreen_logo.png'));
@@ -203,7 +244,8 @@ describe('the generated Android project', () => {
   // Last: it runs prebuild again over the folder the tests above read. Without
   // --no-clean, prebuild would remove the folder and start from the template.
   test('prebuild run again over the same folder, keeping it, writes the same files', () => {
-    const contenido = () => new Map(ficheros(android).map((ruta) => [relative(android, ruta), readFileSync(ruta, 'latin1')]));
+    const contenido = () =>
+      new Map(ficheros(android).map((ruta) => [relative(android, ruta), readFileSync(ruta, 'latin1')]));
     const primero = contenido();
     prebuild('--no-clean');
     const segundo = contenido();
@@ -235,7 +277,8 @@ describe('versionCode from the version', () => {
 
 describe('release signing in app/build.gradle', () => {
   test('a build file without the parts it rewrites is an error naming the part', () => {
-    const sinRelease = 'android {\n    signingConfigs {\n        debug {\n        }\n    }\n    buildTypes {\n        debug {\n        }\n    }\n}\n';
+    const sinRelease =
+      'android {\n    signingConfigs {\n        debug {\n        }\n    }\n    buildTypes {\n        debug {\n        }\n    }\n}\n';
     assert.throws(() => conFirmaDeSubida(sinRelease), /cannot find the release build type/);
     assert.throws(() => conFirmaDeSubida('android {\n    buildTypes {\n    }\n}\n'), /cannot find signingConfigs/);
     assert.throws(() => conFirmaDeSubida('apply plugin: "x"\n'), /cannot find the android block/);

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { precargaCaras } from '../../scripts/precarga-caras.mjs';
 
-const PAGINA = '<!DOCTYPE html><html lang="es"><head><title>Zanivo</title></head><body><div id="root"></div></body></html>';
+const PAGINA =
+  '<!DOCTYPE html><html lang="es"><head><title>Zanivo</title></head><body><div id="root"></div></body></html>';
 
 const hechas = [];
 after(() => {
@@ -34,7 +35,9 @@ test('links each face of the first family once, in the head, and no other family
   precargaCaras(raiz);
   precargaCaras(raiz);
   const html = readFileSync(join(raiz, 'index.html'), 'utf8');
-  const enlaces = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g)].map((m) => m[1]);
+  const enlaces = [
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin/g),
+  ].map((m) => m[1]);
   assert.deepEqual(enlaces, [
     '/assets/node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-ext-wght-normal.a1.woff2',
     '/assets/node_modules/@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.c3.woff2',

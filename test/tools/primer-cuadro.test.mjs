@@ -32,10 +32,7 @@ function codigosAnadidos(html) {
 }
 
 test('every script of the export runs, once, in the page order, after the first frame', () => {
-  const tablas = [
-    ['/index.js'],
-    ['/runtime.js', '/common.js', '/index.js'],
-  ];
+  const tablas = [['/index.js'], ['/runtime.js', '/common.js', '/index.js']];
   for (const codigos of tablas) {
     const html = arrancaTrasElPrimerCuadro(pagina(codigos));
     assert.doesNotMatch(html, /<script src=/, 'no script is left to run before the first frame');
@@ -44,7 +41,10 @@ test('every script of the export runs, once, in the page order, after the first 
       anadidos.map((s) => s.src),
       codigos,
     );
-    assert.ok(anadidos.every((s) => s.async === false), 'added scripts keep their order');
+    assert.ok(
+      anadidos.every((s) => s.async === false),
+      'added scripts keep their order',
+    );
     for (const s of codigos) assert.match(html, new RegExp(`<link rel="preload" href="${s}" as="script" />`));
   }
 });

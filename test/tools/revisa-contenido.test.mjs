@@ -9,7 +9,13 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { crc32 } from 'node:zlib';
 
-import { revisaContenido, revisaHtml, revisaLengua, revisaPlantilla, anchoPng } from '../../scripts/revisa-contenido.mjs';
+import {
+  revisaContenido,
+  revisaHtml,
+  revisaLengua,
+  revisaPlantilla,
+  anchoPng,
+} from '../../scripts/revisa-contenido.mjs';
 import analisis from '../../src/analisisHtml.js';
 
 const { PROFUNDIDAD_HTML } = analisis;
@@ -34,7 +40,6 @@ function cabeceraPng(ancho, alto) {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), longitud, trozo, crc]);
 }
 
-
 // The sections every topic but the exempt ones ends with.
 const SECCIONES = '<h3>Ejercicio</h3><p>Haz algo.</p><h3>En resumen</h3><p>Lo esencial.</p>';
 const TEXTO = `<p>Texto.</p><ol><li>Un paso.</li></ol>${SECCIONES}`;
@@ -46,7 +51,9 @@ const tema = (id, campos = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', con
 function archivo(datos, limites = {}) {
   const ultimo = datos.at(-1)?.id;
   const conSlug = datos.map((e, i) =>
-    typeof e === 'object' && e !== null && !Array.isArray(e) && !Object.hasOwn(e, 'slug') ? { ...e, slug: `tema-${i}` } : e,
+    typeof e === 'object' && e !== null && !Array.isArray(e) && !Object.hasOwn(e, 'slug')
+      ? { ...e, slug: `tema-${i}` }
+      : e,
   );
   return JSON.stringify({ data: conSlug, inicia: '0', final: typeof ultimo === 'string' ? ultimo : '0', ...limites });
 }
@@ -104,14 +111,20 @@ describe('file-level problems', () => {
     ['"data" missing', '{"inicia": "0", "final": "0"}', /"data" is missing/],
     ['"data" not an array', '{"data": {}, "inicia": "0", "final": "0"}', /"data" must be an array/],
     ['"data" empty', archivo([], { final: '0' }), /"data" holds no topics/],
-    ['"inicia" missing', JSON.stringify({ ...JSON.parse(archivo(temas(1))), inicia: undefined }), /"inicia" is missing/],
+    [
+      '"inicia" missing',
+      JSON.stringify({ ...JSON.parse(archivo(temas(1))), inicia: undefined }),
+      /"inicia" is missing/,
+    ],
     ['"inicia" a number', archivo(temas(1), { inicia: 0 }), /"inicia" must be a string/],
     ['"final" not an integer', archivo(temas(1), { final: 'cero' }), /"final" "cero" is not a decimal integer/],
     ['"final" with a leading zero', archivo(temas(1), { final: '00' }), /"final" "00" must be written "0"/],
     ['"inicia" above "final"', archivo(temas(3), { inicia: '2', final: '0' }), /"inicia" 2 is greater than "final" 0/],
   ];
   for (const [nombre, texto, mensaje] of casos) {
-    test(nombre, () => esperaProblemas(revisaContenido(texto, { existeImagen: enviada }), [[null, undefined, mensaje]]));
+    test(nombre, () =>
+      esperaProblemas(revisaContenido(texto, { existeImagen: enviada }), [[null, undefined, mensaje]]),
+    );
   }
 });
 
@@ -244,7 +257,10 @@ describe('picture width', () => {
         preguntadas.push(nombre);
         return ancho;
       };
-      const problemas = revisaContenido(archivo(temas(3, { 1: { imagen: 'tema.png' } })), { existeImagen: enviada, anchoImagen });
+      const problemas = revisaContenido(archivo(temas(3, { 1: { imagen: 'tema.png' } })), {
+        existeImagen: enviada,
+        anchoImagen,
+      });
       esperaProblemas(problemas, mensaje === null ? [] : [[1, '1', mensaje]]);
       assert.deepEqual(preguntadas, ['tema.png']);
     });
@@ -343,7 +359,12 @@ describe('contenido HTML', () => {
     ['a paragraph left open before the next', '<p>Uno<p>Dos</p>', /<p> is not closed before the next <p>/, 0],
     ['a list inside a paragraph', '<p>Lista:<ul><li>x</li></ul></p>', /<ul> cannot go inside <p>/, 9],
     ['a heading inside a paragraph', '<p>Uno<h3>Dos</h3></p>', /<h3> cannot go inside <p>/, 6],
-    ['a block inside an inline element of a paragraph', '<p><button><div>x</div></button></p>', /<div> cannot go inside <p>/, 11],
+    [
+      'a block inside an inline element of a paragraph',
+      '<p><button><div>x</div></button></p>',
+      /<div> cannot go inside <p>/,
+      11,
+    ],
     ['a list item left open before the next', '<ul><li>a<li>b</li></ul>', /<li> is not closed before the next <li>/, 4],
     ['a heading left open before the next', '<h3>Uno<h3>Dos</h3>', /<h3> is not closed before the next <h3>/, 0],
     ['a link left open before the next', '<a href=1>x<a href=2>y</a>', /<a> is not closed before the next <a>/, 0],
@@ -371,7 +392,9 @@ describe('contenido HTML', () => {
     const problemas = revisaContenido(archivo(temas(2, { 1: { contenido: '<p>Uno <em>dos</p>' } })), {
       existeImagen: enviada,
     });
-    esperaProblemas(problemas, [[1, '1', /^contenido: <em> is not closed before <\/p> \(character 8: "<em>dos<\/p>"\)$/]]);
+    esperaProblemas(problemas, [
+      [1, '1', /^contenido: <em> is not closed before <\/p> \(character 8: "<em>dos<\/p>"\)$/],
+    ]);
   });
 
   test('forgetting two end tags reports both', () => {
@@ -405,27 +428,40 @@ describe('template', () => {
       `<ol><li>a</li></ol><h2>ejercicio:</h2><p>x</p><h3>En resumen</h3><p>y</p>`,
       [/heading "ejercicio:" must read exactly "Ejercicio"/],
     ],
-    ['the sections in the wrong order', '<ol><li>a</li></ol><h3>En resumen</h3><p>x</p><h3>Ejercicio</h3><p>y</p>', [
-      /"En resumen" must come after "Ejercicio"/,
-      /"En resumen" must be the last section, not followed by "Ejercicio"/,
-    ]],
-    ['a section after the summary', `<ol><li>a</li></ol>${SECCIONES}<h3>Más</h3><p>z</p>`, [
-      /"En resumen" must be the last section, not followed by "Más"/,
-    ]],
-    ['an empty exercise', '<ol><li>a</li></ol><h3>Ejercicio</h3> <p> </p><h3>En resumen</h3><p>x</p>', [
-      /its "Ejercicio" section is empty/,
-    ]],
-    ['an empty summary at the end', '<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p><h3>En resumen</h3>', [
-      /its "En resumen" section is empty/,
-    ]],
+    [
+      'the sections in the wrong order',
+      '<ol><li>a</li></ol><h3>En resumen</h3><p>x</p><h3>Ejercicio</h3><p>y</p>',
+      [
+        /"En resumen" must come after "Ejercicio"/,
+        /"En resumen" must be the last section, not followed by "Ejercicio"/,
+      ],
+    ],
+    [
+      'a section after the summary',
+      `<ol><li>a</li></ol>${SECCIONES}<h3>Más</h3><p>z</p>`,
+      [/"En resumen" must be the last section, not followed by "Más"/],
+    ],
+    [
+      'an empty exercise',
+      '<ol><li>a</li></ol><h3>Ejercicio</h3> <p> </p><h3>En resumen</h3><p>x</p>',
+      [/its "Ejercicio" section is empty/],
+    ],
+    [
+      'an empty summary at the end',
+      '<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p><h3>En resumen</h3>',
+      [/its "En resumen" section is empty/],
+    ],
     ['a second exercise', `<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p>${SECCIONES}`, [/has 2 "Ejercicio" sections/]],
-    ['steps numbered in headings', `<h3>Paso 1: el calendario</h3><h3>2. El horario</h3><ol><li>a</li></ol>${SECCIONES}`, [
-      /heading "Paso 1: el calendario" numbers a step by hand/,
-      /heading "2\. El horario" numbers a step by hand/,
-    ]],
-    ['a step numbered in bold in a paragraph', `<p><strong>1. Respira.</strong> Despacio.</p><ol><li>a</li></ol>${SECCIONES}`, [
-      /a paragraph opens with the number "1\."/,
-    ]],
+    [
+      'steps numbered in headings',
+      `<h3>Paso 1: el calendario</h3><h3>2. El horario</h3><ol><li>a</li></ol>${SECCIONES}`,
+      [/heading "Paso 1: el calendario" numbers a step by hand/, /heading "2\. El horario" numbers a step by hand/],
+    ],
+    [
+      'a step numbered in bold in a paragraph',
+      `<p><strong>1. Respira.</strong> Despacio.</p><ol><li>a</li></ol>${SECCIONES}`,
+      [/a paragraph opens with the number "1\."/],
+    ],
   ];
   for (const [nombre, contenido, esperado] of fallos) {
     test(nombre, () => {
@@ -436,7 +472,10 @@ describe('template', () => {
   }
 
   test('headings that name a number without numbering a step pass', () => {
-    assert.deepEqual(revisaPlantilla('Tema', `<h3>Solo usamos el 10 % del cerebro</h3><h3>Las 5 reglas</h3>${TEXTO}`), []);
+    assert.deepEqual(
+      revisaPlantilla('Tema', `<h3>Solo usamos el 10 % del cerebro</h3><h3>Las 5 reglas</h3>${TEXTO}`),
+      [],
+    );
   });
 
   test('the closing week and the sources need no sections, but are not numbered by hand either', () => {
@@ -460,9 +499,37 @@ describe('template', () => {
 
 describe('language', () => {
   const aceptadas = [
-    'verdad', 'ciudad', 'red', 'Madrid', 'seis', 'dieciséis', 'veintiséis', 'país', 'países', 'caos', 'ríos', 'os',
-    'recoger', 'escoge', 'cognitivo', 'cojín', 'familiar', 'lío', 'ordenar', 'ordenado', 'pilares', 'desafíos', 'tú',
-    'ustedes', 'estás', 'habías', 'comías', 'fuiste', 'hablabas', 'Análisis', 'Oppenheimer',
+    'verdad',
+    'ciudad',
+    'red',
+    'Madrid',
+    'seis',
+    'dieciséis',
+    'veintiséis',
+    'país',
+    'países',
+    'caos',
+    'ríos',
+    'os',
+    'recoger',
+    'escoge',
+    'cognitivo',
+    'cojín',
+    'familiar',
+    'lío',
+    'ordenar',
+    'ordenado',
+    'pilares',
+    'desafíos',
+    'tú',
+    'ustedes',
+    'estás',
+    'habías',
+    'comías',
+    'fuiste',
+    'hablabas',
+    'Análisis',
+    'Oppenheimer',
   ];
   const rechazadas = [
     ['vosotros', /"vosotros" is a "vosotros" form/],
@@ -530,7 +597,12 @@ describe('sources', () => {
 
   test('every citation, in its three forms, names a listed reference, and every reference is cited', () => {
     const datos = [
-      tema('0', cita('Recordar ayuda (Roediger y Karpicke, 2006), y espaciar (Cepeda et al., 2006; Roediger y Karpicke, 2006).')),
+      tema(
+        '0',
+        cita(
+          'Recordar ayuda (Roediger y Karpicke, 2006), y espaciar (Cepeda et al., 2006; Roediger y Karpicke, 2006).',
+        ),
+      ),
       tema('1', cita('No se replicó (por ejemplo, Ruiz Pardo y Minda, 2022); hay 10 (o 2024) casos (ver abajo).')),
       fuentes(...REFERENCIAS),
     ];
@@ -558,7 +630,8 @@ describe('sources', () => {
 
 describe('command line', () => {
   let carpeta;
-  const ejecuta = (argumentos) => spawnSync(process.execPath, [programa, ...argumentos], { cwd: carpeta, encoding: 'utf8' });
+  const ejecuta = (argumentos) =>
+    spawnSync(process.execPath, [programa, ...argumentos], { cwd: carpeta, encoding: 'utf8' });
   const escribe = (ruta, contenido) => {
     mkdirSync(dirname(join(carpeta, ruta)), { recursive: true });
     writeFileSync(join(carpeta, ruta), contenido);
@@ -603,7 +676,10 @@ describe('command line', () => {
     const sola = ejecuta(['borrador.json']);
     assert.match(sola.stdout, /^borrador\.json: data\[0\] \(id "0"\): imagen "solo-aqui\.png" names no file/);
     assert.equal(sola.status, 1);
-    for (const argumentos of [['--assets', 'guia/assets', 'borrador.json'], ['borrador.json', '--assets=guia/assets']]) {
+    for (const argumentos of [
+      ['--assets', 'guia/assets', 'borrador.json'],
+      ['borrador.json', '--assets=guia/assets'],
+    ]) {
       const r = ejecuta(argumentos);
       assert.equal(r.stdout, 'borrador.json: OK (1 topic)\n', argumentos.join(' '));
       assert.equal(r.status, 0);
@@ -612,7 +688,11 @@ describe('command line', () => {
 
   const ilegibles = [
     ['a missing file', 'falta.json', /^falta\.json: cannot be read: .*ENOENT/],
-    ['a file with a byte order mark', 'guia/assets/data/bom.json', /^guia\/assets\/data\/bom\.json: starts with a byte order mark/],
+    [
+      'a file with a byte order mark',
+      'guia/assets/data/bom.json',
+      /^guia\/assets\/data\/bom\.json: starts with a byte order mark/,
+    ],
     ['a folder', 'guia', /^guia: cannot be read/],
     ['a file that is not UTF-8', 'latin1.json', /^latin1\.json: is not valid UTF-8 text$/],
   ];

@@ -13,7 +13,9 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The resolver of the bundler that Expo itself depends on and configures.
-const { resolve } = require(require.resolve('@expo/metro/metro-resolver', { paths: [dirname(require.resolve('expo/package.json'))] }));
+const { resolve } = require(
+  require.resolve('@expo/metro/metro-resolver', { paths: [dirname(require.resolve('expo/package.json'))] }),
+);
 const configuracion = require(join(raiz, 'metro.config.js'));
 const { sourceExts, assetExts } = configuracion.resolver;
 
@@ -93,8 +95,17 @@ for (const [modulo, variantes] of modulos) {
     assert.ok(existsSync(`${modulo}.types.ts`), `${nombre} has no contract`);
     const desde = relative(dirname(CONTRATOS), modulo);
     const ruta = desde.startsWith('.') ? desde : `./${desde}`;
-    for (const variante of [ruta, ...Object.keys(variantes).filter((v) => v !== 'plano').map((v) => `${ruta}.${v}`)]) {
-      assert.match(contratos, new RegExp(`typeof import\\('${variante.replace(/\./g, '\\.')}'\\)\\)? satisfies `), variante);
+    for (const variante of [
+      ruta,
+      ...Object.keys(variantes)
+        .filter((v) => v !== 'plano')
+        .map((v) => `${ruta}.${v}`),
+    ]) {
+      assert.match(
+        contratos,
+        new RegExp(`typeof import\\('${variante.replace(/\./g, '\\.')}'\\)\\)? satisfies `),
+        variante,
+      );
     }
   });
 }

@@ -14,7 +14,8 @@ import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
-const CONTENIDO = '<p>Antes</p><h3>Una parte</h3><p>Texto</p><ul><li>uno</li><li>dos</li></ul><h4>Otra</h4><ol><li>tres</li></ol>';
+const CONTENIDO =
+  '<p>Antes</p><h3>Una parte</h3><p>Texto</p><ul><li>uno</li><li>dos</li></ul><h4>Otra</h4><ol><li>tres</li></ol>';
 
 beforeAll(async () => {
   nuevoDirectorio();
@@ -53,13 +54,14 @@ interface Nodo {
 const pantalla = (): Nodo => (screen.root as Nodo).findAll((n) => n.type === 'RNSScreen').at(-1)!;
 /** The views and texts of the page on top that carry `role`, hidden ones included. */
 const conPapel = (role: string): Nodo[] => {
-  const todos = pantalla().findAll((n) => (n.type === View || n.type === Text || typeof n.type === 'string') && n.props.role === role);
+  const todos = pantalla().findAll(
+    (n) => (n.type === View || n.type === Text || typeof n.type === 'string') && n.props.role === role,
+  );
   // Each host view comes with the component that drew it: keep one of each.
   return todos.filter((n) => !todos.some((otro) => otro !== n && otro.parent === n));
 };
 const enCima = (role: string) => conPapel(role).at(-1);
-const textoDe = (n: Nodo): string =>
-  n.children.map((h) => (typeof h === 'string' ? h : textoDe(h))).join('');
+const textoDe = (n: Nodo): string => n.children.map((h) => (typeof h === 'string' ? h : textoDe(h))).join('');
 
 describe('regions and headings of every page', () => {
   it.each([
@@ -67,13 +69,16 @@ describe('regions and headings of every page', () => {
     ['Cargalib', undefined, 'Zanivo'],
     ['Finalpan', { ruta: RUTA, id: '0' }, 'Zanivo'],
     ['Configuracion', undefined, 'Configuración'],
-  ] as const)('%s: the app bar is the banner and its title a heading; the body the main region; the ads apart', async (pagina, params, titulo) => {
-    await abre(pagina, params);
-    const barra = enCima('banner')!;
-    expect(barra.findAll((n) => n.props.accessibilityRole === 'header').map(textoDe)).toContain(titulo);
-    expect(enCima('main')).toBeDefined();
-    expect(enCima('complementary')?.props['aria-label']).toBe('Publicidad');
-  });
+  ] as const)(
+    '%s: the app bar is the banner and its title a heading; the body the main region; the ads apart',
+    async (pagina, params, titulo) => {
+      await abre(pagina, params);
+      const barra = enCima('banner')!;
+      expect(barra.findAll((n) => n.props.accessibilityRole === 'header').map(textoDe)).toContain(titulo);
+      expect(enCima('main')).toBeDefined();
+      expect(enCima('complementary')?.props['aria-label']).toBe('Publicidad');
+    },
+  );
 
   it('a topic: its title and subheadings are headings of their levels, its lists lists of items, its picture named after it', async () => {
     await abre('Finalpan', { ruta: RUTA, id: '0' });
@@ -88,10 +93,7 @@ describe('regions and headings of every page', () => {
     const listas = conPapel('list').map((lista) =>
       lista.findAll((n) => n.props.role === 'listitem' && typeof n.type === 'string').map(textoDe),
     );
-    expect(listas).toEqual([
-      ['•uno', '•dos'],
-      ['1.tres'],
-    ]);
+    expect(listas).toEqual([['•uno', '•dos'], ['1.tres']]);
     expect(screen.getByRole('image', { name: 'Ilustración: Memoria' })).toBeOnTheScreen();
   });
 
@@ -101,9 +103,13 @@ describe('regions and headings of every page', () => {
     expect(conPapel('heading').map(textoDe)).toEqual(['Contenido:']);
     const [lista] = conPapel('list');
     const items = lista.findAll((n) => n.props.role === 'listitem' && typeof n.type === 'string');
-    expect(items.map((item) => item.findAll((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string')[0].props.accessibilityLabel)).toEqual([
-      '1. Memoria, Ver más...',
-    ]);
+    expect(
+      items.map(
+        (item) =>
+          item.findAll((n) => n.props.accessibilityRole === 'button' && typeof n.type === 'string')[0].props
+            .accessibilityLabel,
+      ),
+    ).toEqual(['1. Memoria, Ver más...']);
   });
 });
 
@@ -114,7 +120,9 @@ describe('the side menu, for TalkBack', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     await espera();
     const menu = enCima('navigation')!;
-    expect(menu.findAll((n) => n.props.accessibilityLabel === 'Califícanos' && typeof n.type === 'string')).toHaveLength(1);
+    expect(
+      menu.findAll((n) => n.props.accessibilityLabel === 'Califícanos' && typeof n.type === 'string'),
+    ).toHaveLength(1);
     let capa = menu.parent;
     while (capa !== null && capa.props.role !== 'dialog') capa = capa.parent;
     expect(capa?.props).toMatchObject({ accessibilityViewIsModal: true, 'aria-label': 'Menú' });

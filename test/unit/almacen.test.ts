@@ -180,7 +180,9 @@ describe('a crash at any step of a write', () => {
   it.each<[string, string, number, string]>(
     Object.entries(TRAS_UN_CORTE).flatMap(([donde, tras]) => [
       ...[VIEJOS, VIEJOS, NUEVOS].map((cuales, i): [string, string, number, string] => [donde, MUERE, i + 1, cuales]),
-      ...[VACIOS, A_MEDIAS].flatMap((corte) => tras.map((cuales, i): [string, string, number, string] => [donde, corte, i + 1, cuales])),
+      ...[VACIOS, A_MEDIAS].flatMap((corte) =>
+        tras.map((cuales, i): [string, string, number, string] => [donde, corte, i + 1, cuales]),
+      ),
     ]),
   )('%s: when %s at step %i, the next start finds %s, whole, and no other file', async (donde, corte, paso, cuales) => {
     const esperado = TEXTO[cuales];
@@ -209,70 +211,90 @@ describe('a crash at any step of a write', () => {
   // where its last write had, that one does, unless the cut falls once the
   // next write has removed its file.
   const LA_ULTIMA = 'the last settings written';
-  const SEGUIDAS: { escrituras: number; corte: string; enDisco: string; cuando: string; paso?: number; cuales: string }[] = [];
+  const SEGUIDAS: {
+    escrituras: number;
+    corte: string;
+    enDisco: string;
+    cuando: string;
+    paso?: number;
+    cuales: string;
+  }[] = [];
   for (const escrituras of [1, 4]) {
     for (const corte of [VACIOS, A_MEDIAS]) {
       for (const paso of [undefined, 1, 2, 3]) {
         const cuando = paso === undefined ? 'between two writes' : `at step ${paso} of the next write`;
         SEGUIDAS.push({ escrituras, corte, enDisco: 'none of them', cuando, paso, cuales: INICIALES });
-        SEGUIDAS.push({ escrituras, corte, enDisco: 'the last', cuando, paso, cuales: paso === 3 ? INICIALES : LA_ULTIMA });
+        SEGUIDAS.push({
+          escrituras,
+          corte,
+          enDisco: 'the last',
+          cuando,
+          paso,
+          cuales: paso === 3 ? INICIALES : LA_ULTIMA,
+        });
       }
     }
   }
-  it.each(SEGUIDAS)('after $escrituras writes in quick succession, $enDisco on the disk, when $corte $cuando: the next start finds $cuales, whole, never "{}"', async ({ escrituras, corte, enDisco, paso, cuales }) => {
-    fs.writeFileSync(archivo, INICIO);
-    const almacen = await abre();
-    const escritos = Array.from({ length: escrituras }, (_, i) => `${17 + i}.0`);
-    for (const tamLetra of escritos) almacen.escribir('tamLetra', tamLetra);
-    if (enDisco === 'the last') vuelcaAlDisco();
-    const comoQuedan = corte === VACIOS ? 'vacíos' : 'a medias';
-    if (paso === undefined) {
-      cortaLaLuz(comoQuedan);
-    } else {
-      cortaLaLuzEnElPaso(paso, comoQuedan);
-      expect(almacen.escribir('tamLetra', '30.0')).toBe(false);
-    }
-    errores.mockClear();
+  it.each(SEGUIDAS)(
+    'after $escrituras writes in quick succession, $enDisco on the disk, when $corte $cuando: the next start finds $cuales, whole, never "{}"',
+    async ({ escrituras, corte, enDisco, paso, cuales }) => {
+      fs.writeFileSync(archivo, INICIO);
+      const almacen = await abre();
+      const escritos = Array.from({ length: escrituras }, (_, i) => `${17 + i}.0`);
+      for (const tamLetra of escritos) almacen.escribir('tamLetra', tamLetra);
+      if (enDisco === 'the last') vuelcaAlDisco();
+      const comoQuedan = corte === VACIOS ? 'vacíos' : 'a medias';
+      if (paso === undefined) {
+        cortaLaLuz(comoQuedan);
+      } else {
+        cortaLaLuzEnElPaso(paso, comoQuedan);
+        expect(almacen.escribir('tamLetra', '30.0')).toBe(false);
+      }
+      errores.mockClear();
 
-    revive();
-    const reabierto = await abre();
-    expect(errores).not.toHaveBeenCalled();
-    expect(reabierto.leer('tamLetra')).toBe(cuales === INICIALES ? '16.0' : escritos[escritos.length - 1]);
-    expect(reabierto.leer('font')).toBe('Avenir');
-    expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
-  });
+      revive();
+      const reabierto = await abre();
+      expect(errores).not.toHaveBeenCalled();
+      expect(reabierto.leer('tamLetra')).toBe(cuales === INICIALES ? '16.0' : escritos[escritos.length - 1]);
+      expect(reabierto.leer('font')).toBe('Avenir');
+      expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+    },
+  );
 
-  it.each(Object.keys(CORTES))('when %s again while the next start mends the file, the start after finds the run\'s first settings or newer', async (corte) => {
-    const hallados: string[] = [];
-    for (const donde of Object.keys(TRAS_UN_CORTE)) {
-      for (let paso = 1; paso <= PASOS_DE_UNA_ESCRITURA; paso += 1) {
-        archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
-        await cortaUnaEscritura(donde, MUERE, paso);
-        revive();
-        // How many changes the mending makes after this crash.
-        pasosDesdeLaUltimaVez();
-        await abre();
-        const pasosDelArreglo = pasosDesdeLaUltimaVez();
-
-        for (let pasoDelArreglo = 1; pasoDelArreglo <= pasosDelArreglo; pasoDelArreglo += 1) {
+  it.each(Object.keys(CORTES))(
+    "when %s again while the next start mends the file, the start after finds the run's first settings or newer",
+    async (corte) => {
+      const hallados: string[] = [];
+      for (const donde of Object.keys(TRAS_UN_CORTE)) {
+        for (let paso = 1; paso <= PASOS_DE_UNA_ESCRITURA; paso += 1) {
           archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
           await cortaUnaEscritura(donde, MUERE, paso);
           revive();
-          CORTES[corte](pasoDelArreglo);
+          // How many changes the mending makes after this crash.
+          pasosDesdeLaUltimaVez();
           await abre();
-          revive();
-          errores.mockClear();
-          const reabierto = await abre();
-          expect(errores).not.toHaveBeenCalled();
-          expect(reabierto.leer('font')).toBe('Avenir');
-          expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
-          hallados.push(contenido());
+          const pasosDelArreglo = pasosDesdeLaUltimaVez();
+
+          for (let pasoDelArreglo = 1; pasoDelArreglo <= pasosDelArreglo; pasoDelArreglo += 1) {
+            archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
+            await cortaUnaEscritura(donde, MUERE, paso);
+            revive();
+            CORTES[corte](pasoDelArreglo);
+            await abre();
+            revive();
+            errores.mockClear();
+            const reabierto = await abre();
+            expect(errores).not.toHaveBeenCalled();
+            expect(reabierto.leer('font')).toBe('Avenir');
+            expect(directorio()).toEqual([NOMBRE_ARCHIVO]);
+            hallados.push(contenido());
+          }
         }
       }
-    }
-    expect(hallados.length).toBeGreaterThan(0);
-    expect(hallados.filter((texto) => ![INICIO, ANTES, DESPUES].includes(texto))).toEqual([]);
-  });
+      expect(hallados.length).toBeGreaterThan(0);
+      expect(hallados.filter((texto) => ![INICIO, ANTES, DESPUES].includes(texto))).toEqual([]);
+    },
+  );
 
   it('on the very first start leaves a store that opens', async () => {
     for (let paso = 1; paso <= 1 + PASOS_DE_UNA_ESCRITURA; paso += 1) {
@@ -341,9 +363,16 @@ describe('a write that fails with an error, the process going on', () => {
     ['setting the old file aside or removing it', () => fallaEnElPaso(2, new Error('EIO: i/o error, rename'))],
     ['renaming the sibling', () => fallaEnElPaso(3, new Error('EIO: i/o error, rename'))],
     // The storage keeps something else than it was given, without an error.
-    ['reading back', () => jest.spyOn(File.prototype, 'textSync').mockReturnValueOnce('{"font":"Avenir","tamLetra":"2')],
+    [
+      'reading back',
+      () => jest.spyOn(File.prototype, 'textSync').mockReturnValueOnce('{"font":"Avenir","tamLetra":"2'),
+    ],
   ];
-  it.each([PRIMERA, POSTERIOR].flatMap((donde) => FALLOS.map(([caso, falla]): [string, string, () => void] => [donde, caso, falla])))(
+  it.each(
+    [PRIMERA, POSTERIOR].flatMap((donde) =>
+      FALLOS.map(([caso, falla]): [string, string, () => void] => [donde, caso, falla]),
+    ),
+  )(
     '%s, at %s, leaves the old settings in the file alone and keeps the new one for the run',
     async (donde, _caso, falla) => {
       fs.writeFileSync(archivo, donde === PRIMERA ? ANTES : INICIO);
@@ -390,7 +419,9 @@ describe('writes in quick succession', () => {
       // Anything the writes left running would settle here.
       await new Promise((listo) => setTimeout(listo, 20));
       const reabierto = await abre();
-      expect(Object.fromEntries(['muestrainter', 'tamLetra', 'aliLetra', 'font'].map((k) => [k, reabierto.leer(k)]))).toEqual({
+      expect(
+        Object.fromEntries(['muestrainter', 'tamLetra', 'aliLetra', 'font'].map((k) => [k, reabierto.leer(k)])),
+      ).toEqual({
         muestrainter: '49',
         tamLetra: '48',
         aliLetra: '49',
@@ -429,7 +460,11 @@ describe('a file that cannot be written or read', () => {
   const LEER = 'Error parsing local storage content';
   it.each([
     ['a full quota on the first start', lleno, [ESCRIBIR, /quota/, LEER, /ENOENT/]],
-    ['storage the platform refuses to open', vedado, [ESCRIBIR, /Missing 'READ' permission/, LEER, /Missing 'READ' permission/]],
+    [
+      'storage the platform refuses to open',
+      vedado,
+      [ESCRIBIR, /Missing 'READ' permission/, LEER, /Missing 'READ' permission/],
+    ],
   ])('%s opens an empty store whose writes reach no file but hold for the run', async (_caso, operaciones, lineas) => {
     fallaCon(operaciones);
     const almacen = await abre();
@@ -443,7 +478,7 @@ describe('a file that cannot be written or read', () => {
 });
 
 describe('a file that another writer changes', () => {
-  it('follows what the other stores, so that a write here keeps the other\'s keys', async () => {
+  it("follows what the other stores, so that a write here keeps the other's keys", async () => {
     let avisa: (texto: string | null) => void = () => {};
     const almacen = new AlmacenLocal({ ...documentos, vigila: (_ruta, alCambiar) => (avisa = alCambiar) });
     await almacen.abrir();
@@ -475,7 +510,7 @@ describe('a file that another writer changes', () => {
     return { almacen, avisa: () => aviso.avisa(contenido()), cambios };
   }
 
-  it('starts every write from the file as it is now, and tells of the other\'s change once its notice comes', async () => {
+  it("starts every write from the file as it is now, and tells of the other's change once its notice comes", async () => {
     const { almacen, avisa, cambios } = await compartido();
     almacen.escribir('font', 'Consola');
     // The other stores a size, and this one writes before the notice has come.
@@ -492,7 +527,7 @@ describe('a file that another writer changes', () => {
     expect(cambios).toHaveLength(1);
   });
 
-  it('keeps a value it could not save while the other writes other keys, and takes the other\'s for that key', async () => {
+  it("keeps a value it could not save while the other writes other keys, and takes the other's for that key", async () => {
     const { almacen, avisa, cambios } = await compartido();
     almacen.escribir('font', 'Avenir');
     fallaCon({ escribir: new Error('QuotaExceededError') });

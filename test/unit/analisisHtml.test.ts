@@ -33,8 +33,16 @@ describe('parsing a fragment', () => {
     ],
     ['attributes not parted by a blank, and a stray "<" in a value', '<p a="1"b=2 c=<d>t</p>', 'p[a=1 b=2 c=<d]("t")'],
     ['a tag the fragment ends inside is left out, as a browser does', 'a<p title="x>b</p>', '"a"'],
-    ['a raw text ends only at its own end tag, in any case', '<title>a</titles>b</TITLE >c', 'title("a</titles>b") "c"'],
-    ['a script\'s content is plain text, up to its end tag', '<script>if (a<b) "<p>"</script>y', 'script("if (a<b) \\"<p>\\"") "y"'],
+    [
+      'a raw text ends only at its own end tag, in any case',
+      '<title>a</titles>b</TITLE >c',
+      'title("a</titles>b") "c"',
+    ],
+    [
+      "a script's content is plain text, up to its end tag",
+      '<script>if (a<b) "<p>"</script>y',
+      'script("if (a<b) \\"<p>\\"") "y"',
+    ],
   ])('%s', (_caso, html, esperado) => {
     expect(forma(analiza(html))).toBe(esperado);
   });

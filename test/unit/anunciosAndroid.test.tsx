@@ -23,7 +23,10 @@ import { puente } from '../../src/platform/anuncios';
 // eslint-disable-next-line import/first
 import { vg } from '../../src/var_globales';
 
-const info = (canRequestAds: boolean, opciones: InfoConsentimiento['privacyOptionsRequirementStatus']): InfoConsentimiento => ({
+const info = (
+  canRequestAds: boolean,
+  opciones: InfoConsentimiento['privacyOptionsRequirementStatus'],
+): InfoConsentimiento => ({
   status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
   canRequestAds,
   privacyOptionsRequirementStatus: opciones,
@@ -73,15 +76,19 @@ function deCompilacion(menorDeEdad: boolean) {
       MENOR_DE_EDAD: menorDeEdad,
     }));
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { creaPuenteAndroid } = require('../../src/platform/anunciosAndroid') as typeof import('../../src/platform/anunciosAndroid');
+    const { creaPuenteAndroid } =
+      require('../../src/platform/anunciosAndroid') as typeof import('../../src/platform/anunciosAndroid');
     // The fake SDK as the bridge sees it.
-    hecho = { puente: creaPuenteAndroid(), sdk: (require('react-native-google-mobile-ads') as typeof import('../fakes/googleMobileAds')).sdk };
+    hecho = {
+      puente: creaPuenteAndroid(),
+      sdk: (require('react-native-google-mobile-ads') as typeof import('../fakes/googleMobileAds')).sdk,
+    };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return hecho!;
 }
 
-describe.each([false, true])("a build whose under-age value is %s", (menorDeEdad) => {
+describe.each([false, true])('a build whose under-age value is %s', (menorDeEdad) => {
   it('marks the consent request with it', async () => {
     const { puente: suyo, sdk: suSdk } = deCompilacion(menorDeEdad);
     void suyo.reuneConsentimiento();
@@ -94,7 +101,10 @@ describe.each([false, true])("a build whose under-age value is %s", (menorDeEdad
     expect(suyo.inicializa()).toBeUndefined();
     await espera(3);
     expect(suSdk.llamadas).toEqual([
-      { llamada: 'setRequestConfiguration', configuracion: { maxAdContentRating: 'T', tagForUnderAgeOfConsent: menorDeEdad } },
+      {
+        llamada: 'setRequestConfiguration',
+        configuracion: { maxAdContentRating: 'T', tagForUnderAgeOfConsent: menorDeEdad },
+      },
     ]);
     suSdk.configuraciones[0].resolver();
     await espera(3);
@@ -105,7 +115,12 @@ describe.each([false, true])("a build whose under-age value is %s", (menorDeEdad
 describe('interstitials on the SDK', () => {
   function carga() {
     const sucesos: (string | Intersticial)[] = [];
-    puente.cargaIntersticial('ca-app-pub-0000000000000000/2222222222', {}, (a) => sucesos.push(a), (e) => sucesos.push(e.message));
+    puente.cargaIntersticial(
+      'ca-app-pub-0000000000000000/2222222222',
+      {},
+      (a) => sucesos.push(a),
+      (e) => sucesos.push(e.message),
+    );
     return { ad: sdk.intersticiales.at(-1)!, sucesos };
   }
 
@@ -118,26 +133,47 @@ describe('interstitials on the SDK', () => {
 
   it('releases a failed ad before it reports the failure', () => {
     const destruidosAlFallar: number[] = [];
-    puente.cargaIntersticial('u', {}, () => {}, () => destruidosAlFallar.push(sdk.destruidos));
+    puente.cargaIntersticial(
+      'u',
+      {},
+      () => {},
+      () => destruidosAlFallar.push(sdk.destruidos),
+    );
     sdk.intersticiales.at(-1)!.emite('error', new Error('no fill'));
     expect(destruidosAlFallar).toEqual([1]);
   });
 
   it.each([
     ['closed', (ad: (typeof sdk.intersticiales)[number]) => ad.emite('closed'), 'cerrado'],
-    ['an error after loading', (ad: (typeof sdk.intersticiales)[number]) => ad.emite('error', new Error('x')), 'no mostrado'],
-    ['show rejected', (ad: (typeof sdk.intersticiales)[number]) => {
-      ad.respuestaMostrar = Promise.reject(new Error('not ready'));
-    }, 'no mostrado'],
-    ['show refused, the ad having lost its load', (ad: (typeof sdk.intersticiales)[number]) => {
-      ad.cargado = false;
-    }, 'no mostrado'],
+    [
+      'an error after loading',
+      (ad: (typeof sdk.intersticiales)[number]) => ad.emite('error', new Error('x')),
+      'no mostrado',
+    ],
+    [
+      'show rejected',
+      (ad: (typeof sdk.intersticiales)[number]) => {
+        ad.respuestaMostrar = Promise.reject(new Error('not ready'));
+      },
+      'no mostrado',
+    ],
+    [
+      'show refused, the ad having lost its load',
+      (ad: (typeof sdk.intersticiales)[number]) => {
+        ad.cargado = false;
+      },
+      'no mostrado',
+    ],
   ])('reports a shown ad %s once, and releases it once', async (_c, suceso, esperado) => {
     const { ad, sucesos } = carga();
     ad.emite('loaded');
     const anuncio = sucesos[0] as Intersticial;
     const finales: string[] = [];
-    puente.fijaPantallaCompleta(anuncio, () => finales.push('cerrado'), () => finales.push('no mostrado'));
+    puente.fijaPantallaCompleta(
+      anuncio,
+      () => finales.push('cerrado'),
+      () => finales.push('no mostrado'),
+    );
     suceso(ad);
     expect(() => puente.muestra(anuncio)).not.toThrow();
     await espera(3);

@@ -83,25 +83,31 @@ describe('a fixed-size strip', () => {
 });
 
 describe('an adaptive strip', () => {
-  it.each([1, 0, 9, -3])('kind %i asks for the height of the truncated screen width and shows nothing until loaded', async (tipo) => {
-    render(<BannerWidget tipo={tipo} />);
-    expect(red.consultas.map((c) => c.ancho)).toEqual([411]);
-    expect(red.banners).toHaveLength(0);
-    await responde(57);
-    expect(ultimo().tamano).toEqual({ ancho: 411, alto: 57, adaptativo: true });
-    expect(alturas()).toEqual([0]);
-    carga(ultimo());
-    expect(alturas()).toEqual([57]);
-    expect(vistas()).toEqual([`anuncio-${ultimo().anuncio.id}`]);
-  });
+  it.each([1, 0, 9, -3])(
+    'kind %i asks for the height of the truncated screen width and shows nothing until loaded',
+    async (tipo) => {
+      render(<BannerWidget tipo={tipo} />);
+      expect(red.consultas.map((c) => c.ancho)).toEqual([411]);
+      expect(red.banners).toHaveLength(0);
+      await responde(57);
+      expect(ultimo().tamano).toEqual({ ancho: 411, alto: 57, adaptativo: true });
+      expect(alturas()).toEqual([0]);
+      carga(ultimo());
+      expect(alturas()).toEqual([57]);
+      expect(vistas()).toEqual([`anuncio-${ultimo().anuncio.id}`]);
+    },
+  );
 
   it.each([
     ['no size', async () => responde(null)],
     ['its first load outstanding', async () => responde(57)],
-    ['a failed first load', async () => {
-      await responde(57);
-      carga(ultimo(), false);
-    }],
+    [
+      'a failed first load',
+      async () => {
+        await responde(57);
+        carga(ultimo(), false);
+      },
+    ],
   ])('with %s stays at height 0, also when its page is drawn again', async (_c, paso) => {
     const { rerender } = render(<BannerWidget tipo={1} />);
     await paso();
@@ -156,10 +162,17 @@ describe('an adaptive strip', () => {
     expect(red.consultas.map((c) => c.ancho)).toEqual([866]);
     await responde(57);
     carga(ultimo());
-    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({ height: 57, paddingLeft: 48, paddingRight: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({
+      height: 57,
+      paddingLeft: 48,
+      paddingRight: 0,
+    });
     // The bar moves to the other side: the same width, no new ad.
     rerender(conBarras(0, 48));
-    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({ paddingLeft: 0, paddingRight: 48 });
+    expect(StyleSheet.flatten(screen.getByTestId('banner').props.style)).toMatchObject({
+      paddingLeft: 0,
+      paddingRight: 48,
+    });
     await pasa();
     expect(red.consultas).toHaveLength(1);
     rerender(conBarras(0, 0));
@@ -190,21 +203,27 @@ describe('an adaptive strip', () => {
   it.each([
     ['last', true],
     ['first', false],
-  ])('mounted, undone and mounted again (as in development) creates one ad when the undone mount\'s size answer comes %s', async (_c, ultima) => {
-    render(
-      <StrictMode>
-        <BannerWidget tipo={1} />
-      </StrictMode>,
-    );
-    expect(red.consultas).toHaveLength(2);
-    const [deshecha, vigente] = red.consultas;
-    const respuestas: [ConsultaAlto, number][] = [[vigente, 57], [deshecha, 61]];
-    if (!ultima) respuestas.reverse();
-    for (const [consulta, alto] of respuestas) await responde(alto, consulta);
-    expect(red.banners.map((b) => b.tamano)).toEqual([{ ancho: 411, alto: 57, adaptativo: true }]);
-    carga(ultimo());
-    expect([alturas(), vistas()]).toEqual([[57], [`anuncio-${ultimo().anuncio.id}`]]);
-  });
+  ])(
+    "mounted, undone and mounted again (as in development) creates one ad when the undone mount's size answer comes %s",
+    async (_c, ultima) => {
+      render(
+        <StrictMode>
+          <BannerWidget tipo={1} />
+        </StrictMode>,
+      );
+      expect(red.consultas).toHaveLength(2);
+      const [deshecha, vigente] = red.consultas;
+      const respuestas: [ConsultaAlto, number][] = [
+        [vigente, 57],
+        [deshecha, 61],
+      ];
+      if (!ultima) respuestas.reverse();
+      for (const [consulta, alto] of respuestas) await responde(alto, consulta);
+      expect(red.banners.map((b) => b.tamano)).toEqual([{ ancho: 411, alto: 57, adaptativo: true }]);
+      carga(ultimo());
+      expect([alturas(), vistas()]).toEqual([[57], [`anuncio-${ultimo().anuncio.id}`]]);
+    },
+  );
 
   it('releases the ad it holds when it goes away, once even after a failed load', async () => {
     const { unmount } = render(<BannerWidget tipo={4} />);
@@ -225,7 +244,11 @@ describe('one strip per page', () => {
   /** Pushes a page and answers its strip's size queries (two where development mounts it twice). */
   async function empuja(pagina: 'Alto' | 'Cargalib' | 'Finalpan') {
     const consultas = red.consultas.length;
-    act(() => navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined)));
+    act(() =>
+      navegacion.dispatch(
+        StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined),
+      ),
+    );
     await waitFor(() => expect(red.consultas.length).toBeGreaterThan(consultas));
     for (const consulta of red.consultas.slice(consultas)) await responde(57, consulta);
     carga(ultimo());
@@ -234,33 +257,36 @@ describe('one strip per page', () => {
   it.each([
     ['a new width', 861.4, [861]],
     ['the width they loaded for', 411.4, []],
-  ])('after ten quick widths ending at %s, only the page on show loads, once; each covered page loads when it is back on top', async (_c, final, anchos) => {
-    render(<Anfitrion />);
-    await screen.findByText('Características adicionales:');
-    await responde(57);
-    carga(ultimo());
-    await empuja('Cargalib');
-    await empuja('Finalpan');
+  ])(
+    'after ten quick widths ending at %s, only the page on show loads, once; each covered page loads when it is back on top',
+    async (_c, final, anchos) => {
+      render(<Anfitrion />);
+      await screen.findByText('Características adicionales:');
+      await responde(57);
+      carga(ultimo());
+      await empuja('Cargalib');
+      await empuja('Finalpan');
 
-    const desde = red.consultas.length;
-    const nuevas = () => red.consultas.splice(desde).map((c) => c.ancho);
-    for (let i = 1; i <= 9; i++) fijaVentana({ ...VENTANA, width: 411.4 + 37 * i });
-    fijaVentana({ ...VENTANA, width: final });
-    expect(nuevas()).toEqual([]);
-    await pasa();
-    expect(nuevas()).toEqual(anchos);
-    await pasa();
-    // The topic list, then the home screen, back on top.
-    for (let i = 0; i < 2; i++) {
-      act(() => navegacion.dispatch(StackActions.pop()));
-      await act(async () => {});
+      const desde = red.consultas.length;
+      const nuevas = () => red.consultas.splice(desde).map((c) => c.ancho);
+      for (let i = 1; i <= 9; i++) fijaVentana({ ...VENTANA, width: 411.4 + 37 * i });
+      fijaVentana({ ...VENTANA, width: final });
+      expect(nuevas()).toEqual([]);
+      await pasa();
       expect(nuevas()).toEqual(anchos);
-    }
-    await pasa();
-    expect(nuevas()).toEqual([]);
-  });
+      await pasa();
+      // The topic list, then the home screen, back on top.
+      for (let i = 0; i < 2; i++) {
+        act(() => navegacion.dispatch(StackActions.pop()));
+        await act(async () => {});
+        expect(nuevas()).toEqual(anchos);
+      }
+      await pasa();
+      expect(nuevas()).toEqual([]);
+    },
+  );
 
-  it('gives 20 pushed pages their own ads, releases each once when popped, and keeps the first page\'s ad', async () => {
+  it("gives 20 pushed pages their own ads, releases each once when popped, and keeps the first page's ad", async () => {
     render(<Anfitrion />);
     await screen.findByText('Características adicionales:');
     await responde(57);
@@ -272,7 +298,9 @@ describe('one strip per page', () => {
       const pagina = paginas[i % 3];
       const consultas = red.consultas.length;
       act(() =>
-        navegacion.dispatch(StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined)),
+        navegacion.dispatch(
+          StackActions.push(pagina, pagina === 'Finalpan' ? { ruta: 'assets/data/data.json', id: '0' } : undefined),
+        ),
       );
       // The new page's strip asks for its size once the page is drawn; mounted
       // twice in development, it asks twice, and only the later answer counts.

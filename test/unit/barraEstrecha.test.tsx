@@ -20,7 +20,10 @@ function barra() {
 
 /** The title's slot between the buttons, whether or not the title is in it: the view that measures itself. */
 const hueco = () =>
-  screen.UNSAFE_root.find((n: { type: unknown; props: Record<string, unknown> }) => n.type === 'View' && typeof n.props.onLayout === 'function' && n.props.accessibilityRole === undefined);
+  screen.UNSAFE_root.find(
+    (n: { type: unknown; props: Record<string, unknown> }) =>
+      n.type === 'View' && typeof n.props.onLayout === 'function' && n.props.accessibilityRole === undefined,
+  );
 const titulo = () => screen.getByRole('header');
 /** How many rows the bar has: 1 with the title between the buttons, 2 with it below them. */
 const filas = () => (within(hueco()).queryByRole('header') === null ? 2 : 1);

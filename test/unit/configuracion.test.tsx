@@ -16,13 +16,13 @@ import { fallaCon } from '../fakes/expoFileSystem';
 import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
-const LEMA =
-  'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 const MUESTRA = 'Este es un texto de ejemplo para probar las configuraciones del texto en la aplicación.';
 
 let archivo: string;
 const guardado = () => JSON.parse(fs.readFileSync(archivo, 'utf8'));
-const estilo = (texto: string) => StyleSheet.flatten(screen.getAllByText(texto, { includeHiddenElements: true }).at(-1)!.props.style);
+const estilo = (texto: string) =>
+  StyleSheet.flatten(screen.getAllByText(texto, { includeHiddenElements: true }).at(-1)!.props.style);
 const rutas = () => navegacion.getRootState()!.routes.map((r) => ({ name: r.name, key: r.key }));
 
 beforeAll(async () => {
@@ -38,11 +38,14 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
 beforeEach(() => {
   fijaTransportes(['wifi']);
-  fijaTexto('assets/data/data.json', JSON.stringify({
-    data: [{ id: '0', titulo: 'Tema 0', imagen: 'no', contenido: '<p>Texto</p>' }],
-    inicia: '0',
-    final: '0',
-  }));
+  fijaTexto(
+    'assets/data/data.json',
+    JSON.stringify({
+      data: [{ id: '0', titulo: 'Tema 0', imagen: 'no', contenido: '<p>Texto</p>' }],
+      inicia: '0',
+      final: '0',
+    }),
+  );
 });
 
 /** The home screen, then the settings page from its features row. */
@@ -64,9 +67,17 @@ describe('settings screen', () => {
     expect(screen.getByText('Cambiar fuente:')).toBeOnTheScreen();
     expect(screen.getByText('Cambiar el tamaño de la fuente \ny la alineación del texto:')).toBeOnTheScreen();
     for (const nombre of [
-      'Avenir', 'Consola', 'Roboto',
-      'Alinear a la izquierda', 'Centrar', 'Alinear a la derecha', 'Justificar', 'Reducir letra', 'Aumentar letra',
-      'Volver', 'Compartir',
+      'Avenir',
+      'Consola',
+      'Roboto',
+      'Alinear a la izquierda',
+      'Centrar',
+      'Alinear a la derecha',
+      'Justificar',
+      'Reducir letra',
+      'Aumentar letra',
+      'Volver',
+      'Compartir',
     ]) {
       expect(screen.getByRole('button', { name: nombre })).toBeOnTheScreen();
     }
@@ -75,10 +86,7 @@ describe('settings screen', () => {
     expect(guardado().aliLetra).toBe('right');
   });
 
-  it.each([
-    ['Volver'],
-    ['Atrás'],
-  ])('"%s" pops the page back to the home screen', async (control) => {
+  it.each([['Volver'], ['Atrás']])('"%s" pops the page back to the home screen', async (control) => {
     await abreAjustes();
     fireEvent.press(screen.getAllByRole('button', { name: control }).at(-1)!);
     await espera();
@@ -182,25 +190,28 @@ describe('a stored size that cannot be read well', () => {
     ['100000', 60, 'Aumentar letra', 30, '30.0'],
     ['0', 6, 'Aumentar letra', 8, '8.0'],
     ['-12.5', 6, 'Reducir letra', 10, '10.0'],
-  ])('"%s" stays stored, is drawn at %d on the settings and content pages, and %s steps from there', async (texto, dibujado, boton, despues, guardadoTras) => {
-    await abreAjustes(() => {
-      almacen.escribir('tamLetra', texto);
-      recuperaValores();
-    });
-    expect(vg.tamLetra).toBe(Number(texto));
-    expect(estilo(MUESTRA).fontSize).toBe(dibujado);
-    act(() => navegacion.dispatch(StackActions.push('Finalpan', { ruta: 'assets/data/data.json', id: '0' })));
-    await screen.findByText('Tema 0');
-    expect([estilo('Tema 0').fontSize, estilo('Texto').fontSize]).toEqual([dibujado + 2, dibujado]);
-    expect(guardado().tamLetra).toBe(texto);
-    act(() => navegacion.dispatch(StackActions.pop()));
-    await espera();
-    pulsa(boton);
-    expect(vg.tamLetra).toBe(despues);
-    expect(guardado().tamLetra).toBe(guardadoTras);
-    expect(estilo(MUESTRA).fontSize).toBe(despues);
-    vg.tamLetra = 16;
-  });
+  ])(
+    '"%s" stays stored, is drawn at %d on the settings and content pages, and %s steps from there',
+    async (texto, dibujado, boton, despues, guardadoTras) => {
+      await abreAjustes(() => {
+        almacen.escribir('tamLetra', texto);
+        recuperaValores();
+      });
+      expect(vg.tamLetra).toBe(Number(texto));
+      expect(estilo(MUESTRA).fontSize).toBe(dibujado);
+      act(() => navegacion.dispatch(StackActions.push('Finalpan', { ruta: 'assets/data/data.json', id: '0' })));
+      await screen.findByText('Tema 0');
+      expect([estilo('Tema 0').fontSize, estilo('Texto').fontSize]).toEqual([dibujado + 2, dibujado]);
+      expect(guardado().tamLetra).toBe(texto);
+      act(() => navegacion.dispatch(StackActions.pop()));
+      await espera();
+      pulsa(boton);
+      expect(vg.tamLetra).toBe(despues);
+      expect(guardado().tamLetra).toBe(guardadoTras);
+      expect(estilo(MUESTRA).fontSize).toBe(despues);
+      vg.tamLetra = 16;
+    },
+  );
 });
 
 // Last: the message is given once in a run.

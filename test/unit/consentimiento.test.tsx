@@ -24,23 +24,31 @@ describe('the gate', () => {
 
   it.each([
     ['allows ads', (r: typeof red) => r.consentimientos[0](CONSIENTE), 1, ['a', 'b']],
-    ['does not allow them', (r: typeof red) => r.consentimientos[0]({ puedePedirAnuncios: false, opcionesRequeridas: false }), 0, []],
-  ] as const)('when the answer %s, runs the waiting steps once each, and so every later one', async (_caso, responde, inicializaciones, esperados) => {
-    const { consentimiento, red: r } = frescos();
-    const hechos: string[] = [];
-    const a = () => hechos.push('a');
-    consentimiento.reuneConsentimiento();
-    consentimiento.reuneConsentimiento();
-    consentimiento.trasConsentimiento(a);
-    consentimiento.trasConsentimiento(a);
-    await Promise.resolve();
-    expect([hechos, r.inicializaciones, r.consentimientos.length]).toEqual([[], 0, 1]);
-    responde(r);
-    await Promise.resolve();
-    consentimiento.trasConsentimiento(() => hechos.push('b'));
-    expect(hechos).toEqual(esperados);
-    expect(r.inicializaciones).toBe(inicializaciones);
-  });
+    [
+      'does not allow them',
+      (r: typeof red) => r.consentimientos[0]({ puedePedirAnuncios: false, opcionesRequeridas: false }),
+      0,
+      [],
+    ],
+  ] as const)(
+    'when the answer %s, runs the waiting steps once each, and so every later one',
+    async (_caso, responde, inicializaciones, esperados) => {
+      const { consentimiento, red: r } = frescos();
+      const hechos: string[] = [];
+      const a = () => hechos.push('a');
+      consentimiento.reuneConsentimiento();
+      consentimiento.reuneConsentimiento();
+      consentimiento.trasConsentimiento(a);
+      consentimiento.trasConsentimiento(a);
+      await Promise.resolve();
+      expect([hechos, r.inicializaciones, r.consentimientos.length]).toEqual([[], 0, 1]);
+      responde(r);
+      await Promise.resolve();
+      consentimiento.trasConsentimiento(() => hechos.push('b'));
+      expect(hechos).toEqual(esperados);
+      expect(r.inicializaciones).toBe(inicializaciones);
+    },
+  );
 
   it('a step dropped while it waits does not run', async () => {
     const { consentimiento, red: r } = frescos();
@@ -83,9 +91,15 @@ describe('start-up with the consent form open', () => {
     await screen.findByText('Características adicionales:');
     fireEvent.press(screen.getByLabelText('Abrir menú'));
     await espera(3);
-    const etiquetas = screen.getAllByText(/^(Política de privacidad|Opciones de privacidad|Configuración)$/).map((t) => t.props.children);
+    const etiquetas = screen
+      .getAllByText(/^(Política de privacidad|Opciones de privacidad|Configuración)$/)
+      .map((t) => t.props.children);
     const enMenu = etiquetas.indexOf('Política de privacidad');
-    expect(etiquetas.slice(enMenu, enMenu + 3)).toEqual(['Política de privacidad', 'Opciones de privacidad', 'Configuración']);
+    expect(etiquetas.slice(enMenu, enMenu + 3)).toEqual([
+      'Política de privacidad',
+      'Opciones de privacidad',
+      'Configuración',
+    ]);
     expect(screen.getByText('\u{1F512}')).toBeOnTheScreen();
     red.consentimientoInmediato = { puedePedirAnuncios: true, opcionesRequeridas: false };
     fireEvent.press(screen.getByText('Opciones de privacidad'));
@@ -104,9 +118,14 @@ describe('a release build without the native SDK', () => {
     try {
       let puente: import('../../src/platform/anuncios.types').PuenteAnuncios | undefined;
       jest.isolateModules(() => {
-        puente = (jest.requireActual('../../src/platform/anuncios.ts') as typeof import('../../src/platform/anuncios.ts')).puente;
+        puente = (
+          jest.requireActual('../../src/platform/anuncios.ts') as typeof import('../../src/platform/anuncios.ts')
+        ).puente;
       });
-      await expect(puente!.reuneConsentimiento()).resolves.toEqual({ puedePedirAnuncios: false, opcionesRequeridas: false });
+      await expect(puente!.reuneConsentimiento()).resolves.toEqual({
+        puedePedirAnuncios: false,
+        opcionesRequeridas: false,
+      });
     } finally {
       global.__DEV__ = antes;
     }

@@ -23,7 +23,11 @@ describe('drawing a fragment', () => {
     ['white space collapsed, none at the ends', '<p>\n   Uno \n\t  dos   </p>', 'Uno dos'],
     ['across tags', '<p>Uno <strong> dos </strong> tres</p>', 'Uno dos tres'],
     ['a break ends the line', '<p>Uno <br> dos</p>', 'Uno\ndos'],
-    ['text outside any tag', 'No se encontró ningún contenido con el ID: 4', 'No se encontró ningún contenido con el ID: 4'],
+    [
+      'text outside any tag',
+      'No se encontró ningún contenido con el ID: 4',
+      'No se encontró ningún contenido con el ID: 4',
+    ],
   ])('%s', (_caso, html, texto) => {
     dibuja(html);
     expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -66,7 +70,9 @@ describe('drawing a fragment', () => {
   });
 
   it('draws the no-connection text centred and in bold', () => {
-    dibuja('<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>');
+    dibuja(
+      '<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>',
+    );
     // The text, in the bold face, lies in the paragraph's line, which is centred.
     const negrita = screen.getByText('Por favor conecta el dispositivo a Internet');
     expect(StyleSheet.flatten(negrita.props.style)).toMatchObject({ fontFamily: 'Avenir-Bold' });
@@ -87,7 +93,9 @@ describe('drawing a fragment', () => {
   });
 
   it('leaves out scripts, styles and pictures, and nothing in them runs', () => {
-    const { toJSON } = dibuja('<style>p { color: red }</style><script>globalThis.x = 1</script><img src="a.png" alt="foto">Hola');
+    const { toJSON } = dibuja(
+      '<style>p { color: red }</style><script>globalThis.x = 1</script><img src="a.png" alt="foto">Hola',
+    );
     expect(JSON.stringify(toJSON())).not.toMatch(/color: red|globalThis|foto/);
     expect(screen.getByText('Hola')).toBeOnTheScreen();
     expect((globalThis as { x?: number }).x).toBeUndefined();
@@ -95,7 +103,9 @@ describe('drawing a fragment', () => {
 
   it('opens an http or https link outside the app, and no other kind', () => {
     abiertas.length = 0;
-    dibuja('<p><a href="https://ejemplo.invalid/guia">web</a> <a href="javascript:alert(1)">script</a> <a>nada</a></p>');
+    dibuja(
+      '<p><a href="https://ejemplo.invalid/guia">web</a> <a href="javascript:alert(1)">script</a> <a>nada</a></p>',
+    );
     fireEvent.press(screen.getByText('web'));
     expect(abiertas).toEqual(['https://ejemplo.invalid/guia']);
     expect(screen.getByText('script').props.onPress).toBeUndefined();
@@ -143,18 +153,36 @@ describe('what screen readers are told of a fragment', () => {
   };
 
   it.each([
-    ['h1 to h6 are headings of their levels', '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>', ['heading 1', 'heading 2', 'heading 3', 'heading 4', 'heading 5', 'heading 6']],
+    [
+      'h1 to h6 are headings of their levels',
+      '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>',
+      ['heading 1', 'heading 2', 'heading 3', 'heading 4', 'heading 5', 'heading 6'],
+    ],
     ['a heading of more than one line box', '<h2>a<div>b</div></h2>', ['heading 2']],
-    ['a list of bullets and a numbered one, with their items', '<ul><li>a</li> <li>b</li></ul><ol><li>c</li></ol>', ['list', 'listitem', 'listitem', 'list', 'listitem']],
+    [
+      'a list of bullets and a numbered one, with their items',
+      '<ul><li>a</li> <li>b</li></ul><ol><li>c</li></ol>',
+      ['list', 'listitem', 'listitem', 'list', 'listitem'],
+    ],
     ['a list in an item', '<ul><li>a<ul><li>b</li></ul></li></ul>', ['list', 'listitem', 'list', 'listitem']],
-    ['a list that holds text of its own is not told to be one, its items still are', '<ul>suelto<li>a</li></ul>', ['listitem']],
+    [
+      'a list that holds text of its own is not told to be one, its items still are',
+      '<ul>suelto<li>a</li></ul>',
+      ['listitem'],
+    ],
     ['paragraphs and inline tags tell nothing', '<p>a <strong>b</strong> <em>c</em></p><div>d</div>', []],
   ])('%s', (_caso, html, esperados) => {
     expect(papeles(html)).toEqual(esperados);
   });
 
   it('every line box hyphenates on Android', () => {
-    render(<TextoHtml html="<h3>Título</h3><p>Uno <strong>dos</strong></p><ul><li>tres</li></ul>" tamano={16} familia="Avenir" />);
+    render(
+      <TextoHtml
+        html="<h3>Título</h3><p>Uno <strong>dos</strong></p><ul><li>tres</li></ul>"
+        tamano={16}
+        familia="Avenir"
+      />,
+    );
     for (const texto of ['Título', 'Uno dos', 'tres']) {
       expect(screen.getByText(texto).props.android_hyphenationFrequency).toBe('full');
     }

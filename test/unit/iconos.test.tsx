@@ -13,12 +13,15 @@ describe('icons', () => {
     expect(colores.length).toBeGreaterThan(0);
   });
 
-  it.each(['no-existe', 'constructor', '__proto__', ''])('an unknown name ("%s") keeps its room and draws nothing', (nombre) => {
-    const { toJSON } = render(<Icono name={nombre} size={30} />);
-    const arbol = toJSON() as { props: { style: unknown }; children: unknown };
-    expect(StyleSheet.flatten(arbol.props.style as never)).toMatchObject({ width: 30, height: 30 });
-    expect(arbol.children).toBeNull();
-  });
+  it.each(['no-existe', 'constructor', '__proto__', ''])(
+    'an unknown name ("%s") keeps its room and draws nothing',
+    (nombre) => {
+      const { toJSON } = render(<Icono name={nombre} size={30} />);
+      const arbol = toJSON() as { props: { style: unknown }; children: unknown };
+      expect(StyleSheet.flatten(arbol.props.style as never)).toMatchObject({ width: 30, height: 30 });
+      expect(arbol.children).toBeNull();
+    },
+  );
 
   it('cover every icon name the screens use', () => {
     const dir = path.join(__dirname, '..', '..', 'src');

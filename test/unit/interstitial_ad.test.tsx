@@ -84,49 +84,120 @@ describe('the worked example, from a fresh install', () => {
       ['1 launches', arranca, 1, '1', [null, false], 'A', ''],
       ['2 load A completes', () => completa('A'), 1, '1', ['A', true], '', ''],
       ['3 opens the list', abreLista, 3, '2', ['A', true], '', ''],
-      ['4 taps a topic', async () => {
-        fireEvent.press(arriba('1. Tema 0, Ver más...'));
-        await espera();
-      }, 0, '0', ['A', false], '', 'A'],
-      ['5 closes the ad; B completes', async () => {
-        act(() => cierra(red.mostrados[0]));
-        await completa('B');
-      }, 0, '0', ['B', true], '', 'A'],
-      ['6 taps "Siguiente"', async () => {
-        fireEvent.press(arriba('Siguiente'));
-        await espera();
-      }, 0, '0', ['B', false], '', 'AB'],
-      ['7 closes the ad and at once taps "Siguiente"', async () => {
-        act(() => cierra(red.mostrados[1]));
-        fireEvent.press(arriba('Siguiente'));
-        await espera();
-      }, 0, '0', ['B', false], 'CD', 'AB'],
+      [
+        '4 taps a topic',
+        async () => {
+          fireEvent.press(arriba('1. Tema 0, Ver más...'));
+          await espera();
+        },
+        0,
+        '0',
+        ['A', false],
+        '',
+        'A',
+      ],
+      [
+        '5 closes the ad; B completes',
+        async () => {
+          act(() => cierra(red.mostrados[0]));
+          await completa('B');
+        },
+        0,
+        '0',
+        ['B', true],
+        '',
+        'A',
+      ],
+      [
+        '6 taps "Siguiente"',
+        async () => {
+          fireEvent.press(arriba('Siguiente'));
+          await espera();
+        },
+        0,
+        '0',
+        ['B', false],
+        '',
+        'AB',
+      ],
+      [
+        '7 closes the ad and at once taps "Siguiente"',
+        async () => {
+          act(() => cierra(red.mostrados[1]));
+          fireEvent.press(arriba('Siguiente'));
+          await espera();
+        },
+        0,
+        '0',
+        ['B', false],
+        'CD',
+        'AB',
+      ],
       ['8 C completes, then D', () => completa('C', 'D'), 0, '0', ['D', true], '', 'AB'],
       ['9 back to the list, then home', () => vuelve(4), 0, '0', ['D', true], '', 'AB'],
       ['10 opens the list', abreLista, 2, '1', ['D', true], '', 'AB'],
-      ['11 back and three more openings', async () => {
-        for (let i = 0; i < 3; i++) {
+      [
+        '11 back and three more openings',
+        async () => {
+          for (let i = 0; i < 3; i++) {
+            await vuelve();
+            await abreLista();
+          }
+        },
+        8,
+        '7',
+        ['D', true],
+        '',
+        'AB',
+      ],
+      [
+        '12 back and open again',
+        async () => {
           await vuelve();
           await abreLista();
-        }
-      }, 8, '7', ['D', true], '', 'AB'],
-      ['12 back and open again', async () => {
-        await vuelve();
-        await abreLista();
-      }, 10, '9', ['D', true], '', 'AB'],
-      ['13 back and open again: past the threshold', async () => {
-        await vuelve();
-        await abreLista();
-      }, 2, '1', ['D', false], '', 'ABD'],
-      ['14 closes the ad; the app starts again', async () => {
-        act(() => cierra(red.mostrados[2]));
-        screen.unmount();
-        await arranca();
-      }, 2, '2', ['D', false], 'EF', 'ABD'],
+        },
+        10,
+        '9',
+        ['D', true],
+        '',
+        'AB',
+      ],
+      [
+        '13 back and open again: past the threshold',
+        async () => {
+          await vuelve();
+          await abreLista();
+        },
+        2,
+        '1',
+        ['D', false],
+        '',
+        'ABD',
+      ],
+      [
+        '14 closes the ad; the app starts again',
+        async () => {
+          act(() => cierra(red.mostrados[2]));
+          screen.unmount();
+          await arranca();
+        },
+        2,
+        '2',
+        ['D', false],
+        'EF',
+        'ABD',
+      ],
     ];
     for (const [paso, accion, memoria, texto, esperada, cargas, vistos] of pasos) {
       await accion();
-      expect({ paso, memoria: vg.muestrainter, texto: guardado(), ranura: ranura(), cargas: pendientes(), vistos: mostrados() }).toEqual({
+      expect({
+        paso,
+        memoria: vg.muestrainter,
+        texto: guardado(),
+        ranura: ranura(),
+        cargas: pendientes(),
+        vistos: mostrados(),
+      }).toEqual({
         paso,
         memoria,
         texto,
@@ -137,7 +208,9 @@ describe('the worked example, from a fresh install', () => {
     }
     // Each ad went back to the network once: the shown ones when closed, C
     // when D took its place before it was shown.
-    expect(['A', 'B', 'C', 'D'].map((l) => liberaciones(red.pedidas[l.charCodeAt(0) - 65].anuncio))).toEqual([1, 1, 1, 1]);
+    expect(['A', 'B', 'C', 'D'].map((l) => liberaciones(red.pedidas[l.charCodeAt(0) - 65].anuncio))).toEqual([
+      1, 1, 1, 1,
+    ]);
     // Every request carried the interstitial unit id and no targeting.
     for (const carga of red.pedidas) {
       expect(carga.unidad).toBe(vg.idInter);
@@ -230,6 +303,12 @@ describe('a cold start with a stored counter of 10 or more', () => {
       return escribir(clave, valor);
     });
     await arranca();
-    expect([vg.muestrainter, guardado(), escrituras, pendientes(), mostrados()]).toEqual([1, '1', ['0', '1'], 'AB', '']);
+    expect([vg.muestrainter, guardado(), escrituras, pendientes(), mostrados()]).toEqual([
+      1,
+      '1',
+      ['0', '1'],
+      'AB',
+      '',
+    ]);
   });
 });

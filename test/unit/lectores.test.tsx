@@ -90,10 +90,18 @@ describe('topic list', () => {
     ['the top level is not an object', '[1, 2]', []],
     ['"data" is missing', '{"inicia":"0","final":"0"}', []],
     ['"data" is not an array', '{"data":{"id":"0"}}', []],
-    ['the fourth element is not an object', archivo([tema('0'), tema('1'), tema('2'), 'tema', tema('4')]), ['1. Tema 0', '2. Tema 1', '3. Tema 2']],
+    [
+      'the fourth element is not an object',
+      archivo([tema('0'), tema('1'), tema('2'), 'tema', tema('4')]),
+      ['1. Tema 0', '2. Tema 1', '3. Tema 2'],
+    ],
     ['an "id" is missing', archivo([tema('0'), { titulo: 'Sin id' }]), ['1. Tema 0']],
     ['an "id" is a number', archivo([tema('0'), { ...tema('1'), id: 1 }]), ['1. Tema 0']],
-    ['the fourth "id" is no integer', archivo([tema('0'), tema('1'), tema('2'), tema('x'), tema('4')]), ['1. Tema 0', '2. Tema 1', '3. Tema 2']],
+    [
+      'the fourth "id" is no integer',
+      archivo([tema('0'), tema('1'), tema('2'), tema('x'), tema('4')]),
+      ['1. Tema 0', '2. Tema 1', '3. Tema 2'],
+    ],
     ['a "titulo" is missing', archivo([tema('0'), { id: '1', imagen: 'no' }]), ['1. Tema 0']],
     ['a "titulo" is not a string', archivo([tema('0', { titulo: 7 })]), []],
   ])('reports the failure when %s and keeps the rows built before it', async (_caso, texto, esperadas) => {
@@ -108,7 +116,11 @@ describe('topic list', () => {
   it.each([
     ['an empty "data"', archivo([]), []],
     ['one entry', archivo([tema('0')]), ['1. Tema 0']],
-    ['ids out of order, numbered by their own id', archivo([tema('41'), tema('0'), tema('07')]), ['42. Tema 41', '1. Tema 0', '8. Tema 07']],
+    [
+      'ids out of order, numbered by their own id',
+      archivo([tema('41'), tema('0'), tema('07')]),
+      ['42. Tema 41', '1. Tema 0', '8. Tema 07'],
+    ],
     ['entries with only an id and a title', archivo([{ id: '0', titulo: 'Solo' }]), ['1. Solo']],
   ])('lists %s without a message', async (_caso, texto, esperadas) => {
     fijaTexto(RUTA, texto);
@@ -260,7 +272,14 @@ describe('content page', () => {
     [['3', '4', '5'], '3', '5', '9', true, false, '8', '9'],
     [['0', '07', '8'], '0', '8', '07', true, true, '6', '8'],
   ])('ids %j from %s to %s, page %s', async (ids, inicia, final, id, anterior, siguiente, idAnterior, idSiguiente) => {
-    fijaTexto(RUTA, archivo(ids.map((i) => tema(i)), inicia, final));
+    fijaTexto(
+      RUTA,
+      archivo(
+        ids.map((i) => tema(i)),
+        inicia,
+        final,
+      ),
+    );
     await abre('Finalpan', id);
     expect(cargando()).toBeNull();
     expect([activo('Anterior'), activo('Siguiente')]).toEqual([anterior, siguiente]);
@@ -294,7 +313,10 @@ describe('content page', () => {
   describe('a topic longer than the screen', () => {
     const CIEN = Array.from({ length: 100 }, (_, i) => `Párrafo ${i}`);
     const dibuja = cuadrosALaOrden();
-    const parrafos = () => screen.queryAllByText(/^Párrafo \d+$/, { includeHiddenElements: true }).map((t) => [t.props.children].flat().join(''));
+    const parrafos = () =>
+      screen
+        .queryAllByText(/^Párrafo \d+$/, { includeHiddenElements: true })
+        .map((t) => [t.props.children].flat().join(''));
     beforeEach(() => {
       fijaTexto(RUTA, archivo([tema('0', { contenido: CIEN.map((p) => `<p>${p}</p>`).join('') }), tema('1')]));
     });

@@ -13,13 +13,11 @@ import { abiertas, fijaRespuesta } from '../fakes/lanzador';
 import { nuevoDirectorio } from '../fakes/archivos';
 import { espera } from '../espera';
 
-const LEMA =
-  'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
+const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 
 let archivo: string;
 const guardado = () => JSON.parse(fs.readFileSync(archivo, 'utf8'));
 const familia = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).fontFamily;
-
 
 beforeAll(async () => {
   archivo = path.join(nuevoDirectorio(), NOMBRE_ARCHIVO);
@@ -133,7 +131,9 @@ describe('an edge-to-edge screen', () => {
       await screen.findByText(LEMA);
       fireEvent.press(screen.getByLabelText('Abrir menú'));
       const logo = screen.getByLabelText('Logotipo de Qorvel');
-      const menu = screen.UNSAFE_getAllByType(ScrollView).find((vista) => vista.findAll((n: unknown) => n === logo).length > 0)!;
+      const menu = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .find((vista) => vista.findAll((n: unknown) => n === logo).length > 0)!;
       expect(StyleSheet.flatten(menu.props.contentContainerStyle)).toMatchObject({ paddingTop: 32, paddingBottom: 24 });
     } finally {
       useSafeAreaInsets.mockImplementation(original);

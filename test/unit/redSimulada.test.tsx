@@ -41,10 +41,15 @@ describe('loads and shows', () => {
   function cargaIntersticial(puente: PuenteAnuncios) {
     const sucesos: string[] = [];
     let anuncio: Intersticial | null = null;
-    puente.cargaIntersticial('u', {}, (a) => {
-      anuncio = a;
-      sucesos.push('cargado');
-    }, () => sucesos.push('fallido'));
+    puente.cargaIntersticial(
+      'u',
+      {},
+      (a) => {
+        anuncio = a;
+        sucesos.push('cargado');
+      },
+      () => sucesos.push('fallido'),
+    );
     return { sucesos, anuncio: () => anuncio };
   }
 
@@ -68,7 +73,11 @@ describe('loads and shows', () => {
     const { anuncio } = cargaIntersticial(puente);
     act(() => jest.runAllTimers());
     const cerrados: Intersticial[] = [];
-    puente.fijaPantallaCompleta(anuncio()!, (a) => cerrados.push(a), () => {});
+    puente.fijaPantallaCompleta(
+      anuncio()!,
+      (a) => cerrados.push(a),
+      () => {},
+    );
     render(<puente.Capa />);
     expect(screen.queryByText('Anuncio de prueba')).toBeNull();
     act(() => puente.muestra(anuncio()!));
@@ -101,7 +110,11 @@ describe('loads and shows', () => {
     const { anuncio } = cargaIntersticial(puente);
     act(() => jest.runAllTimers());
     const fallos: Intersticial[] = [];
-    puente.fijaPantallaCompleta(anuncio()!, () => {}, (a) => fallos.push(a));
+    puente.fijaPantallaCompleta(
+      anuncio()!,
+      () => {},
+      (a) => fallos.push(a),
+    );
     render(<puente.Capa />);
     act(() => puente.muestra(anuncio()!));
     if (dosVeces) act(() => puente.muestra(anuncio()!));
@@ -112,10 +125,15 @@ describe('loads and shows', () => {
   it('shows a loaded banner as a band of its size, and nothing once released', () => {
     const puente = red();
     const sucesos: string[] = [];
-    const banner: Banner = puente.creaBanner('u', { ancho: 320, alto: 50 }, {}, {
-      alCargar: () => sucesos.push('cargado'),
-      alFallar: () => sucesos.push('fallido'),
-    });
+    const banner: Banner = puente.creaBanner(
+      'u',
+      { ancho: 320, alto: 50 },
+      {},
+      {
+        alCargar: () => sucesos.push('cargado'),
+        alFallar: () => sucesos.push('fallido'),
+      },
+    );
     render(<puente.VistaAnuncio anuncio={banner} />);
     expect(screen.queryByLabelText('Anuncio de prueba')).toBeNull();
     void puente.cargaBanner(banner);
@@ -132,10 +150,15 @@ describe('loads and shows', () => {
   it('tells a banner released while it loads nothing', () => {
     const puente = red();
     const sucesos: string[] = [];
-    const banner = puente.creaBanner('u', { ancho: 320, alto: 50 }, {}, {
-      alCargar: () => sucesos.push('cargado'),
-      alFallar: () => sucesos.push('fallido'),
-    });
+    const banner = puente.creaBanner(
+      'u',
+      { ancho: 320, alto: 50 },
+      {},
+      {
+        alCargar: () => sucesos.push('cargado'),
+        alFallar: () => sucesos.push('fallido'),
+      },
+    );
     void puente.cargaBanner(banner);
     puente.libera(banner);
     act(() => jest.runAllTimers());

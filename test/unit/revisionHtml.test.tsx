@@ -44,7 +44,9 @@ function esquemaEscrito(html: string): string[] {
   for (const pieza of piezas) {
     const m = /^<(\/?)([a-z0-9]+)/i.exec(pieza);
     if (m === null) {
-      const t = analiza(pieza).map((n) => (n.tipo === 'texto' ? n.texto : '')).join('');
+      const t = analiza(pieza)
+        .map((n) => (n.tipo === 'texto' ? n.texto : ''))
+        .join('');
       for (const a of abiertos) a.texto += t;
       continue;
     }
@@ -94,12 +96,18 @@ const dibuja = (html: string) => render(<TextoHtml html={html} tamano={16} famil
 
 describe('fragments the checker accepts are drawn as they are written', () => {
   it.each([
-    ['a topic of headings, paragraphs and lists', '<h3>Qué es</h3><p>Una <strong>técnica</strong> de estudio.</p><ol><li>Lee.</li><li>Repasa.</li></ol><h3>En resumen</h3><p>Fin.</p>'],
+    [
+      'a topic of headings, paragraphs and lists',
+      '<h3>Qué es</h3><p>Una <strong>técnica</strong> de estudio.</p><ol><li>Lee.</li><li>Repasa.</li></ol><h3>En resumen</h3><p>Fin.</p>',
+    ],
     ['nested lists', '<ul><li>uno<ul><li>dos</li><li>tres</li></ul></li><li>cuatro</li></ul>'],
     ['references, named and numeric', '<p>Est&aacute; &ntilde; &#191;s&#xED;? &amp; &lt;b&gt;</p><h2>A&nbsp;B</h2>'],
     ['void elements among the text', '<p>Uno<br>dos<br/>tres</p><hr><p><img src="x.png" alt="">cuatro</p>'],
     ['a link to the web', '<p>Ve a <a href="https://ejemplo.invalid/">la guía</a>.</p>'],
-    ['a definition list and a quote', '<dl><dt>Término</dt><dd>Definición.</dd></dl><blockquote><p>Cita.</p></blockquote>'],
+    [
+      'a definition list and a quote',
+      '<dl><dt>Término</dt><dd>Definición.</dd></dl><blockquote><p>Cita.</p></blockquote>',
+    ],
     ['raw text that is shown', '<p>Antes</p><textarea>a <b> b</textarea><p>Después</p>'],
   ])('%s', (_caso, html) => {
     expect(revisaHtml(html)).toEqual([]);
@@ -143,9 +151,17 @@ describe('what the app would draw otherwise than written, or not at all, the che
     ['a tag left open', '<p>Texto <strong>fuerte</p>', /<strong> is not closed before <\/p>/],
     ['a paragraph never closed', '<h3>Título</h3><p>Texto', /<p> is never closed/],
     ['a tag the text ends inside', '<p>Uno</p><p class="x>Dos</p>', /is never ended with ">"/],
-    ['a block inside an inline element of a paragraph', '<p><button><div>x</div></button></p>', /<div> cannot go inside <p>/],
+    [
+      'a block inside an inline element of a paragraph',
+      '<p><button><div>x</div></button></p>',
+      /<div> cannot go inside <p>/,
+    ],
   ])('%s', (_caso, html, mensaje) => {
-    expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(mensaje);
+    expect(
+      revisaHtml(html)
+        .map((p) => p.mensaje)
+        .join('\n'),
+    ).toMatch(mensaje);
     // The app still draws a tree, forgiving as a browser is, but not the one written.
     expect(esquemaDelArbol(analiza(html))).not.toEqual(esquemaEscrito(html));
   });
@@ -159,7 +175,11 @@ describe('what the app would draw otherwise than written, or not at all, the che
     const { toJSON } = dibuja(html);
     expect(JSON.stringify(toJSON())).not.toContain(oculto);
     expect(screen.getByText('Hola')).toBeOnTheScreen();
-    expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(mensaje);
+    expect(
+      revisaHtml(html)
+        .map((p) => p.mensaje)
+        .join('\n'),
+    ).toMatch(mensaje);
   });
 
   it.each([
@@ -169,6 +189,10 @@ describe('what the app would draw otherwise than written, or not at all, the che
   ])('a javascript: link %s: the app will not open it, the checker refuses it', (_caso, html) => {
     dibuja(html);
     expect(screen.getByText('enlace').props.onPress).toBeUndefined();
-    expect(revisaHtml(html).map((p) => p.mensaje).join('\n')).toMatch(/holds a javascript: address/);
+    expect(
+      revisaHtml(html)
+        .map((p) => p.mensaje)
+        .join('\n'),
+    ).toMatch(/holds a javascript: address/);
   });
 });

@@ -64,10 +64,18 @@ describe('moving the stack to the stack of a history entry', () => {
     ['back to home', ['/'], ahora.slice(0, 1)],
     ['the same stack', ['/', '/temas', '/temas/la-motivacion', '/temas/la-procrastinacion'], ahora],
     // Forward makes a new page, without the key of the one that was popped.
-    ['forward one page', ['/', '/temas', '/temas/la-motivacion', '/temas/la-procrastinacion', '/temas/la-tecnica-pomodoro'], [...ahora, tema('5')]],
+    [
+      'forward one page',
+      ['/', '/temas', '/temas/la-motivacion', '/temas/la-procrastinacion', '/temas/la-tecnica-pomodoro'],
+      [...ahora, tema('5')],
+    ],
     ['to a stack that parts after the list', ['/', '/temas', '/temas/9'], [...ahora.slice(0, 2), tema('9')]],
     ['to a second home above the first', ['/', '/'], [ahora[0], ALTO]],
-    ['past an address that names no page', ['/', '/nada', '/configuracion'], [ahora[0], noEncontrada('/nada'), { name: 'Configuracion', params: undefined }]],
+    [
+      'past an address that names no page',
+      ['/', '/nada', '/configuracion'],
+      [ahora[0], noEncontrada('/nada'), { name: 'Configuracion', params: undefined }],
+    ],
     // An entry that names a topic by its id holds the same page as one that names it by its slug.
     ['back one page, the entry naming topics by id', ['/', '/temas/', '/temas/3'], ahora.slice(0, 3)],
     ['to a stack without home at its bottom', ['/temas'], [ALTO, { name: 'Cargalib', params: undefined }]],
