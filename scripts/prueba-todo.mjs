@@ -214,7 +214,7 @@ async function principal() {
     mkdirSync(carpeta, { recursive: true });
     // Only the cache of this state of the tree is of use again.
     for (const f of readdirSync(carpeta)) if (join(carpeta, f) !== cache) rmSync(join(carpeta, f), { force: true });
-    return paso('lint', binario('eslint'), [
+    const eslint = ejecuta(binario('eslint'), [
       '.',
       '--max-warnings',
       '0',
@@ -224,6 +224,23 @@ async function principal() {
       '--cache-location',
       cache,
     ]);
+    // The formatter's check of the whole tree's layout (.prettierignore says what it leaves out).
+    const prettier = ejecuta(binario('prettier'), [
+      '--check',
+      '.',
+      '--log-level',
+      'warn',
+      '--cache',
+      '--cache-location',
+      join(raiz, 'node_modules', '.cache', 'prettier', 'cache.json'),
+    ]);
+    return Promise.all([eslint, prettier]).then(([a, b]) => {
+      const ok = a.ok && b.ok;
+      const segundos = Math.max(a.segundos, b.segundos);
+      informa('lint', ok, segundos, a.salida + b.salida);
+      anota('lint', ok, segundos);
+      return ok;
+    });
   }
 
   async function webYNavegador() {
