@@ -15,6 +15,11 @@
 //                                 (A) and of this checkout (B), run by run in turn in one browser: medians
 //                                 of both and B/A, printed and written to bench/comparacion.md; no cold
 //                                 starts, no Lighthouse, no results file
+//   npm run bench -- --scale 10 [--runs 5]   the guide's topics copied 10 times, exported from a
+//                                 temporary copy of the checkout into bench/.build/web-x10: the cold start,
+//                                 the topic list's last row, the frames while it is scrolled as it draws,
+//                                 a topic's opening, at 1x and 10x, and the heap and the DOM after 100
+//                                 "Siguiente" at 10x; written to bench/escala.md; no Lighthouse
 //   npm run bench -- --tests [--runs 3]   the checks of npm test, each run in full: the median time
 //                                 of each check and of the whole run, written to bench/pruebas.md
 import { spawnSync } from 'node:child_process';
@@ -30,6 +35,7 @@ import { OPCIONES_NAVEGADOR, SOLO_LOCAL, cierraIntersticial, buscaChromium } fro
 import { abreTubo } from './tubo-cdp.mjs';
 import { auditoria } from './lighthouse.mjs';
 import { exportaReferencia } from './referencia.mjs';
+import { exportaEscala } from './escala.mjs';
 import { tablaAB } from './tabla-ab.mjs';
 
 /** Writes a results page as the formatter lays it out, so that the lint's layout check finds it as written. */
@@ -42,7 +48,12 @@ async function escribeFormateado(ruta, texto) {
 const raiz = join(fileURLToPath(import.meta.url), '..', '..');
 const compilacion = join(raiz, 'bench', '.build');
 const opciones = process.argv.slice(2);
-const RONDAS = Math.max(1, Number(opciones[opciones.indexOf('--runs') + 1]) || 15);
+/** How many times the guide is repeated for the scale figures, if they are asked for. */
+const ESCALA = opciones.includes('--scale') ? Number(opciones[opciones.indexOf('--scale') + 1]) : null;
+if (ESCALA !== null && !(Number.isInteger(ESCALA) && ESCALA >= 2))
+  throw new Error('--scale needs an integer of at least 2: npm run bench -- --scale 10');
+if (ESCALA !== null && opciones.includes('--compare')) throw new Error('--scale and --compare do not go together');
+const RONDAS = Math.max(1, Number(opciones[opciones.indexOf('--runs') + 1]) || (ESCALA === null ? 15 : 5));
 const RECONSTRUYE = !opciones.includes('--no-build');
 /** Cold starts only: a quick look while working on start-up. */
 const RAPIDO = opciones.includes('--quick');
@@ -129,6 +140,11 @@ const AUDITORIAS = RAPIDO ? 0 : Math.max(1, Number(opciones[opciones.indexOf('--
 
 const LEMA = 'El principal problema que afecta a los estudiantes es la falta de método de estudio y de planificación.';
 const guia = JSON.parse(readFileSync(join(raiz, 'assets', 'data', 'data.json'), 'utf8'));
+const mediana = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 /** A topic's title by its id, in one build's guide. */
 const titulosDe = (g) => (id) => g.data.find((t) => t.id === String(id)).titulo;
 
@@ -150,10 +166,23 @@ if (RECONSTRUYE || !existsSync(join(compilacion, 'web', 'index.html'))) {
   ejecuta(expo, ['export', '-p', 'web', '--output-dir', join(compilacion, 'web')]);
   // What every web export gets: the face preload, the licences, the service worker.
   ejecuta(process.execPath, [join(raiz, 'scripts', 'tras-exportar.mjs'), join(compilacion, 'web')]);
-  if (COMPARA === null) ejecuta(expo, ['export', '-p', 'android', '--output-dir', join(compilacion, 'android')]);
+  if (COMPARA === null && ESCALA === null)
+    ejecuta(expo, ['export', '-p', 'android', '--output-dir', join(compilacion, 'android')]);
 }
 /** The other commit's export, beside this checkout's. */
 const referencia = COMPARA === null ? null : exportaReferencia(raiz, COMPARA);
+/** The export with the guide `ESCALA` times as long, and that guide. */
+const escalada =
+  ESCALA === null
+    ? null
+    : (() => {
+        const web = join(compilacion, `web-x${ESCALA}`);
+        const guardada = join(compilacion, `data-x${ESCALA}.json`);
+        if (!RECONSTRUYE && existsSync(join(web, 'index.html')) && existsSync(guardada))
+          return { web, guia: JSON.parse(readFileSync(guardada, 'utf8')) };
+        console.log(`Building the web export with the guide ${ESCALA} times as long...`);
+        return { web, guia: exportaEscala(raiz, ESCALA, web) };
+      })();
 
 function archivosBajo(carpeta) {
   if (!existsSync(carpeta)) return [];
@@ -231,6 +260,9 @@ const base = `http://127.0.0.1:${servidor.address().port}`;
 const servidorReferencia = referencia === null ? null : createServer(sirve(referencia.web));
 if (servidorReferencia !== null) await new Promise((r) => servidorReferencia.listen(0, '127.0.0.1', r));
 const baseReferencia = servidorReferencia === null ? null : `http://127.0.0.1:${servidorReferencia.address().port}`;
+const servidorEscala = escalada === null ? null : createServer(sirve(escalada.web));
+if (servidorEscala !== null) await new Promise((r) => servidorEscala.listen(0, '127.0.0.1', r));
+const baseEscala = servidorEscala === null ? null : `http://127.0.0.1:${servidorEscala.address().port}`;
 
 // ---------------------------------------------------------------------------
 // Browser
@@ -357,45 +389,51 @@ const PULSACION_MS = 100;
  * wait. The watcher looks only at the nodes each change adds, so that its own
  * work stays small inside the time it measures, whatever the number of pages
  * on the stack. (Searching the whole document at every change cost 20 to
- * 45 ms a search at 4x, two or three times a tap.)
+ * 45 ms a search at 4x, two or three times a tap.) With `enDocumento`, the
+ * copy only has to be in the document, wherever it lies (a list's last row,
+ * below the screen).
  */
-async function tocaHasta(pagina, localizador, texto) {
-  await pagina.evaluate((buscado) => {
-    const m = { t0: null, t1: null };
-    window.__medida = m;
-    addEventListener(
-      'pointerup',
-      (e) => {
-        m.t0 ??= e.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const copias = [];
-    const recoge = (nodo) => {
-      const el = nodo.nodeType === Node.TEXT_NODE ? nodo.parentElement : nodo;
-      if (el?.nodeType !== Node.ELEMENT_NODE || !el.textContent.includes(buscado)) return;
-      const hojas = el.childElementCount === 0 ? [el] : el.querySelectorAll('*');
-      for (const hoja of hojas) if (hoja.childElementCount === 0 && hoja.textContent === buscado) copias.push(hoja);
-    };
-    const visto = (el) => {
-      const r = el.getBoundingClientRect();
-      return el.isConnected && r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
-    };
-    const observador = new MutationObserver((registros) => {
-      if (m.t1 !== null || m.t0 === null) return;
-      for (const r of registros) {
-        if (r.type === 'characterData') recoge(r.target);
-        else r.addedNodes.forEach(recoge);
-      }
-      if (copias.some(visto)) {
-        observador.disconnect();
-        requestAnimationFrame(() => {
-          m.t1 = performance.now();
-        });
-      }
-    });
-    observador.observe(document, { childList: true, subtree: true, characterData: true });
-  }, texto);
+async function tocaHasta(pagina, localizador, texto, { enDocumento = false } = {}) {
+  await pagina.evaluate(
+    ({ buscado, enDocumento }) => {
+      const m = { t0: null, t1: null };
+      window.__medida = m;
+      addEventListener(
+        'pointerup',
+        (e) => {
+          m.t0 ??= e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const copias = [];
+      const recoge = (nodo) => {
+        const el = nodo.nodeType === Node.TEXT_NODE ? nodo.parentElement : nodo;
+        if (el?.nodeType !== Node.ELEMENT_NODE || !el.textContent.includes(buscado)) return;
+        const hojas = el.childElementCount === 0 ? [el] : el.querySelectorAll('*');
+        for (const hoja of hojas) if (hoja.childElementCount === 0 && hoja.textContent === buscado) copias.push(hoja);
+      };
+      const visto = (el) => {
+        if (enDocumento) return el.isConnected;
+        const r = el.getBoundingClientRect();
+        return el.isConnected && r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
+      };
+      const observador = new MutationObserver((registros) => {
+        if (m.t1 !== null || m.t0 === null) return;
+        for (const r of registros) {
+          if (r.type === 'characterData') recoge(r.target);
+          else r.addedNodes.forEach(recoge);
+        }
+        if (copias.some(visto)) {
+          observador.disconnect();
+          requestAnimationFrame(() => {
+            m.t1 = performance.now();
+          });
+        }
+      });
+      observador.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { buscado: texto, enDocumento },
+  );
   await localizador.click({ delay: PULSACION_MS });
   await pagina.waitForFunction(() => window.__medida.t1 !== null, null, { timeout: 60000, polling: 50 });
   return pagina.evaluate(() => window.__medida.t1 - window.__medida.t0);
@@ -518,13 +556,16 @@ function filaTema(n, titulo) {
 const compilacionEn = (origen, web, g) => ({
   origen,
   titulo: titulosDe(g),
+  ultimo: g.data.at(-1).titulo,
   trabajador: existsSync(join(web, NOMBRE_TRABAJADOR)),
 });
 const estaCopia = compilacionEn(base, join(compilacion, 'web'), guia);
 
-/** The taps, and in `conMonton` the heap rounds, in a start of their own under the driver. */
-async function rondaToques({ origen, titulo, trabajador }, conMonton) {
-  const r = {};
+/**
+ * A start under the driver, in a fresh profile, left once the loads that
+ * follow the first frame are done and the page has settled.
+ */
+async function abreArrancada({ origen, trabajador }) {
   const { contexto, pagina, cdp } = await paginaNueva();
   await pagina.goto(`${origen}/?latencia=0`);
   await pagina.waitForFunction(() => window.__primerTexto !== null, null, { timeout: 120000, polling: 50 });
@@ -544,6 +585,14 @@ async function rondaToques({ origen, titulo, trabajador }, conMonton) {
   await pagina.waitForLoadState('networkidle');
   await pagina.waitForTimeout(300);
   await asentada(pagina);
+  return { contexto, pagina, cdp };
+}
+
+/** The taps, and in `conMonton` the heap rounds, in a start of their own under the driver. */
+async function rondaToques(copia, conMonton) {
+  const { titulo } = copia;
+  const r = {};
+  const { contexto, pagina, cdp } = await abreArrancada(copia);
   const lista = await tocaHasta(pagina, pagina.getByRole('button', { name: 'Zanivo' }).last(), titulo(0));
   await asentada(pagina);
   const tema = await tocaHasta(pagina, pagina.getByRole('button', { name: filaTema(4, titulo(3)) }), titulo(3));
@@ -575,6 +624,194 @@ async function rondaToques({ origen, titulo, trabajador }, conMonton) {
 
 function rondaSuelo() {
   return arranqueEnFrio(`${base}/floor/`);
+}
+
+// ---------------------------------------------------------------------------
+// The scale figures: this checkout's export (1x) and the one with the guide
+// `ESCALA` times as long (Nx), one after the other in each run, the one that
+// goes first alternating, in the same browsers and under the same throttle.
+
+/** The "Siguiente" taps in a row before the heap and the DOM are read at Nx. */
+const SIGUIENTES = 100;
+
+/** The number of elements in the document. Runs in the page. */
+const elementos = (pagina) => pagina.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * The topic list's last row, in a start of its own: from the tap on the
+ * home's topics row to the frame after the list's last row is in the
+ * document; then a row (the 4th) to the topic's title; with `conMemoria`,
+ * then `SIGUIENTES` "Siguiente" in a row, unthrottled as the heap rounds are,
+ * and the heap and the number of elements before and after them.
+ */
+async function rondaEscala(copia, conMemoria) {
+  const { titulo, ultimo } = copia;
+  const r = {};
+  const { contexto, pagina, cdp } = await abreArrancada(copia);
+  const zanivo = pagina.getByRole('button', { name: 'Zanivo' }).last();
+  r.last = await tocaHasta(pagina, zanivo, ultimo, { enDocumento: true });
+  await asentada(pagina);
+  r.topic = await tocaHasta(pagina, pagina.getByRole('button', { name: filaTema(4, titulo(3)) }), titulo(3));
+  await cierraIntersticial(pagina);
+  if (conMemoria) {
+    await asentada(pagina);
+    r.heapFirst = await monton(cdp);
+    r.nodesFirst = await elementos(pagina);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (let id = 4; id < 4 + SIGUIENTES; id++) {
+      await tocaHasta(pagina, pagina.getByRole('button', { name: 'Siguiente' }).last(), titulo(id));
+      await cierraIntersticial(pagina);
+    }
+    await asentada(pagina);
+    r.heapAfter = await monton(cdp);
+    r.nodesAfter = await elementos(pagina);
+  }
+  await contexto.close();
+  return r;
+}
+
+/**
+ * The frames while the topic list is scrolled as it draws, in a start of its
+ * own: from the frame after its first row shows, the mouse wheel turns a
+ * notch (400 px) every 50 ms until its last row is in the document. Gives the
+ * longest frame (the time between two animation frames), how many were over
+ * 50 ms, how many frames and scroll events there were in that time.
+ */
+async function rondaDesplazamiento({ titulo, ultimo, ...copia }) {
+  const { contexto, pagina } = await abreArrancada({ titulo, ultimo, ...copia });
+  await pagina.mouse.move(VISTA.width / 2, VISTA.height / 2);
+  await pagina.evaluate(
+    ({ primero, ultimo }) => {
+      const m = { abierta: null, fin: null, cuadros: [], desplazamientos: 0 };
+      window.__cuadros = m;
+      // As in the taps: only the nodes each change adds are looked at.
+      const hojas = (nodo, texto) => {
+        const el = nodo.nodeType === Node.TEXT_NODE ? nodo.parentElement : nodo;
+        if (el?.nodeType !== Node.ELEMENT_NODE || !el.textContent.includes(texto)) return [];
+        const todas = el.childElementCount === 0 ? [el] : [...el.querySelectorAll('*')];
+        return todas.filter((h) => h.childElementCount === 0 && h.textContent === texto);
+      };
+      const primeros = [];
+      const observador = new MutationObserver((registros) => {
+        const nodos = registros.flatMap((r) => (r.type === 'characterData' ? [r.target] : [...r.addedNodes]));
+        if (m.abierta === null) {
+          for (const n of nodos) primeros.push(...hojas(n, primero));
+          const visto = primeros.some((el) => {
+            const r = el.getBoundingClientRect();
+            return el.isConnected && r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight;
+          });
+          if (visto) requestAnimationFrame((t) => (m.abierta ??= t));
+        }
+        if (m.fin === null && nodos.some((n) => hojas(n, ultimo).some((el) => el.isConnected))) {
+          observador.disconnect();
+          requestAnimationFrame((t) => (m.fin = t));
+        }
+      });
+      addEventListener(
+        'pointerup',
+        () => {
+          observador.observe(document, { childList: true, subtree: true, characterData: true });
+          const cuadro = (t) => {
+            m.cuadros.push(t);
+            if (m.fin === null || t <= m.fin) requestAnimationFrame(cuadro);
+          };
+          requestAnimationFrame(cuadro);
+        },
+        { capture: true, once: true },
+      );
+      addEventListener('scroll', () => (m.desplazamientos += m.abierta !== null && m.fin === null ? 1 : 0), {
+        capture: true,
+      });
+    },
+    { primero: titulo(0), ultimo },
+  );
+  await pagina.getByRole('button', { name: 'Zanivo' }).last().click({ delay: PULSACION_MS });
+  await pagina.waitForFunction(() => window.__cuadros.abierta !== null, null, { timeout: 60000, polling: 50 });
+  const plazo = Date.now() + 120000;
+  while (!(await pagina.evaluate(() => window.__cuadros.fin !== null))) {
+    if (Date.now() > plazo) throw new Error("the topic list's last row did not come within 120 s");
+    await pagina.mouse.wheel(0, 400);
+    await pagina.waitForTimeout(50);
+  }
+  await pagina.waitForFunction(() => window.__cuadros.cuadros.at(-1) >= window.__cuadros.fin, null, { polling: 50 });
+  const { abierta, fin, cuadros, desplazamientos } = await pagina.evaluate(() => window.__cuadros);
+  await contexto.close();
+  const dentro = cuadros.filter((t) => t >= abierta && t <= fin);
+  const pasos = dentro.slice(1).map((t, i) => t - dentro[i]);
+  return {
+    frameMax: Math.max(0, ...pasos),
+    framesOver50: pasos.filter((d) => d > 50).length,
+    frames: pasos.length,
+    scrolls: desplazamientos,
+  };
+}
+
+if (escalada !== null) {
+  const n = ESCALA;
+  const copias = [
+    { clave: 1, compilacion: estaCopia },
+    { clave: n, compilacion: compilacionEn(baseEscala, escalada.web, escalada.guia) },
+  ];
+  const resultados = { 1: [], [n]: [] };
+  for (let i = 0; i < RONDAS; i++) {
+    const orden = i % 2 === 0 ? copias : [...copias].reverse();
+    const r = { 1: {}, [n]: {} };
+    for (const { clave, compilacion: c } of orden) {
+      const inicio = await arranqueEnFrio(`${c.origen}/?latencia=0`, 'zanivo:primer-cuadro');
+      Object.assign(r[clave], { cold: inicio.cold, live: inicio.live });
+    }
+    for (const { clave, compilacion: c } of orden) Object.assign(r[clave], await rondaEscala(c, clave === n));
+    for (const { clave, compilacion: c } of orden) Object.assign(r[clave], await rondaDesplazamiento(c));
+    resultados[1].push(r[1]);
+    resultados[n].push(r[n]);
+    const linea = (x) =>
+      `cold ${x.cold.toFixed(0)}, last row ${x.last.toFixed(0)}, frame ${x.frameMax.toFixed(0)}, topic ${x.topic.toFixed(0)} ms`;
+    process.stdout.write(
+      `run ${i + 1}/${RONDAS}: 1x ${linea(r[1])}; ${n}x ${linea(r[n])}, heap ${(r[n].heapAfter / 1048576).toFixed(1)} MB, ${r[n].nodesAfter} elements\n`,
+    );
+  }
+  await navegador.close();
+  await tubo.close();
+  servidor.close();
+  servidorEscala.close();
+
+  const de = (clave, campo) => resultados[clave].map((r) => r[campo]);
+  const celda = (xs, forma) =>
+    `${forma(mediana(xs))} (${forma(Math.min(...xs))}, ${forma(Math.max(...xs))})`.replace(/ \(([^,]*), \1\)$/, '');
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  const cuenta = (x) => `${Math.round(x)}`;
+  const megas = (x) => `${(x / 1048576).toFixed(2)} MB`;
+  const fila = (nombre, campo, forma, conRazon = true) => {
+    const [a, b] = [de(1, campo), de(n, campo)];
+    const razon = conRazon && mediana(a) > 0 ? `${(mediana(b) / mediana(a)).toFixed(2)}x` : '';
+    return `| ${nombre} | ${celda(a, forma)} | ${celda(b, forma)} | ${razon} |`;
+  };
+  const soloN = (nombre, campo, forma) => `| ${nombre} | | ${celda(de(n, campo), forma)} | |`;
+  const temas = [guia.data.length, escalada.guia.data.length];
+  const texto = [
+    `Medians over ${RONDAS} runs (min, max), headless Chromium at ${VISTA.width} x ${VISTA.height}, CPU throttled ${FRENO}x, each start in a fresh profile, this checkout's export (1x, ${temas[0]} topics) and the same export with the guide's topics copied ${n} times (${n}x, ${temas[1]} topics: new ids and slugs, the titles suffixed " (2)" to " (${n})", the same pictures and texts) alternating. The cold starts are timed over a bare protocol pipe, the taps through the test driver with the finger down for ${PULSACION_MS} ms. The list's last row is timed from the tap on the home's topics row to the frame after that row is in the document, in a start with no scrolling; the frames while the list draws are timed in a start of their own, from the frame after its first row shows to the frame after its last row is in the document, the mouse wheel turning 400 px every 50 ms (a frame is the time between two animation frames). The ${SIGUIENTES} "Siguiente" after the ${n}x topic run unthrottled, as the heap rounds of the full run do, each interstitial closed.`,
+    '',
+    `| Measure | 1x | ${n}x | ${n}x / 1x |`,
+    '|---|---|---|---|',
+    fila("Cold start (to the home screen's first text)", 'cold', ms),
+    fila("Cold start to the app's own home screen", 'live', ms),
+    fila("Topics row tapped (released) to the list's last row", 'last', ms),
+    fila('Longest frame while the list is scrolled as it draws', 'frameMax', ms),
+    fila('Frames over 50 ms in that time', 'framesOver50', cuenta, false),
+    fila('Frames in that time', 'frames', cuenta),
+    fila('Scroll events in that time', 'scrolls', cuenta),
+    fila("A row (the 4th) to the topic's title", 'topic', ms),
+    soloN('JS heap after the first content page', 'heapFirst', megas),
+    soloN(`JS heap after ${SIGUIENTES} "Siguiente" in a row`, 'heapAfter', megas),
+    soloN('DOM elements after the first content page', 'nodesFirst', cuenta),
+    soloN(`DOM elements after ${SIGUIENTES} "Siguiente" in a row`, 'nodesAfter', cuenta),
+  ].join('\n');
+  console.log(`\n${texto}\n`);
+  await escribeFormateado(
+    join(raiz, 'bench', 'escala.md'),
+    `# Benchmark at ${n} times the guide\n\nWritten by \`npm run bench -- --scale ${n}${opciones.includes('--runs') ? ` --runs ${RONDAS}` : ''}\` on ${new Date().toISOString().slice(0, 10)}.\n\n${texto}\n`,
+  );
+  process.exit(0);
 }
 
 // ---------------------------------------------------------------------------
@@ -644,11 +881,6 @@ for (let i = 0; i < AUDITORIAS; i++) {
 }
 servidor.close();
 
-const mediana = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const estadisticas = (xs) => ({ med: mediana(xs), min: Math.min(...xs), max: Math.max(...xs) });
 const ms = (xs) => {
   const s = estadisticas(xs);
