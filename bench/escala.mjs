@@ -14,13 +14,12 @@
 // copy's names, never emptying the checkout's node_modules as a link to the
 // folder would. No install step of the copy is ever run. The folder is
 // removed when the build ends, also on failure, and when the process exits.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { ENTORNO_EXPO } from '../scripts/entorno-expo.mjs';
 import { buscadorDeImagenes, lectorDeAncho } from '../scripts/contenido/imagenes.mjs';
 import { revisaContenido, formateaProblema } from '../scripts/revisa-contenido.mjs';
+import { carpetaDeTrabajo, ejecuta } from './referencia.mjs';
 
 /**
  * The guide `guia` with its topics repeated `n` times: copy k (from 2 on) of a
@@ -62,28 +61,13 @@ export function problemasDeEscala(texto, activos, originales) {
   }).filter((p) => !(p.indice !== null && p.indice >= originales && p.mensaje.startsWith('contenido: ')));
 }
 
-function ejecuta(orden, argumentos, opciones) {
-  const r = spawnSync(orden, argumentos, { stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 1 << 30, ...opciones });
-  if (r.status !== 0) {
-    const error = r.stderr?.toString().trim().split('\n').slice(-20).join('\n') ?? '';
-    throw new Error(`${orden} ${argumentos.join(' ')} failed${error ? `:\n${error}` : ''}`);
-  }
-  return r.stdout;
-}
-
 /**
  * Makes the web export of the checkout at `raiz` with its guide `n` times as
  * long into `destino` (replaced). Gives the scaled guide.
  */
 export function exportaEscala(raiz, n, destino) {
-  const carpeta = mkdtempSync(join(tmpdir(), 'bench-escala-'));
-  const elimina = () => rmSync(carpeta, { recursive: true, force: true });
-  process.once('exit', elimina);
-  for (const senal of ['SIGINT', 'SIGTERM']) process.once(senal, () => process.exit(130));
+  const { carpeta, arbol, temporal, elimina } = carpetaDeTrabajo('bench-escala-');
   try {
-    const arbol = join(carpeta, 'arbol');
-    const temporal = join(carpeta, 'tmp');
-    mkdirSync(temporal);
     // The checkout's files as they are, committed or not, without what git ignores.
     const lista = ejecuta('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: raiz })
       .toString()

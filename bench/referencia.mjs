@@ -10,13 +10,29 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function ejecuta(orden, argumentos, opciones) {
+/** Runs a command and gives its output; a failure throws with the end of its error output. */
+export function ejecuta(orden, argumentos, opciones) {
   const r = spawnSync(orden, argumentos, { maxBuffer: 1 << 30, ...opciones });
   if (r.status !== 0) {
     const error = r.stderr?.toString().trim().split('\n').slice(-20).join('\n') ?? '';
     throw new Error(`${orden} ${argumentos.join(' ')} failed${error ? `:\n${error}` : ''}`);
   }
   return r.stdout;
+}
+
+/**
+ * A temporary folder for building another tree: `arbol` for the tree (not yet
+ * made), `temporal` for the tools' leftovers (made), and `elimina`, which
+ * removes it all; it also goes when the process ends, by a signal too.
+ */
+export function carpetaDeTrabajo(prefijo) {
+  const carpeta = mkdtempSync(join(tmpdir(), prefijo));
+  const elimina = () => rmSync(carpeta, { recursive: true, force: true });
+  process.once('exit', elimina);
+  for (const senal of ['SIGINT', 'SIGTERM']) process.once(senal, () => process.exit(130));
+  const temporal = join(carpeta, 'tmp');
+  mkdirSync(temporal);
+  return { carpeta, arbol: join(carpeta, 'arbol'), temporal, elimina };
 }
 
 /**
@@ -29,15 +45,9 @@ export function exportaReferencia(raiz, referencia) {
   const commit = ejecuta('git', ['rev-parse', '--short', '--verify', `${referencia}^{commit}`], { cwd: raiz })
     .toString()
     .trim();
-  const carpeta = mkdtempSync(join(tmpdir(), 'bench-ref-'));
-  const elimina = () => rmSync(carpeta, { recursive: true, force: true });
-  process.once('exit', elimina);
-  for (const senal of ['SIGINT', 'SIGTERM']) process.once(senal, () => process.exit(130));
+  const { carpeta, arbol, temporal, elimina } = carpetaDeTrabajo('bench-ref-');
   try {
-    const arbol = join(carpeta, 'arbol');
-    const temporal = join(carpeta, 'tmp');
     mkdirSync(arbol);
-    mkdirSync(temporal);
     const archivo = ejecuta('git', ['archive', '--format=tar', commit], { cwd: raiz });
     ejecuta('tar', ['-x', '-C', arbol], { input: archivo });
     const entorno = { ...process.env, CI: '1', TMPDIR: temporal };

@@ -8,11 +8,12 @@
 // module holds the development ids again.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { copiaDelArbol } from './copiaDelArbol.mjs';
 
 const original = join(fileURLToPath(import.meta.url), '..', '..', '..');
 const EDITOR_DE_PRUEBA = '3940256099942544';
@@ -23,18 +24,6 @@ const IDS = {
   EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2222222222',
 };
 const ID_BANNER = 'ca-app-pub-1234567890123456/1111111111';
-/** What the copy leaves out: the packages (linked instead), the history and every build's output. */
-const FUERA = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  '.expo',
-  'web-build',
-  'coverage',
-  'test-results',
-  'bench',
-]);
 
 let carpeta;
 /** The copy of the tree that the commands run in. */
@@ -43,16 +32,7 @@ let valores;
 before(() => {
   carpeta = mkdtempSync(join(tmpdir(), 'zanivo-release-'));
   arbol = join(carpeta, 'arbol');
-  // The copy keeps the files' times, so that the install step finds the packages up to date.
-  cpSync(original, arbol, {
-    recursive: true,
-    preserveTimestamps: true,
-    filter: (ruta) => {
-      const primera = relative(original, ruta).split(/[\\/]/)[0];
-      return !FUERA.has(primera) && !primera.startsWith('dist');
-    },
-  });
-  symlinkSync(join(original, 'node_modules'), join(arbol, 'node_modules'), 'dir');
+  copiaDelArbol(original, arbol, { conservaFechas: true });
   valores = join(arbol, 'src', 'generated', 'valores.ts');
 });
 after(() => rmSync(carpeta, { recursive: true, force: true }));

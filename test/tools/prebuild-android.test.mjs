@@ -6,32 +6,20 @@
 // derived versionCode, the launch screen and the themed icon.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { ENTORNO_EXPO } from '../../scripts/entorno-expo.mjs';
+import { copiaDelArbol } from './copiaDelArbol.mjs';
 
 const raiz = join(fileURLToPath(import.meta.url), '..', '..', '..');
 const require = createRequire(import.meta.url);
 const { codigoDeVersion } = require('../../plugins/codigoVersion.js');
 const { conFirmaDeSubida } = require('../../plugins/firmaSubida.js');
 
-// What the copy leaves out: installed and generated folders, the history, the
-// benchmark, and the exports (dist/, dist-android/), which other checks may be writing meanwhile.
-const FUERA = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  '.expo',
-  'web-build',
-  'coverage',
-  'test-results',
-  'bench',
-]);
 // Stand-ins for the upload key, set while prebuild runs: none may reach the generated files.
 const CENTINELAS = {
   ZANIVO_UPLOAD_STORE_FILE: '/centinela/subida.jks',
@@ -110,14 +98,7 @@ describe('the generated Android project', () => {
   before(() => {
     copia = mkdtempSync(join(tmpdir(), 'zanivo-prebuild-'));
     try {
-      cpSync(raiz, copia, {
-        recursive: true,
-        filter: (ruta) => {
-          const primera = relative(raiz, ruta).split(/[\\/]/)[0];
-          return !FUERA.has(primera) && primera !== 'dist' && !primera.startsWith('dist-');
-        },
-      });
-      symlinkSync(join(raiz, 'node_modules'), join(copia, 'node_modules'), 'dir');
+      copiaDelArbol(raiz, copia);
       // The command unpacks its project template into the temporary folder and
       // leaves it there: it gets one inside the copy, removed with it.
       mkdirSync(join(copia, '.tmp'));
