@@ -2,10 +2,12 @@
 // reads, the run of topic ids that "Anterior" and "Siguiente" walk through,
 // the pictures each topic names (shipped, and wide enough to stay sharp), the
 // HTML of each topic's text, no deeper than the app draws it, the guide's
-// template (an exercise and a summary in every topic but the closing week and
-// the sources), its Spanish ("tú", no "vosotros", no regional words) and its
-// citations, each of a reference that the sources topic lists, which lists
-// none that is not cited.
+// template (a key idea first, and an exercise and a summary list last, in
+// every topic but the glossary and the sources), its Spanish ("tú", no
+// "vosotros", no regional words), its citations, each of a reference that the
+// sources topic lists with its DOI or its publisher, which lists none that is
+// not cited, and its technical terms, each defined where the guide first uses
+// it and listed in the glossary.
 //
 //   node scripts/revisa-contenido.mjs [--assets DIR] [FILE]
 //
@@ -30,7 +32,8 @@ export { revisaHtml } from './contenido/html.mjs';
 export { ANCHO_MINIMO_IMAGEN, anchoPng } from './contenido/imagenes.mjs';
 export { revisaLengua } from './contenido/lengua.mjs';
 export { TITULO_FUENTES } from './contenido/fuentes.mjs';
-export { TITULOS_EXENTOS, revisaPlantilla } from './contenido/plantilla.mjs';
+export { TITULO_GLOSARIO } from './contenido/glosario.mjs';
+export { ETIQUETA_IDEA_CLAVE, TITULOS_EXENTOS, revisaPlantilla } from './contenido/plantilla.mjs';
 
 const raizRepositorio = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const USO = 'usage: node scripts/revisa-contenido.mjs [--assets DIR] [FILE]';

@@ -5,6 +5,7 @@ import { revisorDeIds, leeLimites } from './ids.mjs';
 import { errorDeRuta, errorDeAncho } from './imagenes.mjs';
 import { revisaLengua } from './lengua.mjs';
 import { revisaFuentes, leeFuentes } from './fuentes.mjs';
+import { revisaGlosario, leeGlosario } from './glosario.mjs';
 import { revisaPlantilla } from './plantilla.mjs';
 
 function posicion(texto, desplazamiento) {
@@ -67,6 +68,7 @@ export function revisaContenido(texto, { existeImagen, anchoImagen }) {
   }
 
   const fuentes = leeFuentes(datos);
+  const glosario = leeGlosario(datos);
   const revisaId = revisorDeIds(rango, datos.length);
   const indicePorSlug = new Map(); // slug -> index of its first entry
   datos.forEach((entrada, indice) => {
@@ -125,6 +127,10 @@ export function revisaContenido(texto, { existeImagen, anchoImagen }) {
       }
       for (const mensaje of revisaLengua(entrada.contenido)) problema(`contenido: ${mensaje}`);
       for (const mensaje of revisaFuentes(entrada, indice, fuentes)) problema(`contenido: ${mensaje}`);
+      // The terms are read from the same tree, so only once the markup is sound.
+      if (problemasHtml.length === 0) {
+        for (const mensaje of revisaGlosario(indice, glosario)) problema(`contenido: ${mensaje}`);
+      }
     }
     if (typeof entrada.titulo === 'string') {
       for (const mensaje of revisaLengua(entrada.titulo)) problema(`titulo: ${mensaje}`);

@@ -141,7 +141,8 @@ describe('settings screen in the browser', () => {
 
 describe('a stored size that cannot be read well', () => {
   const TEMA = 'Por qué importa tener un método de estudio';
-  const PARRAFO = /^Muchos estudiantes dedican horas a estudiar/;
+  // The topic's text opens with its key idea.
+  const PARRAFO = /^Idea clave: aprender es una habilidad/;
 
   it.each([
     // stored, drawn size of the sample and the topic's text, button, size after it, stored after it

@@ -119,9 +119,9 @@ describe('an address per screen', () => {
     ['/configuracion', AJUSTES],
     ['/temas/3/', tema(3)],
     // A topic by the number its row shows less one, its id, and by its slug: the same page.
-    ['/temas/5', tema(5)],
-    ['/temas/la-tecnica-pomodoro', tema(5)],
-    ['/temas/la-tecnica-pomodoro/', tema(5)],
+    ['/temas/6', tema(6)],
+    ['/temas/la-tecnica-pomodoro', tema(6)],
+    ['/temas/la-tecnica-pomodoro/', tema(6)],
   ])('a shared address %s opens its screen in a new tab, and back shows home', async (direccion, pantalla) => {
     const ctx = await contexto(entorno!);
     const pagina = await ctx.newPage();

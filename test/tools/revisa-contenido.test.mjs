@@ -40,9 +40,11 @@ function cabeceraPng(ancho, alto) {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), longitud, trozo, crc]);
 }
 
-// The sections every topic but the exempt ones ends with.
-const SECCIONES = '<h3>Ejercicio</h3><p>Haz algo.</p><h3>En resumen</h3><p>Lo esencial.</p>';
-const TEXTO = `<p>Texto.</p><ol><li>Un paso.</li></ol>${SECCIONES}`;
+// The key idea every topic but the exempt ones opens with, and the sections it ends with.
+const IDEA = '<blockquote><p><strong>Idea clave:</strong> una idea.</p></blockquote>';
+const SECCIONES = '<h3>Ejercicio</h3><p>Haz algo.</p><h3>En resumen</h3><ul><li>Lo esencial.</li></ul>';
+const CUERPO = `<p>Texto.</p><ol><li>Un paso.</li></ol>${SECCIONES}`;
+const TEXTO = `${IDEA}${CUERPO}`;
 const tema = (id, campos = {}) => ({ id, titulo: `Tema ${id}`, imagen: 'no', contenido: TEXTO, ...campos });
 /**
  * A content file; "inicia" defaults to "0" and "final" to the last topic's id.
@@ -85,6 +87,7 @@ describe('clean content', () => {
         tema('1', {
           imagen: 'temas/otro.png',
           contenido:
+            IDEA +
             '<h3>Título</h3><p>Uno<br>dos<br/>tres<br />&amp; &lt;b&gt; &#241; &#xF1; &nbsp;AT&T</p>' +
             '<!-- nota --><ul><li><strong>a</strong><ul><li>b</li></ul></li></ul>' +
             '<p><a href="https://es.wikipedia.org/wiki/JavaScript:_x" title=\'a < b\' class=aviso>enlace</a></p>' +
@@ -419,18 +422,19 @@ describe('contenido HTML', () => {
 
 describe('template', () => {
   // [name, contenido, patterns of the problems, in order]
+  const RESUMEN = '<ul><li>y</li></ul>';
   const fallos = [
-    ['no exercise', '<ol><li>a</li></ol><h3>En resumen</h3><p>x</p>', [/has no "Ejercicio" section/]],
+    ['no exercise', `<ol><li>a</li></ol><h3>En resumen</h3>${RESUMEN}`, [/has no "Ejercicio" section/]],
     ['no summary', '<ol><li>a</li></ol><h3>Ejercicio</h3><p>x</p>', [/has no "En resumen" section/]],
     ['no numbered list', `<ul><li>a</li></ul>${SECCIONES}`, [/has no numbered list \(<ol>\) of steps/]],
     [
       'a heading that almost reads "Ejercicio"',
-      `<ol><li>a</li></ol><h2>ejercicio:</h2><p>x</p><h3>En resumen</h3><p>y</p>`,
+      `<ol><li>a</li></ol><h2>ejercicio:</h2><p>x</p><h3>En resumen</h3>${RESUMEN}`,
       [/heading "ejercicio:" must read exactly "Ejercicio"/],
     ],
     [
       'the sections in the wrong order',
-      '<ol><li>a</li></ol><h3>En resumen</h3><p>x</p><h3>Ejercicio</h3><p>y</p>',
+      `<ol><li>a</li></ol><h3>En resumen</h3>${RESUMEN}<h3>Ejercicio</h3><p>y</p>`,
       [
         /"En resumen" must come after "Ejercicio"/,
         /"En resumen" must be the last section, not followed by "Ejercicio"/,
@@ -443,7 +447,7 @@ describe('template', () => {
     ],
     [
       'an empty exercise',
-      '<ol><li>a</li></ol><h3>Ejercicio</h3> <p> </p><h3>En resumen</h3><p>x</p>',
+      `<ol><li>a</li></ol><h3>Ejercicio</h3> <p> </p><h3>En resumen</h3>${RESUMEN}`,
       [/its "Ejercicio" section is empty/],
     ],
     [
@@ -465,7 +469,7 @@ describe('template', () => {
   ];
   for (const [nombre, contenido, esperado] of fallos) {
     test(nombre, () => {
-      const problemas = revisaPlantilla('Tema', contenido);
+      const problemas = revisaPlantilla('Tema', `${IDEA}${contenido}`);
       assert.equal(problemas.length, esperado.length, JSON.stringify(problemas));
       problemas.forEach((p, k) => assert.match(p, esperado[k]));
     });
@@ -473,13 +477,13 @@ describe('template', () => {
 
   test('headings that name a number without numbering a step pass', () => {
     assert.deepEqual(
-      revisaPlantilla('Tema', `<h3>Solo usamos el 10 % del cerebro</h3><h3>Las 5 reglas</h3>${TEXTO}`),
+      revisaPlantilla('Tema', `${IDEA}<h3>Solo usamos el 10 % del cerebro</h3><h3>Las 5 reglas</h3>${CUERPO}`),
       [],
     );
   });
 
-  test('the closing week and the sources need no sections, but are not numbered by hand either', () => {
-    for (const titulo of ['Una semana de ejemplo', 'Fuentes']) {
+  test('the glossary and the sources need no key idea nor sections, but are not numbered by hand either', () => {
+    for (const titulo of ['Glosario', 'Fuentes']) {
       assert.deepEqual(revisaPlantilla(titulo, '<ul><li>Referencia.</li></ul>'), [], titulo);
       assert.match(revisaPlantilla(titulo, '<h3>1. Lunes</h3>').join(), /numbers a step by hand/, titulo);
     }
@@ -489,6 +493,7 @@ describe('template', () => {
   test('an entry reports its template problems once its HTML is sound, and not before', () => {
     const datos = temas(3, { 1: { contenido: '<p>Sin secciones.</p>' }, 2: { contenido: '<p>Sin secciones' } });
     esperaProblemas(revisaContenido(archivo(datos), { existeImagen: enviada }), [
+      [1, '1', /^contenido: must open with its key idea/],
       [1, '1', /^contenido: has no numbered list/],
       [1, '1', /^contenido: has no "Ejercicio" section/],
       [1, '1', /^contenido: has no "En resumen" section/],
@@ -577,7 +582,7 @@ describe('language', () => {
   });
 
   test('an entry reports the wording of its title and its text', () => {
-    const datos = temas(2, { 1: { titulo: 'Para vosotros', contenido: `<p>Usa el ordenador.</p>${TEXTO}` } });
+    const datos = temas(2, { 1: { titulo: 'Para vosotros', contenido: `${IDEA}<p>Usa el ordenador.</p>${CUERPO}` } });
     esperaProblemas(revisaContenido(archivo(datos), { existeImagen: enviada }), [
       [1, '1', /^contenido: "ordenador" reads differently/],
       [1, '1', /^titulo: "vosotros" is a "vosotros" form/],
@@ -589,11 +594,11 @@ describe('sources', () => {
   const fuentes = (...elementos) =>
     tema('2', { titulo: 'Fuentes', contenido: `<ul>${elementos.map((i) => `<li>${i}</li>`).join('')}</ul>` });
   const REFERENCIAS = [
-    'Roediger, H. L., y Karpicke, J. D. (2006). Test-enhanced learning. <em>Psychological Science</em>.',
-    'Ruiz Pardo, A. C., y Minda, J. P. (2022). Reexamining the «brain drain» effect. <em>Acta Psychologica</em>.',
-    'Cepeda, N. J., et al. (2006). Distributed practice in verbal recall tasks. <em>Psychological Bulletin</em>.',
+    'Roediger, H. L., y Karpicke, J. D. (2006). Test-enhanced learning. <em>Psychological Science</em>, 17, 249–255. https://doi.org/10.1111/j.1467-9280.2006.01693.x',
+    'Ruiz Pardo, A. C., y Minda, J. P. (2022). Reexamining the «brain drain» effect. <em>Acta Psychologica</em>, 230, artículo 103717. <a href="https://doi.org/10.1016/j.actpsy.2022.103717">https://doi.org/10.1016/j.actpsy.2022.103717</a>',
+    'Cepeda, N. J., et al. (2006). Distributed practice in verbal recall tasks. <em>Psychological Bulletin</em>, 132, 354–380. https://doi.org/10.1037/0033-2909.132.3.354',
   ];
-  const cita = (texto) => ({ contenido: `<p>${texto}</p>${TEXTO}` });
+  const cita = (texto) => ({ contenido: `${IDEA}<p>${texto}</p>${CUERPO}` });
 
   test('every citation, in its three forms, names a listed reference, and every reference is cited', () => {
     const datos = [
@@ -625,6 +630,262 @@ describe('sources', () => {
 
   test('a guide without a sources topic has its citations unchecked', () => {
     assert.deepEqual(revisaContenido(archivo(temas(2, { 1: cita('(Bjork, 1994)') })), { existeImagen: enviada }), []);
+  });
+});
+
+describe('key idea and summary', () => {
+  // Each fragment passes every other rule of the template: one fault at a time.
+  const PASOS = '<p>Texto.</p><ol><li>Un paso.</li></ol><h3>Ejercicio</h3><p>Haz algo.</p><h3>En resumen</h3>';
+  const fallos = [
+    [
+      'no key idea',
+      `${PASOS}<ul><li>x</li></ul>`,
+      /^must open with its key idea, a <blockquote> reading "Idea clave: \.\.\."$/,
+    ],
+    [
+      'a key idea after the text',
+      `<p>Antes.</p>${IDEA}${PASOS}<ul><li>x</li></ul>`,
+      /^must open with its key idea.*; it is there, but not first nor in a <blockquote>$/,
+    ],
+    [
+      'a key idea in a paragraph of its own',
+      `<p><strong>Idea clave:</strong> una idea.</p>${PASOS}<ul><li>x</li></ul>`,
+      /it is there, but not first nor in a <blockquote>/,
+    ],
+    [
+      'an opening quote without the label',
+      `<blockquote><p>Una idea.</p></blockquote>${PASOS}<ul><li>x</li></ul>`,
+      /^its opening <blockquote> must read "Idea clave: \.\.\."$/,
+    ],
+    [
+      'a label with nothing after it',
+      `<blockquote><p><strong>Idea clave:</strong> </p></blockquote>${PASOS}<ul><li>x</li></ul>`,
+      /^its key idea is empty$/,
+    ],
+    [
+      'a key idea of three sentences',
+      `<blockquote><p><strong>Idea clave:</strong> Uno. ¿Dos? ¡Tres!</p></blockquote>${PASOS}<ul><li>x</li></ul>`,
+      /^its key idea runs to 3 sentences; say it in one or two$/,
+    ],
+    ['a summary in a paragraph', `${IDEA}${PASOS}<p>Lo esencial.</p>`, /^its "En resumen" section must be a list/],
+    [
+      'a summary list followed by a paragraph',
+      `${IDEA}${PASOS}<ul><li>x</li></ul><p>Y algo más.</p>`,
+      /^its "En resumen" section must be a list \(<ul> or <ol>\) of points and nothing else$/,
+    ],
+    ['a summary list without items', `${IDEA}${PASOS}<ul> </ul><p>x</p>`, /must be a list/],
+  ];
+  for (const [nombre, contenido, mensaje] of fallos) {
+    test(nombre, () => {
+      const problemas = revisaPlantilla('Tema', contenido);
+      assert.equal(problemas.length, 1, JSON.stringify(problemas));
+      assert.match(problemas[0], mensaje);
+    });
+  }
+
+  test('a key idea of two sentences, and summaries in either kind of list, pass', () => {
+    const dos = '<blockquote><p><strong>Idea clave:</strong> Uno, con <em>algo</em>. Dos.</p></blockquote>';
+    assert.deepEqual(revisaPlantilla('Tema', `${dos}${PASOS}<ol><li>a</li><li>b</li></ol>`), []);
+    assert.deepEqual(
+      revisaPlantilla('Tema', `<!-- nota -->\n${IDEA}\n${PASOS}\n<ul><li>a<ul><li>b</li></ul></li></ul>\n`),
+      [],
+    );
+  });
+
+  test('the sample week follows the template like any topic', () => {
+    assert.deepEqual(
+      revisaPlantilla('Una semana de ejemplo', '<ul><li>Lunes: Matemáticas.</li></ul>').map((p) => p.split(' ')[0]),
+      ['must', 'has', 'has', 'has'],
+    );
+  });
+});
+
+describe('where a reference is found', () => {
+  const fuentes = (...elementos) =>
+    tema('1', { titulo: 'Fuentes', contenido: `<ul>${elementos.map((i) => `<li>${i}</li>`).join('')}</ul>` });
+  const citadas = (...citas) => tema('0', { contenido: `${IDEA}<p>${citas.join(' ')}</p>${CUERPO}` });
+  const revisa = (citas, elementos) =>
+    revisaContenido(archivo([citadas(...citas), fuentes(...elementos)]), { existeImagen: enviada });
+
+  // [name, reference, cited as, accepted]
+  const casos = [
+    [
+      'an article with its DOI',
+      'Bjork, R. A. (1994). Un título. <em>Revista</em>, 1, 2–3. https://doi.org/10.1037/0033-295X.84.2.191',
+      '(Bjork, 1994)',
+      true,
+    ],
+    [
+      'a DOI that holds brackets, as a link',
+      'Gollwitzer, P. M. (2006). Un título. <em>Revista</em>, 38, 69–119. <a href="https://doi.org/10.1016/S0065-2601(06)38002-1">https://doi.org/10.1016/S0065-2601(06)38002-1</a>',
+      '(Gollwitzer, 2006)',
+      true,
+    ],
+    [
+      'a book with its publisher',
+      'Pauk, W. (1962). <em>How to study in college</em>. Houghton Mifflin.',
+      '(Pauk, 1962)',
+      true,
+    ],
+    [
+      'a chapter: pages in brackets, then the publisher',
+      'Bjork, R. A. (1994). Un capítulo. En J. Metcalfe (eds.), <em>Metacognition</em> (pp. 185–205). MIT Press.',
+      '(Bjork, 1994)',
+      true,
+    ],
+    [
+      'an organisation, cited by its name',
+      'Organización Mundial de la Salud. (2020). <em>Directrices</em>. Organización Mundial de la Salud.',
+      '(Organización Mundial de la Salud, 2020)',
+      true,
+    ],
+    [
+      'an article without its DOI',
+      'Bjork, R. A. (1994). Un título. <em>Psychological Review</em>, 84, 191–215.',
+      '(Bjork, 1994)',
+      false,
+    ],
+    [
+      'a DOI not written as an address',
+      'Bjork, R. A. (1994). Un título. <em>Revista</em>, 84, 191–215. doi:10.1037/0033-295X.84.2.191',
+      '(Bjork, 1994)',
+      false,
+    ],
+    ['a book without its publisher', 'Buzan, T. (1974). <em>Use your head</em>.', '(Buzan, 1974)', false],
+    [
+      'a title in italics with no publisher after it',
+      'Pauk, W. (1962). How to study. <em>Houghton Mifflin</em>, 3.',
+      '(Pauk, 1962)',
+      false,
+    ],
+  ];
+  for (const [nombre, referencia, cita, aceptada] of casos) {
+    test(`${nombre} is ${aceptada ? 'accepted' : 'refused'}`, () => {
+      const clave = /^\(([^,]+), (\d{4})\)$/.exec(cita);
+      esperaProblemas(
+        revisa([cita], [referencia]),
+        aceptada
+          ? []
+          : [
+              [
+                1,
+                '1',
+                new RegExp(
+                  `^contenido: ${clave[1]} \\(${clave[2]}\\) gives neither its DOI, as "https://doi\\.org/10\\.\\.\\.", nor, for a book, its publisher after the title$`,
+                ),
+              ],
+            ],
+      );
+    });
+  }
+});
+
+describe('glossary', () => {
+  const glosario = (...terminos) =>
+    tema('3', {
+      titulo: 'Glosario',
+      contenido: `<p>Términos.</p><dl>${terminos.map((t) => `<dt>${t}</dt><dd>Lo que significa.</dd>`).join('')}</dl>`,
+    });
+  const con = (texto) => ({ contenido: `${IDEA}<p>${texto}</p>${CUERPO}` });
+  const guia = (textos, terminos = ['memoria de trabajo', 'réplica']) =>
+    archivo([...textos.map((texto, i) => tema(String(i), con(texto))), glosario(...terminos)], { final: '3' });
+  const revisa = (...argumentos) => revisaContenido(guia(...argumentos), { existeImagen: enviada });
+  const primera = (termino) =>
+    new RegExp(
+      `^contenido: is the first topic to use "${termino}", which "Glosario" defines: mark that first use <dfn>${termino}</dfn>`,
+    );
+
+  test('each term defined where the guide first uses it, in any form, and used freely after', () => {
+    esperaProblemas(
+      revisa([
+        'Sin términos.',
+        'Las <dfn>Réplicas</dfn>, repetir un estudio; la <dfn>memoria de trabajo</dfn>, lo que retienes.',
+        'Otra réplica, y las memorias de trabajo.',
+      ]),
+      [],
+    );
+  });
+
+  // [name, the three topics' texts, glossary terms, expected problems]
+  const fallos = [
+    [
+      'a first use with no <dfn>',
+      ['Una réplica sin definir.', 'La <dfn>réplica</dfn>, definida tarde; la <dfn>memoria de trabajo</dfn>.', 'x'],
+      undefined,
+      [[0, '0', primera('réplica')]],
+    ],
+    [
+      'a first use in the plural, without accent or capital',
+      ['Dos REPLICAS.', 'x', 'La <dfn>réplica</dfn> y la <dfn>memoria de trabajo</dfn>.'],
+      undefined,
+      [[0, '0', primera('réplica')]],
+    ],
+    [
+      'a term defined, but after its first use in the same topic',
+      [
+        'Una réplica, es decir, una <dfn>réplica</dfn>: repetir un estudio; la <dfn>memoria de trabajo</dfn>.',
+        'x',
+        'x',
+      ],
+      undefined,
+      [[0, '0', primera('réplica')]],
+    ],
+    [
+      'a term of several words, in the plural',
+      ['La <dfn>réplica</dfn>. Las intenciones de implementación.', 'x', 'x'],
+      ['intención de implementación', 'réplica'],
+      [[0, '0', primera('intención de implementación')]],
+    ],
+    [
+      'a <dfn> of a term the glossary does not list',
+      ['La <dfn>réplica</dfn>, la <dfn>memoria de trabajo</dfn> y la <dfn>sinapsis</dfn>.', 'x', 'x'],
+      undefined,
+      [[0, '0', /^contenido: marks "sinapsis" as a defined term \(<dfn>\), which "Glosario" does not list$/]],
+    ],
+    [
+      'a term no topic uses',
+      ['La <dfn>réplica</dfn> y la <dfn>memoria de trabajo</dfn>.', 'x', 'x'],
+      ['memoria de trabajo', 'réplica', 'sinapsis'],
+      [[3, '3', /^contenido: defines "sinapsis", which no topic uses$/]],
+    ],
+    [
+      'terms out of alphabetical order, and one listed twice',
+      ['La <dfn>réplica</dfn> y la <dfn>memoria de trabajo</dfn>.', 'x', 'x'],
+      ['réplica', 'memoria de trabajo', 'Réplica'],
+      [
+        [
+          3,
+          '3',
+          /^contenido: the term "memoria de trabajo" comes after "réplica": list the terms in alphabetical order$/,
+        ],
+        [3, '3', /^contenido: the term "Réplica" is listed twice$/],
+      ],
+    ],
+  ];
+  for (const [nombre, textos, terminos, esperado] of fallos) {
+    test(nombre, () => esperaProblemas(revisa(textos, terminos), esperado));
+  }
+
+  test('a glossary whose list is not a list of terms and definitions', () => {
+    const datos = [
+      tema('0', con('La <dfn>réplica</dfn>.')),
+      tema('1', {
+        titulo: 'Glosario',
+        contenido: '<dl><dt>réplica</dt><dt>sinapsis</dt><dd> </dd><dd>Suelta.</dd></dl>',
+      }),
+    ];
+    esperaProblemas(revisaContenido(archivo(datos), { existeImagen: enviada }), [
+      [1, '1', /the term "réplica" has no definition \(<dd>\) after it/],
+      [1, '1', /the term "sinapsis" has an empty definition/],
+      [1, '1', /a definition \(<dd>\) has no term \(<dt>\) before it/],
+      [1, '1', /defines "sinapsis", which no topic uses/],
+    ]);
+    esperaProblemas(
+      revisaContenido(archivo([tema('0'), tema('1', { titulo: 'Glosario', contenido: '<p>Nada.</p>' })]), {
+        existeImagen: enviada,
+      }),
+      [[1, '1', /^contenido: defines no terms: list them as <dl><dt>término<\/dt><dd>definición<\/dd><\/dl>$/]],
+    );
   });
 });
 

@@ -16,9 +16,9 @@ describe('the stack an address opens', () => {
     ['/temas/-1', [ALTO, tema('-1')]],
     ['/configuracion', [ALTO, { name: 'Configuracion', params: undefined }]],
     // A topic by its slug, as by its id.
-    ['/temas/la-tecnica-pomodoro', [ALTO, tema('5')]],
-    ['/temas/5', [ALTO, tema('5')]],
-    ['/temas/fuentes/', [ALTO, tema('28')]],
+    ['/temas/la-tecnica-pomodoro', [ALTO, tema('6')]],
+    ['/temas/6', [ALTO, tema('6')]],
+    ['/temas/fuentes/', [ALTO, tema('32')]],
     // Addresses that name no page open the not-found page above home.
     ['/temas/tres', [ALTO, noEncontrada('/temas/tres')]],
     ['/temas/La-tecnica-pomodoro', [ALTO, noEncontrada('/temas/La-tecnica-pomodoro')]],
@@ -44,7 +44,7 @@ describe('the stack an address opens', () => {
   });
 
   it("a topic's address is its slug, and its id where it has none", () => {
-    expect(direccionDe(tema('5'))).toBe('/temas/la-tecnica-pomodoro');
+    expect(direccionDe(tema('6'))).toBe('/temas/la-tecnica-pomodoro');
     expect(direccionDe(tema('0'))).toBe('/temas/por-que-importa-tener-un-metodo-de-estudio');
     expect(direccionDe(tema('99'))).toBe('/temas/99');
   });
@@ -55,8 +55,8 @@ describe('moving the stack to the stack of a history entry', () => {
   const ahora = [
     viva('Alto', 'a'),
     viva('Cargalib', 'b'),
-    viva('Finalpan', 'c', { ruta: RUTA_DATOS, id: '3' }),
-    viva('Finalpan', 'd', { ruta: RUTA_DATOS, id: '4' }),
+    viva('Finalpan', 'c', { ruta: RUTA_DATOS, id: '4' }),
+    viva('Finalpan', 'd', { ruta: RUTA_DATOS, id: '5' }),
   ];
 
   it.each([
@@ -67,7 +67,7 @@ describe('moving the stack to the stack of a history entry', () => {
     [
       'forward one page',
       ['/', '/temas', '/temas/la-motivacion', '/temas/la-procrastinacion', '/temas/la-tecnica-pomodoro'],
-      [...ahora, tema('5')],
+      [...ahora, tema('6')],
     ],
     ['to a stack that parts after the list', ['/', '/temas', '/temas/9'], [...ahora.slice(0, 2), tema('9')]],
     ['to a second home above the first', ['/', '/'], [ahora[0], ALTO]],
@@ -77,7 +77,7 @@ describe('moving the stack to the stack of a history entry', () => {
       [ahora[0], noEncontrada('/nada'), { name: 'Configuracion', params: undefined }],
     ],
     // An entry that names a topic by its id holds the same page as one that names it by its slug.
-    ['back one page, the entry naming topics by id', ['/', '/temas/', '/temas/3'], ahora.slice(0, 3)],
+    ['back one page, the entry naming topics by id', ['/', '/temas/', '/temas/4'], ahora.slice(0, 3)],
     ['to a stack without home at its bottom', ['/temas'], [ALTO, { name: 'Cargalib', params: undefined }]],
   ])('%s', (_caso, destino, rutas) => {
     expect(rutasHacia(ahora, destino)).toEqual(rutas);
