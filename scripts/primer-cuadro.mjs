@@ -15,8 +15,10 @@
 //
 // A small script in the page drops the copy before the first paint where the
 // app will not open on that home screen: at another address (the app opens
-// that page there). Where the visitor's stored family is another of the app's,
-// it draws the copy in that family, as the app will.
+// that page there), and in another reading look than the white one the copy
+// is drawn in (the page then takes that look's colour, so that nothing white
+// shows before the app). Where the visitor's stored family is another of the
+// app's, it draws the copy in that family, as the app will.
 //
 //   node scripts/primer-cuadro.mjs <export folder>
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -34,6 +36,13 @@ const ATRIBUTO_TOQUE = 'data-toque';
 const ID_CARAS = 'caras-de-la-pagina';
 const proyecto = join(fileURLToPath(import.meta.url), '..', '..');
 const fijos = createRequire(import.meta.url)('../src/config.js');
+const { PALETAS, ASPECTO_INICIAL } = createRequire(import.meta.url)('../src/aspectos.js');
+/** The page's and the app bar's colour of each look but the one the copy is drawn in. */
+const OTROS_ASPECTOS = Object.fromEntries(
+  Object.entries(PALETAS)
+    .filter(([nombre]) => nombre !== ASPECTO_INICIAL)
+    .map(([nombre, paleta]) => [nombre, [paleta.fondo, paleta.barra]]),
+);
 /**
  * The home screen's buttons that open an address outside the app, by the
  * text they start with, and the address each opens, as the app builds it.
@@ -134,6 +143,10 @@ function pantallaLista() {
  * once, as the app does: the browser lets a page open a window only in
  * answer to a tap, and the app may start well after it.
  *
+ * The copy goes, too, where the visitor reads in another look (`aspectos`:
+ * the page's and the app bar's colour by look), the page and the browser's
+ * bars then in that look's colours.
+ *
  * Where the visitor's stored family is another of the app's (`otras`: its
  * face file by family), the copy is drawn in that family, as the app will
  * draw it: its rules name that family's faces, declared beside the page's
@@ -141,16 +154,21 @@ function pantallaLista() {
  * draws in them once the copy has gone. `caras` are the drawn family's
  * faces, by name and weight.
  */
-function guion(almacen, caras, otras) {
+function guion(almacen, caras, otras, aspectos) {
   const enCopia = JSON.stringify(
     caras.map(({ familia, peso }) => [familia.slice(almacen.familia.length), peso]).sort((a, b) => a[1] - b[1]),
   );
   // A font-family declaration of one of the drawn family's faces, in the rules as the browser writes them.
   const patron = `/font-family: ?"?${almacen.familia}((?:-[A-Za-z]+)?)"?(?=[;}])/g`;
   return (
-    `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)}),f;` +
-    `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)});f=t===null?void 0:JSON.parse(t).font}catch(x){}` +
+    `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)}),g=null,f;` +
+    `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)});g=t===null?null:JSON.parse(t)}catch(x){}` +
+    'if(g===null||typeof g!=="object")g={};f=g.font;' +
     'if(location.pathname!=="/"){c.remove();e.remove();return}' +
+    `var p=${JSON.stringify(aspectos)},a=g.aspecto;` +
+    'if(typeof a==="string"&&Object.prototype.hasOwnProperty.call(p,a)){c.remove();e.remove();' +
+    'document.documentElement.style.backgroundColor=p[a][0];' +
+    'var m=document.querySelector(\'meta[name="theme-color"]\');if(m!==null)m.setAttribute("content",p[a][1]);return}' +
     `var o=${JSON.stringify(otras)};` +
     'if(typeof f==="string"&&Object.prototype.hasOwnProperty.call(o,f)){' +
     `e.textContent=e.textContent.replace(${patron},function(m,s){return 'font-family:"'+f+s+'"'});` +
@@ -270,7 +288,7 @@ export async function escribePrimerCuadro(exportacion, caras) {
     ].join('\n');
     const cuadro =
       `<div id="${ID_CUADRO}">${copia.html}</div>\n    ` +
-      `<script>${guion(copia.almacen, copia.caras, carasDeLasOtras(exportacion, copia.almacen.familia))}</script>\n    `;
+      `<script>${guion(copia.almacen, copia.caras, carasDeLasOtras(exportacion, copia.almacen.familia), OTROS_ASPECTOS)}</script>\n    `;
     if (!original.includes('<div id="root">')) throw new Error("the export's index.html has no root element");
     const conCuadro = original
       .replace(

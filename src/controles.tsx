@@ -19,15 +19,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
 import { T } from './textos';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 /** The height of the app bar's row, below the status bar. */
 export const ALTO_BARRA = 64;
 
-/** Shade laid over a control while it is pressed where the platform draws no ripple. */
-const PULSADO = 'rgba(28, 27, 31, 0.12)';
-const SOMBRA_PULSADO = Platform.OS === 'android' ? undefined : { backgroundColor: PULSADO };
-const ONDA = { color: PULSADO };
-const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 24 };
+/** Where the platform draws a ripple, no shade is laid over a pressed control. */
+const CON_ONDA = Platform.OS === 'android';
+
+/** The ripples of each shade, plain and round, made once. */
+const ondas = new Map<
+  string,
+  { plana: { color: string }; redonda: { color: string; borderless: true; radius: number } }
+>();
+function ondasDe(color: string) {
+  let par = ondas.get(color);
+  if (par === undefined) {
+    par = { plana: { color }, redonda: { color, borderless: true, radius: 24 } };
+    ondas.set(color, par);
+  }
+  return par;
+}
 
 /**
  * The name of a control made of texts alone, read as they show: the browser
@@ -64,6 +76,10 @@ export function Pulsable({
   ref?: Ref<ComponentRef<typeof View>>;
   children: ReactNode;
 }) {
+  // The shade of a press, in the look's colours: the ripple, or the shade laid over the control.
+  const { pulsado } = usePaleta();
+  const onda = ondasDe(pulsado);
+  const sombreado = sombra && !CON_ONDA ? [estilo, estiloFijo({ backgroundColor: pulsado })] : null;
   return (
     <Pressable
       ref={ref}
@@ -72,8 +88,8 @@ export function Pulsable({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={etiqueta}
-      android_ripple={redonda ? ONDA_REDONDA : ONDA}
-      style={({ pressed }) => (pressed && sombra && SOMBRA_PULSADO !== undefined ? [estilo, estilos.pulsado] : estilo)}
+      android_ripple={redonda ? onda.redonda : onda.plana}
+      style={({ pressed }) => (pressed && sombreado !== null ? sombreado : estilo)}
     >
       {children}
     </Pressable>
@@ -163,8 +179,16 @@ export function BarraApp({
       {titulo}
     </T>
   );
+  const { barra } = usePaleta();
   return (
-    <View role="banner" style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
+    <View
+      role="banner"
+      style={[
+        estilos.barra,
+        estiloFijo({ backgroundColor: barra }),
+        top === 0 ? null : estiloFijo({ paddingTop: top }),
+      ]}
+    >
       <View style={estilos.filaBarra}>
         {inicio}
         <View
@@ -186,9 +210,14 @@ export function BarraApp({
 
 /** A raised button with a bold label, as "Atrás". */
 export function BotonElevado({ etiqueta, onPress }: { etiqueta: string; onPress: () => void }) {
+  const { elevado, textoElevado } = usePaleta();
   return (
-    <Pulsable etiqueta={etiqueta} onPress={onPress} estilo={estilos.elevado}>
-      <T size={18} lineHeight={24} weight={700} color="#616161" style={estilos.etiquetaElevado}>
+    <Pulsable
+      etiqueta={etiqueta}
+      onPress={onPress}
+      estilo={[estilos.elevado, estiloFijo({ backgroundColor: elevado })]}
+    >
+      <T size={18} lineHeight={24} weight={700} color={textoElevado} style={estilos.etiquetaElevado}>
         {etiqueta}
       </T>
     </Pulsable>
@@ -214,7 +243,8 @@ export function BotonRelleno({
   relleno: string;
   onPress: () => void;
 }) {
-  const tinta = activo ? '#000000' : 'rgba(28, 27, 31, 0.38)';
+  const { inactivo, tintaInactiva } = usePaleta();
+  const tinta = activo ? '#000000' : tintaInactiva;
   return (
     <Pulsable
       etiqueta={etiqueta}
@@ -224,7 +254,7 @@ export function BotonRelleno({
       estilo={[
         estilos.relleno,
         iconoDetras ? estilos.rellenoIconoDetras : estilos.rellenoIconoDelante,
-        estiloFijo({ backgroundColor: activo ? relleno : 'rgba(0, 0, 0, 0.12)' }),
+        estiloFijo({ backgroundColor: activo ? relleno : inactivo }),
       ]}
     >
       <Icono name={icono} size={18} color={tinta} />
@@ -338,7 +368,6 @@ export function Divisor({ color, style }: { color?: string; style?: ViewStyle })
 }
 
 const estilos = StyleSheet.create({
-  pulsado: { backgroundColor: PULSADO },
   // 48 across, the least target for a finger; its footprint in the app bar stays 52.
   icono: {
     width: 48,
@@ -358,7 +387,6 @@ const estilos = StyleSheet.create({
     overflow: 'hidden',
   },
   barra: {
-    backgroundColor: '#FFFFFF',
     elevation: 2,
     zIndex: 1,
     shadowColor: '#000000',
@@ -379,7 +407,6 @@ const estilos = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: 20,
-    backgroundColor: 'rgb(247, 243, 249)',
     elevation: 1,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 1 },

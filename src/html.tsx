@@ -10,6 +10,7 @@ import { estiloFijo } from './estilos';
 import { type Nodo, OCULTOS, analiza } from './analisisHtml';
 import { BLOQUES, type Herencia, aplicaEstilo, heredaDeEtiqueta, margenesDe } from './estiloHtml';
 import { familiaDe } from './textos';
+import { usePaleta } from './aspecto';
 import { launchInBrowser } from './var_globales';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
@@ -393,6 +394,7 @@ export const TextoHtml = memo(function TextoHtml({
   porTandas?: boolean;
   bajoNivel?: number;
 }) {
+  const { texto } = usePaleta();
   const arbol = useMemo(() => analiza(html), [html]);
   const alto = useMemo(() => nivelMasAlto(arbol), [arbol]);
   const desfase = bajoNivel === undefined || alto > 6 ? 0 : bajoNivel + 1 - alto;
@@ -403,7 +405,7 @@ export const TextoHtml = memo(function TextoHtml({
     subrayado: false,
     tachado: false,
     mono: false,
-    color: '#1C1B1F',
+    color: texto,
     alinea: 'justify',
   };
   const bloques = bloquesDe(arbol, raiz, { familia, listas: 0, desfase }, 'h');

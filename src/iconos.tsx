@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 export interface IconoProps {
   name: string;
@@ -163,9 +164,10 @@ function figuraDe(name: string, color: string, size: number): Figura {
   return figura;
 }
 
-/** An icon by name; an unknown name takes its room and draws nothing. */
-export function Icono({ name, color = '#49454F', size = 24 }: IconoProps) {
-  const { caja, dibujo } = figuraDe(name, color, size);
+/** An icon by name, in the look's icon colour unless given one; an unknown name takes its room and draws nothing. */
+export function Icono({ name, color, size = 24 }: IconoProps) {
+  const { icono } = usePaleta();
+  const { caja, dibujo } = figuraDe(name, color ?? icono, size);
   return (
     <View
       style={[estilos.icono, caja]}
