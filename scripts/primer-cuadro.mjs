@@ -15,10 +15,12 @@
 //
 // A small script in the page drops the copy before the first paint where the
 // app will not open on that home screen: at another address (the app opens
-// that page there), and in another reading look than the white one the copy
-// is drawn in (the page then takes that look's colour, so that nothing white
-// shows before the app). Where the visitor's stored family is another of the
-// app's, it draws the copy in that family, as the app will.
+// that page there), in another reading look than the white one the copy is
+// drawn in (the page then takes that look's colour, so that nothing white
+// shows before the app), and where the home screen will offer to pick up a
+// topic left half read (a row the copy lacks). Where the visitor's stored
+// family is another of the app's, it draws the copy in that family, as the
+// app will.
 //
 //   node scripts/primer-cuadro.mjs <export folder>
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -145,7 +147,9 @@ function pantallaLista() {
  *
  * The copy goes, too, where the visitor reads in another look (`aspectos`:
  * the page's and the app bar's colour by look), the page and the browser's
- * bars then in that look's colours.
+ * bars then in that look's colours, and where the app's home screen will show
+ * the row that picks up the last topic opened, left unread to its end: the
+ * store's "lectura" names a topic that its "leidos" does not hold.
  *
  * Where the visitor's stored family is another of the app's (`otras`: its
  * face file by family), the copy is drawn in that family, as the app will
@@ -169,6 +173,8 @@ function guion(almacen, caras, otras, aspectos) {
     'if(typeof a==="string"&&Object.prototype.hasOwnProperty.call(p,a)){c.remove();e.remove();' +
     'document.documentElement.style.backgroundColor=p[a][0];' +
     'var m=document.querySelector(\'meta[name="theme-color"]\');if(m!==null)m.setAttribute("content",p[a][1]);return}' +
+    'try{var u=JSON.parse(g.lectura),r=g.leidos===void 0?[]:JSON.parse(g.leidos);' +
+    'if(u!==null&&typeof u.id==="string"&&!(Array.isArray(r)&&r.indexOf(u.id)>=0)){c.remove();e.remove();return}}catch(x){}' +
     `var o=${JSON.stringify(otras)};` +
     'if(typeof f==="string"&&Object.prototype.hasOwnProperty.call(o,f)){' +
     `e.textContent=e.textContent.replace(${patron},function(m,s){return 'font-family:"'+f+s+'"'});` +

@@ -1,9 +1,9 @@
 // The topic list: one numbered row per topic of the content file, shown only
-// while a network transport is up.
+// while a network transport is up. Above the rows, how many of the topics have
+// been read.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Dimensions, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { Icono } from './iconos';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Andamio, BotonAtras, Caja, Cargando, Imagen, accionesLectura } from './frame';
 import { MenuSecundario } from './menu';
 import { PaginaConCarga } from './paginaConCarga';
@@ -15,7 +15,7 @@ import { AvisoErrorDiferido } from './avisoDiferido';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { leeTextoRecurso } from './platform/recursos';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
-import { estiloFijo } from './estilos';
+import { CuentaLeidos, FilaTema, LADO_NUMERO, RELLENO_FILA } from './filasTema';
 
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
 
@@ -33,6 +33,8 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   private avisado = false;
   /** Whether the user opened this list, rather than the history bringing it back. */
   private readonly visita: boolean;
+  /** The ids of the topics listed, where the whole file was listed; the count is over them. */
+  private ids: string[] | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -57,6 +59,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // Rows built before a failure stay listed.
     const items: ReactElement[] = [];
     let fallo = false;
+    const ids: string[] = [];
     try {
       if (vg.estadoConexion === 1) {
         const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
@@ -70,6 +73,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           const titulo = entrada.titulo;
           if (typeof titulo !== 'string') throw new Error(`data[${indice}] has no "titulo"`);
           items.push(this.fila(indice, entrada, numero, titulo, indice < lista.length - 1));
+          ids.push(id);
         });
       } else {
         items.push(this.filaSinConexion());
@@ -82,6 +86,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The message is for a user who is still looking at this list.
     const aviso = fallo && pagina.props.navigation.isFocused();
     if (aviso) pagina.avisado = true;
+    pagina.ids = !fallo && vg.estadoConexion === 1 && ids.length > 0 ? ids : null;
     pagina.setState({ isLoading: false, items, aviso });
   }
 
@@ -95,23 +100,10 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The id is read again from the entry at the moment of the tap.
     const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
     // An item of the list, the divider after it included; the row is named by
-    // its texts as they show.
+    // its texts as they show, and marks the topic once it is read.
     return (
       <View key={indice} role="listitem">
-        <Pulsable etiqueta={nombreDeTextos(`${numero}. ${titulo}`, 'Ver más...')} onPress={abrir} estilo={estilos.fila}>
-          <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
-            {numero}
-          </T>
-          <View style={estilos.textos}>
-            <T size={13} weight={700}>
-              {titulo}
-            </T>
-            <T size={10}>Ver más...</T>
-          </View>
-          <View style={estilos.flecha}>
-            <Icono name="arrow-right" size={24} color="#1C1B1F" />
-          </View>
-        </Pulsable>
+        <FilaTema id={String(entrada.id)} numero={numero} titulo={titulo} onPress={abrir} />
         {divisor ? <View style={estilos.divisor} /> : null}
       </View>
     );
@@ -159,6 +151,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
             <T size={18} weight={700} role="heading" nivel={2}>
               {`${vg.tituloLista}:`}
             </T>
+            {this.ids === null ? null : <CuentaLeidos ids={this.ids} />}
             <Caja style={estilos.caja} role="list">
               <PorTandas
                 primeras={Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR))}
@@ -174,49 +167,17 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   }
 }
 
-/** The side of the square that holds a row's number. */
-const LADO_NUMERO = 50;
-/** The space above and below a row's contents. */
-const RELLENO_FILA = 8;
 /** The least height of a row: its number's square and the row's padding. */
 const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
 /** The space above and below the hairline between two rows. */
 const MARGEN_DIVISOR = 3;
 
-/** The row's number: one text in a rounded square, centred both ways. */
-const NUMERO: TextStyle = {
-  width: LADO_NUMERO,
-  height: LADO_NUMERO,
-  lineHeight: LADO_NUMERO,
-  borderRadius: 10,
-  overflow: 'hidden',
-  textAlign: 'center',
-  textAlignVertical: 'center',
-};
-
-/** The side of the forward arrow, and its distance from the texts. */
-const LADO_FLECHA = 24;
+/** The distance of the no-connection row's texts from its picture. */
 const HUECO = 16;
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12, gap: 10 },
   caja: { borderWidth: StyleSheet.hairlineWidth },
-  // The arrow keeps its place at the end while the texts, where the row is
-  // too narrow for them beside the number, go onto a line of their own below
-  // it, so that a title breaks only between words.
-  fila: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: HUECO,
-    rowGap: RELLENO_FILA,
-    paddingLeft: 12,
-    paddingRight: 12 + LADO_FLECHA + HUECO,
-    paddingVertical: RELLENO_FILA,
-  },
-  // The least width the texts take beside the number: the longest word of a title and some.
-  textos: { flexBasis: 110, flexGrow: 1, flexShrink: 1 },
-  flecha: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
   filaSinConexion: {
     flexDirection: 'row',
     alignItems: 'center',

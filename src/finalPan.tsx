@@ -2,7 +2,7 @@
 // next buttons bounded by the content file's first and last id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentRef, ReactElement } from 'react';
-import { Image, Platform, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
+import { Image, Platform, type ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { BotonRelleno } from './controles';
 import { TextoHtml } from './html';
 import { Andamio, BotonAtras, Caja, Cargando, Nombrada, accionesLectura, useTituloDePagina } from './frame';
@@ -20,6 +20,7 @@ import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, tamDibujado, vg } 
 import { estiloFijo } from './estilos';
 import { teclasDeLectura } from './platform/foco';
 import { trasElCuadro } from './platform/cuadro';
+import { DesplazableDeLectura, FIN_DE_LECTURA } from './lecturaTema';
 
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
@@ -80,7 +81,9 @@ function TituloTema({ titulo }: { titulo: string }) {
 /** The topic's HTML text at the reading size, justified, in the theme's family; its headings read under the title. */
 function TextoDelTema({ html, tamano, porTandas }: { html: string; tamano: number; porTandas: boolean }) {
   const familia = useFamiliaTema();
-  return <TextoHtml html={html} tamano={tamano} familia={familia} porTandas={porTandas} bajoNivel={1} />;
+  return (
+    <TextoHtml html={html} tamano={tamano} familia={familia} porTandas={porTandas} bajoNivel={1} fin={FIN_DE_LECTURA} />
+  );
 }
 
 /**
@@ -97,6 +100,8 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   // Read so that the page is drawn again when another tab's size is taken.
   static contextType = RevisionAjustes;
   state: FinalPanState = { titulo: '', isLoading: true, contenido: '', imagen: '' };
+  /** The id of the topic whose text the page shows, for following how far it is read; null where it shows none. */
+  private idMostrado: string | null = null;
   private dejaTeclas: () => void = () => {};
 
   /** The reading keys scroll the topic from wherever the focus is on its page. */
@@ -162,6 +167,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
     }
     const pagina = await this.enPantalla();
     if (pagina === null) return;
+    pagina.idMostrado = entrada !== undefined && vg.estadoConexion === 1 ? id : null;
     pagina.setState(nuevo);
     // The tab title names the topic on the web. It is set once the topic's
     // frame is drawn: the option redraws the stack's pages, and the reader
@@ -173,8 +179,10 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   }
 
   render() {
-    const { navigation } = this.props;
+    const { navigation, route } = this.props;
     const { titulo, imagen, contenido, isLoading } = this.state;
+    // A page that picks up the reading draws its text whole, so that the offset it was left at is there at once.
+    const desde = route.params.desde;
     // What the reading shows is taken as the page is drawn, as the rest of
     // it: drawn again after a fold, it shows what the page showed.
     const tamano = tamDibujado();
@@ -191,7 +199,14 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
         {isLoading ? (
           <Cargando />
         ) : (
-          <ScrollView ref={this.alDesplazable} contentContainerStyle={estilos.cuerpo} {...regionDeLectura(titulo)}>
+          <DesplazableDeLectura
+            idTema={this.idMostrado}
+            tituloTema={titulo}
+            desde={desde}
+            ref={this.alDesplazable}
+            contentContainerStyle={estilos.cuerpo}
+            {...regionDeLectura(titulo)}
+          >
             <Caja style={estilos.caja}>
               <View style={estilos.hueco5} />
               <TituloTema titulo={titulo} />
@@ -205,7 +220,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
                     {_buildImage(imagen, titulo)}
                     <View style={estilos.hueco15} />
                     <View style={estilos.divisor} />
-                    <TextoDelTema html={contenido} tamano={tamano} porTandas={!otraVez} />
+                    <TextoDelTema html={contenido} tamano={tamano} porTandas={!otraVez && desde === undefined} />
                     <View style={estilos.pasos}>
                       <BotonRelleno
                         etiqueta="Anterior"
@@ -231,7 +246,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
               />
               <BotonAtras onPress={() => navigation.pop()} />
             </Caja>
-          </ScrollView>
+          </DesplazableDeLectura>
         )}
       </Andamio>
     );

@@ -30,6 +30,7 @@ import {
 import { CabeceraMenu, EntradaMenu, MenuSecundario } from './menu';
 import { alCrearPagina, esVuelta, marcaVuelta, olvidaPaginasFuera } from './registro';
 import { empuja } from './empuja';
+import { FilaSeguirLeyendo } from './seguirLeyendo';
 import { Divisor } from './controles';
 import { FamiliaTema, RevisionAjustes, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './familias';
@@ -462,6 +463,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
                 subtitulo="Ver más..."
                 onPress={() => this.empuja('Cargalib')}
               />
+              <FilaSeguirLeyendo navigation={this.props.navigation} />
             </Caja>
             <T size={16} weight={700} align="center" style={estilos.encabezado} role="heading" nivel={2}>
               Características adicionales:

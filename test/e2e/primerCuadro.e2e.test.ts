@@ -136,6 +136,19 @@ describe('the home screen written into the page', () => {
     ['shown with a look stored that names none (the app is then white)', '/', '{"aspecto":"Neón"}', true],
     ['dropped with the sepia look stored', '/', '{"aspecto":"Sepia"}', false],
     ['dropped with the dark look stored', '/', '{"aspecto":"Oscuro","font":"Roboto"}', false],
+    [
+      'dropped where home will offer to pick up a topic left half read',
+      '/',
+      JSON.stringify({ lectura: '{"id":"6","titulo":"La técnica Pomodoro","desplazamiento":900}' }),
+      false,
+    ],
+    [
+      'shown where the last topic opened was read to its end',
+      '/',
+      JSON.stringify({ lectura: '{"id":"6","titulo":"La técnica Pomodoro","desplazamiento":900}', leidos: '["6"]' }),
+      true,
+    ],
+    ['shown with a reading stored that cannot be read', '/', JSON.stringify({ lectura: '{"id":' }), true],
   ])('%s', async (_caso, ruta, guardado, mostrado) => {
     const ctx = await contexto(entorno!);
     await sinCodigo(ctx);
