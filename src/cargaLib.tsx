@@ -1,6 +1,6 @@
 // The topic list: one numbered row per topic of the content file, shown only
 // while a network transport is up. Above the rows, how many of the topics have
-// been read.
+// been read and a field that finds topics by the words they hold.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -15,7 +15,8 @@ import { AvisoErrorDiferido } from './avisoDiferido';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { leeTextoRecurso } from './platform/recursos';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
-import { CuentaLeidos, FilaTema, LADO_NUMERO, RELLENO_FILA } from './filasTema';
+import { type Hallazgo, type IndiceBusqueda, type TemaBuscable, construyeDeFondo, indiceDe } from './busqueda';
+import { CampoBusqueda, CuentaLeidos, FilaTema, LADO_NUMERO, RELLENO_FILA, ResultadoBusqueda } from './filasTema';
 
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
 
@@ -24,17 +25,21 @@ interface MainPageState {
   items: ReactElement[];
   /** The load's failure message is showing. */
   aviso: boolean;
+  /** What the search field holds. */
+  consulta: string;
 }
 
 /** The topic list. */
 export class Cargalib extends PaginaConCarga<Props, MainPageState> {
-  state: MainPageState = { isLoading: true, items: [], aviso: false };
+  state: MainPageState = { isLoading: true, items: [], aviso: false, consulta: '' };
   /** The message has been shown once; its bar stays mounted so that it can slide away. */
   private avisado = false;
   /** Whether the user opened this list, rather than the history bringing it back. */
   private readonly visita: boolean;
-  /** The ids of the topics listed, where the whole file was listed; the count is over them. */
-  private ids: string[] | null = null;
+  /** The topics listed, where the whole file was listed; the search and the count are over them. */
+  private temas: TemaBuscable[] | null = null;
+  private indice: IndiceBusqueda | null = null;
+  private dejaIndice: () => void = () => {};
 
   constructor(props: Props) {
     super(props);
@@ -59,10 +64,12 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // Rows built before a failure stay listed.
     const items: ReactElement[] = [];
     let fallo = false;
-    const ids: string[] = [];
+    const temas: TemaBuscable[] = [];
+    let texto: string | null = null;
     try {
       if (vg.estadoConexion === 1) {
-        const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
+        texto = await leeTextoRecurso(RUTA_DATOS);
+        const datos: unknown = JSON.parse(texto);
         const lista = esObjeto(datos) ? datos.data : undefined;
         if (!Array.isArray(lista)) throw new Error('"data" is not a list');
         lista.forEach((entrada: unknown, indice) => {
@@ -73,7 +80,8 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           const titulo = entrada.titulo;
           if (typeof titulo !== 'string') throw new Error(`data[${indice}] has no "titulo"`);
           items.push(this.fila(indice, entrada, numero, titulo, indice < lista.length - 1));
-          ids.push(id);
+          const contenido = entrada.contenido;
+          temas.push({ id, titulo, contenido: typeof contenido === 'string' ? contenido : '' });
         });
       } else {
         items.push(this.filaSinConexion());
@@ -86,8 +94,77 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The message is for a user who is still looking at this list.
     const aviso = fallo && pagina.props.navigation.isFocused();
     if (aviso) pagina.avisado = true;
-    pagina.ids = !fallo && vg.estadoConexion === 1 && ids.length > 0 ? ids : null;
+    const buscable = !fallo && texto !== null && temas.length > 0;
+    pagina.temas = buscable ? temas : null;
     pagina.setState({ isLoading: false, items, aviso });
+    if (buscable && texto !== null) {
+      // The search index comes after the rows, a little at a time: the first
+      // rows show without waiting for it, and it is built once per file.
+      const indice = indiceDe(texto, () => temas);
+      pagina.indice = indice;
+      pagina.dejaIndice = construyeDeFondo(indice);
+    }
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.dejaIndice();
+  }
+
+  private busca = (consulta: string): void => {
+    this.setState({ consulta });
+  };
+
+  /** A row of what the search found. */
+  private filaHallada(hallazgo: Hallazgo, divisor: boolean): ReactElement {
+    const { id, titulo } = hallazgo.tema;
+    const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id });
+    return (
+      <View key={id} role="listitem">
+        <FilaTema
+          id={id}
+          numero={String(BigInt(id) + 1n)}
+          titulo={titulo}
+          fragmento={hallazgo.fragmento}
+          onPress={abrir}
+        />
+        {divisor ? <View style={estilos.divisor} /> : null}
+      </View>
+    );
+  }
+
+  /** What the search field finds, or null while it holds no word. */
+  private hallazgos(): Hallazgo[] | null {
+    const { consulta } = this.state;
+    return this.indice === null || consulta.trim() === '' ? null : this.indice.busca(consulta);
+  }
+
+  /** Above the rows, where the whole file is listed: the search field, then how many topics are read or what it found. */
+  private encabezado(hallazgos: Hallazgo[] | null): ReactElement | null {
+    if (this.temas === null) return null;
+    return (
+      <>
+        <CampoBusqueda valor={this.state.consulta} alCambiar={this.busca} />
+        {hallazgos === null ? (
+          <CuentaLeidos ids={this.temas.map((tema) => tema.id)} />
+        ) : (
+          <ResultadoBusqueda cuantos={hallazgos.length} />
+        )}
+      </>
+    );
+  }
+
+  /** The rows of what the search found, in place of the list's, which stays drawn underneath. */
+  private hallados(hallazgos: Hallazgo[] | null): ReactElement | null {
+    if (hallazgos === null || hallazgos.length === 0) return null;
+    return (
+      <Caja style={estilos.caja} role="list">
+        {/* A new search draws its first screenful at once, the rest after it. */}
+        <PorTandas key={this.state.consulta} primeras={filasEnPantalla()}>
+          {hallazgos.map((hallazgo, i) => this.filaHallada(hallazgo, i < hallazgos.length - 1))}
+        </PorTandas>
+      </Caja>
+    );
   }
 
   private fila(
@@ -131,6 +208,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
 
   render() {
     const { navigation } = this.props;
+    const hallazgos = this.state.isLoading ? null : this.hallazgos();
     return (
       <Andamio
         titulo="Zanivo"
@@ -147,18 +225,19 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         {this.state.isLoading ? (
           <Cargando />
         ) : (
-          <ScrollView contentContainerStyle={estilos.cuerpo}>
+          <ScrollView contentContainerStyle={estilos.cuerpo} keyboardShouldPersistTaps="handled">
             <T size={18} weight={700} role="heading" nivel={2}>
               {`${vg.tituloLista}:`}
             </T>
-            {this.ids === null ? null : <CuentaLeidos ids={this.ids} />}
-            <Caja style={estilos.caja} role="list">
+            {this.encabezado(hallazgos)}
+            <Caja style={hallazgos === null ? estilos.caja : estilos.cajaOculta} role="list">
               <PorTandas
                 primeras={Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR))}
               >
                 {this.state.items}
               </PorTandas>
             </Caja>
+            {this.hallados(hallazgos)}
             <BotonAtras onPress={() => navigation.pop()} />
           </ScrollView>
         )}
@@ -172,12 +251,19 @@ const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
 /** The space above and below the hairline between two rows. */
 const MARGEN_DIVISOR = 3;
 
+/** How many rows fill the window below the app bar. */
+function filasEnPantalla(): number {
+  return Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR));
+}
+
 /** The distance of the no-connection row's texts from its picture. */
 const HUECO = 16;
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12, gap: 10 },
   caja: { borderWidth: StyleSheet.hairlineWidth },
+  // The list while a search shows what it found: out of the page, its rows kept as drawn.
+  cajaOculta: { borderWidth: StyleSheet.hairlineWidth, display: 'none' },
   filaSinConexion: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,15 @@
 // The topic list's rows and what stands above them: a row marks a topic read
-// (a check, and "Leído" for screen readers), and the count of the topics read.
+// (a check, and "Leído" for screen readers), the count of the topics read, and
+// the search field with what a search found.
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { usePaleta } from './aspecto';
+import type { Hallazgo } from './busqueda';
 import { Pulsable, nombreDeTextos } from './controles';
 import { estiloFijo } from './estilos';
 import { Icono } from './iconos';
 import { escuchaLectura, leidos } from './lectura';
-import { T } from './textos';
+import { T, familiaDe, useFamiliaTema } from './textos';
 import { vg } from './var_globales';
 
 /** The side of the square that holds a row's number. */
@@ -52,25 +54,29 @@ function MarcaLeido() {
 
 /**
  * A topic's row: its number in a square, its title in bold and below it
- * "Ver más..."; a forward arrow at its end. A read topic's number carries a
- * check. The row is named by its texts as they show.
+ * "Ver más..." or, for a search, the piece of its text around the word found;
+ * a forward arrow at its end. A read topic's number carries a check. The row
+ * is named by its texts as they show.
  */
 export function FilaTema({
   id,
   numero,
   titulo,
+  fragmento,
   onPress,
 }: {
   id: string;
   numero: string;
   titulo: string;
+  fragmento?: Hallazgo['fragmento'];
   onPress: () => void;
 }) {
   const leido = useLeido(id);
   const { texto } = usePaleta();
+  const subtitulo = fragmento === undefined ? 'Ver más...' : fragmento.antes + fragmento.palabra + fragmento.despues;
   const nombre = leido
-    ? nombreDeTextos(`${numero}. ${titulo}`, 'Ver más...', 'Leído')
-    : nombreDeTextos(`${numero}. ${titulo}`, 'Ver más...');
+    ? nombreDeTextos(`${numero}. ${titulo}`, subtitulo, 'Leído')
+    : nombreDeTextos(`${numero}. ${titulo}`, subtitulo);
   return (
     <Pulsable etiqueta={nombre} onPress={onPress} estilo={estilos.fila}>
       <View>
@@ -83,7 +89,17 @@ export function FilaTema({
         <T size={13} weight={700}>
           {titulo}
         </T>
-        <T size={10}>Ver más...</T>
+        {fragmento === undefined ? (
+          <T size={10}>Ver más...</T>
+        ) : (
+          <T size={12} lineHeight={17}>
+            {fragmento.antes}
+            <T size={12} weight={700}>
+              {fragmento.palabra}
+            </T>
+            {fragmento.despues}
+          </T>
+        )}
         {/* Read after the row's texts, and not seen: the check says it to the eye. */}
         {leido ? <T style={estilos.soloLector}>Leído</T> : null}
       </View>
@@ -99,6 +115,48 @@ export function CuentaLeidos({ ids }: { ids: readonly string[] }) {
   const hechos = useSyncExternalStore(escuchaLectura, leidos);
   const cuantos = ids.filter((id) => hechos.has(id)).length;
   return <T size={13}>{`${cuantos} de ${ids.length} leídos`}</T>;
+}
+
+/** What a search found, told as it changes (a polite live region): how many topics, or none. */
+export function ResultadoBusqueda({ cuantos }: { cuantos: number }) {
+  const texto =
+    cuantos === 0
+      ? 'Ningún tema contiene esas palabras.'
+      : cuantos === 1
+        ? '1 tema encontrado'
+        : `${cuantos} temas encontrados`;
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      <T size={13}>{texto}</T>
+    </View>
+  );
+}
+
+/** The search field, in the look's colours and the theme's family, with a button that clears it while it holds text. */
+export function CampoBusqueda({ valor, alCambiar }: { valor: string; alCambiar: (valor: string) => void }) {
+  const { texto, campo, sugerencia } = usePaleta();
+  const familia = useFamiliaTema();
+  return (
+    <View style={[estilos.campo, estiloFijo({ borderColor: campo })]}>
+      <Icono name="magnify" size={20} />
+      <TextInput
+        value={valor}
+        onChangeText={alCambiar}
+        placeholder="Buscar un tema"
+        placeholderTextColor={sugerencia}
+        accessibilityLabel="Buscar un tema"
+        autoCorrect={false}
+        autoCapitalize="none"
+        enterKeyHint="search"
+        style={[estilos.entrada, estiloFijo({ color: texto, fontFamily: familiaDe(familia, 400) })]}
+      />
+      {valor === '' ? null : (
+        <Pulsable etiqueta="Borrar la búsqueda" onPress={() => alCambiar('')} estilo={estilos.borrar} redonda>
+          <Icono name="close" size={20} />
+        </Pulsable>
+      )}
+    </View>
+  );
 }
 
 const estilos = StyleSheet.create({
@@ -131,4 +189,15 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   soloLector: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  campo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingLeft: 14,
+    gap: 8,
+  },
+  entrada: { flex: 1, minHeight: 48, fontSize: 15, paddingVertical: 0 },
+  borrar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });
