@@ -1,12 +1,10 @@
 // Finding a topic by the words it holds. Each topic's title and text (its
-// HTML read as the app draws it: what the drawing leaves out left out, a blank
-// between blocks) are kept folded, without accents and in lower case, letter
-// for letter with the text, so that a match found in the folded text is at
-// the same place in the text shown. The index is built once per content file,
-// a few topics at a time off the frames the user sees, and finished at once if
-// a search comes before it is done.
-import { type Nodo, OCULTOS, analiza } from './analisisHtml';
-import { BLOQUES } from './estiloHtml';
+// HTML read as the page draws it, by the reader given) are kept folded,
+// without accents and in lower case, letter for letter with the text, so that
+// a match found in the folded text is at the same place in the text shown.
+// The index is built once per content file, a few topics at a time off the
+// frames the user sees, and finished at once if a search comes before it is
+// done.
 import { trasElCuadro } from './platform/cuadro';
 
 /** A topic as the list has it. */
@@ -72,29 +70,11 @@ export function pliega(texto: string): string {
   return partes.join('');
 }
 
-/** The text of an HTML fragment as the app draws it, a blank between blocks, blanks collapsed. */
-export function textoVisible(html: string): string {
-  const partes: string[] = [];
-  const recorre = (nodos: Nodo[]) => {
-    for (const nodo of nodos) {
-      if (nodo.tipo === 'texto') {
-        partes.push(nodo.texto);
-      } else if (nodo.nombre === 'br') {
-        partes.push(' ');
-      } else if (!OCULTOS.has(nodo.nombre)) {
-        const bloque = BLOQUES.has(nodo.nombre);
-        if (bloque) partes.push(' ');
-        recorre(nodo.hijos);
-        if (bloque) partes.push(' ');
-      }
-    }
-  };
-  recorre(analiza(html));
-  return partes.join('').replace(/\s+/g, ' ').trim();
-}
+/** What gives an HTML fragment's text as the page draws it. */
+export type LectorDeTexto = (html: string) => string;
 
-function entradaDe(tema: TemaBuscable): Entrada {
-  const texto = textoVisible(tema.contenido);
+function entradaDe(tema: TemaBuscable, textoDe: LectorDeTexto): Entrada {
+  const texto = textoDe(tema.contenido);
   return { tema, titulo: tema.titulo, texto, tituloPlegado: pliega(tema.titulo), textoPlegado: pliega(texto) };
 }
 
@@ -152,7 +132,10 @@ export class IndiceBusqueda {
   private readonly entradas: Entrada[] = [];
   private siguiente = 0;
 
-  constructor(private readonly temas: readonly TemaBuscable[]) {}
+  constructor(
+    private readonly temas: readonly TemaBuscable[],
+    private readonly textoDe: LectorDeTexto,
+  ) {}
 
   /** Whether every topic is in the index. */
   get completo(): boolean {
@@ -164,7 +147,7 @@ export class IndiceBusqueda {
     const hasta = Date.now() + ms;
     do {
       if (this.completo) break;
-      this.entradas.push(entradaDe(this.temas[this.siguiente]));
+      this.entradas.push(entradaDe(this.temas[this.siguiente], this.textoDe));
       this.siguiente += 1;
     } while (Date.now() < hasta);
     return this.completo;
@@ -181,9 +164,9 @@ export class IndiceBusqueda {
 /** The index of the content file last listed, by its text: built once however many lists open. */
 let ultimo: { texto: string; indice: IndiceBusqueda } | null = null;
 
-/** The index of the topics of the content file whose text is `texto`. */
-export function indiceDe(texto: string, temas: () => readonly TemaBuscable[]): IndiceBusqueda {
-  if (ultimo === null || ultimo.texto !== texto) ultimo = { texto, indice: new IndiceBusqueda(temas()) };
+/** The index of the topics of the content file whose text is `texto`, their texts read by `textoDe`. */
+export function indiceDe(texto: string, temas: () => readonly TemaBuscable[], textoDe: LectorDeTexto): IndiceBusqueda {
+  if (ultimo === null || ultimo.texto !== texto) ultimo = { texto, indice: new IndiceBusqueda(temas(), textoDe) };
   return ultimo.indice;
 }
 

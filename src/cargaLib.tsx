@@ -99,10 +99,20 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     pagina.setState({ isLoading: false, items, aviso });
     if (buscable && texto !== null) {
       // The search index comes after the rows, a little at a time: the first
-      // rows show without waiting for it, and it is built once per file.
-      const indice = indiceDe(texto, () => temas);
-      pagina.indice = indice;
-      pagina.dejaIndice = construyeDeFondo(indice);
+      // rows show without waiting for it, and it is built once per file. The
+      // reader of the topics' texts comes with the content page's code, which
+      // is fetched once the first screen is drawn; a search typed before it is
+      // there shows its topics once it is.
+      const contenido = texto;
+      import('./finalPan').then(
+        ({ textoVisible }) => {
+          const indice = indiceDe(contenido, () => temas, textoVisible);
+          pagina.indice = indice;
+          pagina.dejaIndice = construyeDeFondo(indice);
+          if (pagina.state.consulta.trim() !== '') pagina.setState({});
+        },
+        () => {},
+      );
     }
   }
 

@@ -22,6 +22,10 @@ import { teclasDeLectura } from './platform/foco';
 import { trasElCuadro } from './platform/cuadro';
 import { DesplazableDeLectura, FIN_DE_LECTURA } from './lecturaTema';
 
+// The topics' texts as this page draws them, for the list's search: it loads
+// them with this page's code rather than a reader of its own.
+export { textoVisible } from './textoVisible';
+
 /** What the page shows in place of a topic's text while no network transport is up. */
 export const TEXTO_SIN_CONEXION =
   '<br><br><p style="text-align:center;"><strong>Por favor conecta el dispositivo a Internet</strong></p><br><br>';

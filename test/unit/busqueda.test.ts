@@ -2,7 +2,8 @@
 // text searched is the text the page draws, every word must be found in the
 // title or the text, the piece shown is cut around the first word found, and
 // the index is built off the frames and finished at once by a search.
-import { IndiceBusqueda, construyeDeFondo, indiceDe, pliega, textoVisible } from '../../src/busqueda';
+import { IndiceBusqueda, construyeDeFondo, indiceDe, pliega } from '../../src/busqueda';
+import { textoVisible } from '../../src/textoVisible';
 
 const tema = (id: string, titulo: string, contenido: string) => ({ id, titulo, contenido });
 
@@ -13,7 +14,7 @@ const TEMAS = [
   tema('3', 'Ñandú', '<p>Un ave; nada de técnicas.</p><script>pomodoro()</script>'),
 ];
 
-const numeros = (consulta: string) => new IndiceBusqueda(TEMAS).busca(consulta).map((h) => h.tema.id);
+const numeros = (consulta: string) => new IndiceBusqueda(TEMAS, textoVisible).busca(consulta).map((h) => h.tema.id);
 
 describe('folding', () => {
   it.each([
@@ -53,7 +54,7 @@ describe('searching', () => {
       'Otro',
       `<p>${'palabra '.repeat(20)}la técnica Pomodoro sirve ${'después '.repeat(20)}</p>`,
     );
-    const [hallado] = new IndiceBusqueda([largo]).busca('pomodoro tecnica');
+    const [hallado] = new IndiceBusqueda([largo], textoVisible).busca('pomodoro tecnica');
     const { antes, palabra, despues } = hallado.fragmento;
     expect(palabra).toBe('técnica');
     expect(antes).toMatch(/^…palabra .* la $/);
@@ -62,7 +63,7 @@ describe('searching', () => {
   });
 
   it('found in the title alone, the piece is the beginning of the text', () => {
-    const [hallado] = new IndiceBusqueda(TEMAS).busca('esquemas');
+    const [hallado] = new IndiceBusqueda(TEMAS, textoVisible).busca('esquemas');
     expect(hallado.fragmento).toEqual({ antes: '', palabra: '', despues: 'Técnica de subrayado Resúmenes' });
   });
 });
@@ -78,7 +79,7 @@ describe('the index', () => {
       const muchos = Array.from({ length: 400 }, (_, i) =>
         tema(String(i), `Tema ${i}`, `<p>${'texto '.repeat(400)}</p>`),
       );
-      const indice = new IndiceBusqueda(muchos);
+      const indice = new IndiceBusqueda(muchos, textoVisible);
       construyeDeFondo(indice);
       // Nothing is built in the frame that asked for it.
       expect(indice.completo).toBe(false);
@@ -93,9 +94,9 @@ describe('the index', () => {
   it('is built once for a content file, however many lists open', () => {
     const texto = JSON.stringify(TEMAS);
     const temas = jest.fn(() => TEMAS);
-    const primero = indiceDe(texto, temas);
-    expect(indiceDe(texto, temas)).toBe(primero);
+    const primero = indiceDe(texto, temas, textoVisible);
+    expect(indiceDe(texto, temas, textoVisible)).toBe(primero);
     expect(temas).toHaveBeenCalledTimes(1);
-    expect(indiceDe(`${texto} `, temas)).not.toBe(primero);
+    expect(indiceDe(`${texto} `, temas, textoVisible)).not.toBe(primero);
   });
 });
