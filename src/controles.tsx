@@ -27,18 +27,24 @@ export const ALTO_BARRA = 64;
 /** Where the platform draws a ripple, no shade is laid over a pressed control. */
 const CON_ONDA = Platform.OS === 'android';
 
-/** The ripples of each shade, plain and round, made once. */
-const ondas = new Map<
-  string,
-  { plana: { color: string }; redonda: { color: string; borderless: true; radius: number } }
->();
-function ondasDe(color: string) {
-  let par = ondas.get(color);
-  if (par === undefined) {
-    par = { plana: { color }, redonda: { color, borderless: true, radius: 24 } };
-    ondas.set(color, par);
+/** What a press shows in each shade, made once: the ripples, plain and round, and the shade laid over. */
+interface Pulsacion {
+  plana: { color: string };
+  redonda: { color: string; borderless: true; radius: number };
+  encima: ViewStyle;
+}
+const pulsaciones = new Map<string, Pulsacion>();
+function pulsacionDe(color: string): Pulsacion {
+  let pulsacion = pulsaciones.get(color);
+  if (pulsacion === undefined) {
+    pulsacion = {
+      plana: { color },
+      redonda: { color, borderless: true, radius: 24 },
+      encima: estiloFijo({ backgroundColor: color }),
+    };
+    pulsaciones.set(color, pulsacion);
   }
-  return par;
+  return pulsacion;
 }
 
 /**
@@ -77,9 +83,8 @@ export function Pulsable({
   children: ReactNode;
 }) {
   // The shade of a press, in the look's colours: the ripple, or the shade laid over the control.
-  const { pulsado } = usePaleta();
-  const onda = ondasDe(pulsado);
-  const sombreado = sombra && !CON_ONDA ? [estilo, estiloFijo({ backgroundColor: pulsado })] : null;
+  const pulsacion = pulsacionDe(usePaleta().pulsado);
+  const encima = sombra && !CON_ONDA ? pulsacion.encima : null;
   return (
     <Pressable
       ref={ref}
@@ -88,8 +93,8 @@ export function Pulsable({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={etiqueta}
-      android_ripple={redonda ? onda.redonda : onda.plana}
-      style={({ pressed }) => (pressed && sombreado !== null ? sombreado : estilo)}
+      android_ripple={redonda ? pulsacion.redonda : pulsacion.plana}
+      style={({ pressed }) => (pressed && encima !== null ? [estilo, encima] : estilo)}
     >
       {children}
     </Pressable>

@@ -26,6 +26,7 @@ import {
   View,
 } from 'react-native';
 import { anotaLectura, marcaLeido, ultimaLectura } from './lectura';
+import { trasElCuadro } from './platform/cuadro';
 
 /** How long after a scroll its offset is stored: a write each few moments, not at each frame of it. */
 const ESPERA_GUARDADO_MS = 400;
@@ -151,11 +152,13 @@ export function DesplazableDeLectura({ idTema, tituloTema, desde, ref, children,
   const altoContenido = useRef(0);
 
   // The page on top, with its topic shown, is the last topic opened; so is a
-  // page that comes back on top. Its offset is kept as it goes under another.
+  // page that comes back on top, each once the frame that shows it is drawn.
+  // Its offset is kept as it goes under another.
   useEffect(() => {
     if (idTema === null) return undefined;
-    esLaUltima();
-    const dejaFoco = navigation.addListener('focus', esLaUltima);
+    const trasMostrarse = () => trasElCuadro(esLaUltima);
+    trasMostrarse();
+    const dejaFoco = navigation.addListener('focus', trasMostrarse);
     const dejaDesenfoque = navigation.addListener('blur', guarda);
     const suscripcion = AppState.addEventListener('change', (ahora) => {
       if (ahora !== 'active') guarda();

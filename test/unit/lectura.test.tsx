@@ -146,16 +146,22 @@ describe('picking up the reading', () => {
       act(() => navegacion.dispatch(StackActions.push('Finalpan', { ruta: RUTA, id: '1' })));
       await screen.findAllByText('Párrafo 0');
       await espera();
+      // Recorded once the frame that shows it is drawn.
+      const antes = guardado().lectura;
+      await dibuja(1);
       expect(JSON.parse(guardado().lectura)).toEqual({ id: '1', titulo: 'Tema 1', desplazamiento: 0 });
+      expect(antes).not.toBe(guardado().lectura);
       fireEvent.scroll(desplazable(), {
         nativeEvent: { contentOffset: { x: 0, y: 420.4 }, layoutMeasurement: { width: 400, height: 600 } },
       });
       // The next page: the offset is kept as the page goes under it, and the new one is the last opened.
       fireEvent.press(screen.getAllByLabelText('Siguiente').at(-1)!);
       await espera();
+      await dibuja(1);
       expect(JSON.parse(guardado().lectura)).toEqual({ id: '2', titulo: 'Tema 2', desplazamiento: 0 });
       act(() => navegacion.dispatch(StackActions.pop()));
       await espera();
+      await dibuja(1);
       expect(JSON.parse(guardado().lectura)).toEqual({ id: '1', titulo: 'Tema 1', desplazamiento: 420 });
     });
 
