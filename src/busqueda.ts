@@ -15,9 +15,11 @@ export interface TemaBuscable {
   readonly contenido: string;
 }
 
+/** A topic as a search names it. */
+export type TemaHallado = Pick<TemaBuscable, 'id' | 'titulo'>;
+
 interface Entrada {
-  readonly tema: TemaBuscable;
-  readonly titulo: string;
+  readonly tema: TemaHallado;
   /** The text as shown, blanks collapsed. */
   readonly texto: string;
   /** Title and text folded, letter for letter. */
@@ -27,7 +29,7 @@ interface Entrada {
 
 /** A topic found, with a short piece of its text around the first word found there. */
 export interface Hallazgo {
-  readonly tema: TemaBuscable;
+  readonly tema: TemaHallado;
   /** The piece: the text before the word, the word as written, the text after it. */
   readonly fragmento: { readonly antes: string; readonly palabra: string; readonly despues: string };
 }
@@ -75,7 +77,12 @@ export type LectorDeTexto = (html: string) => string;
 
 function entradaDe(tema: TemaBuscable, textoDe: LectorDeTexto): Entrada {
   const texto = textoDe(tema.contenido);
-  return { tema, titulo: tema.titulo, texto, tituloPlegado: pliega(tema.titulo), textoPlegado: pliega(texto) };
+  return {
+    tema: { id: tema.id, titulo: tema.titulo },
+    texto,
+    tituloPlegado: pliega(tema.titulo),
+    textoPlegado: pliega(texto),
+  };
 }
 
 /** The words of a search, folded; none for a search of blanks. */
@@ -131,11 +138,15 @@ function buscaEn(entradas: readonly Entrada[], palabras: readonly string[]): Hal
 export class IndiceBusqueda {
   private readonly entradas: Entrada[] = [];
   private siguiente = 0;
+  /** The topics still to index; let go once all are, as the index holds their texts. */
+  private temas: readonly TemaBuscable[];
 
   constructor(
-    private readonly temas: readonly TemaBuscable[],
+    temas: readonly TemaBuscable[],
     private readonly textoDe: LectorDeTexto,
-  ) {}
+  ) {
+    this.temas = temas;
+  }
 
   /** Whether every topic is in the index. */
   get completo(): boolean {
@@ -150,7 +161,10 @@ export class IndiceBusqueda {
       this.entradas.push(entradaDe(this.temas[this.siguiente], this.textoDe));
       this.siguiente += 1;
     } while (Date.now() < hasta);
-    return this.completo;
+    if (!this.completo) return false;
+    this.temas = [];
+    this.siguiente = 0;
+    return true;
   }
 
   /** The topics that hold every word of `consulta`, in the list's order; the index is finished first. */

@@ -16,7 +16,7 @@ import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { leeTextoRecurso } from './platform/recursos';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { type Hallazgo, type IndiceBusqueda, type TemaBuscable, construyeDeFondo, indiceDe } from './busqueda';
-import { CampoBusqueda, CuentaLeidos, FilaTema, LADO_NUMERO, RELLENO_FILA, ResultadoBusqueda } from './filasTema';
+import { CampoBusqueda, FilaTema, LADO_NUMERO, RELLENO_FILA, ResumenLista } from './filasTema';
 
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
 
@@ -36,10 +36,11 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   private avisado = false;
   /** Whether the user opened this list, rather than the history bringing it back. */
   private readonly visita: boolean;
-  /** The topics listed, where the whole file was listed; the search and the count are over them. */
-  private temas: TemaBuscable[] | null = null;
+  /** The ids of the topics listed, where the whole file was listed; the count and the search are over them. */
+  private ids: string[] | null = null;
   private indice: IndiceBusqueda | null = null;
   private dejaIndice: () => void = () => {};
+  private indicePedido = false;
 
   constructor(props: Props) {
     super(props);
@@ -64,12 +65,10 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // Rows built before a failure stay listed.
     const items: ReactElement[] = [];
     let fallo = false;
-    const temas: TemaBuscable[] = [];
-    let texto: string | null = null;
+    const ids: string[] = [];
     try {
       if (vg.estadoConexion === 1) {
-        texto = await leeTextoRecurso(RUTA_DATOS);
-        const datos: unknown = JSON.parse(texto);
+        const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
         const lista = esObjeto(datos) ? datos.data : undefined;
         if (!Array.isArray(lista)) throw new Error('"data" is not a list');
         lista.forEach((entrada: unknown, indice) => {
@@ -80,8 +79,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           const titulo = entrada.titulo;
           if (typeof titulo !== 'string') throw new Error(`data[${indice}] has no "titulo"`);
           items.push(this.fila(indice, entrada, numero, titulo, indice < lista.length - 1));
-          const contenido = entrada.contenido;
-          temas.push({ id, titulo, contenido: typeof contenido === 'string' ? contenido : '' });
+          ids.push(id);
         });
       } else {
         items.push(this.filaSinConexion());
@@ -94,27 +92,34 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The message is for a user who is still looking at this list.
     const aviso = fallo && pagina.props.navigation.isFocused();
     if (aviso) pagina.avisado = true;
-    const buscable = !fallo && texto !== null && temas.length > 0;
-    pagina.temas = buscable ? temas : null;
+    pagina.ids = !fallo && vg.estadoConexion === 1 && ids.length > 0 ? ids : null;
     pagina.setState({ isLoading: false, items, aviso });
-    if (buscable && texto !== null) {
-      // The search index comes after the rows, a little at a time: the first
-      // rows show without waiting for it, and it is built once per file. The
-      // reader of the topics' texts comes with the content page's code, which
-      // is fetched once the first screen is drawn; a search typed before it is
-      // there shows its topics once it is.
-      const contenido = texto;
-      import('./finalPan').then(
-        ({ textoVisible }) => {
-          const indice = indiceDe(contenido, () => temas, textoVisible);
-          pagina.indice = indice;
-          pagina.dejaIndice = construyeDeFondo(indice);
-          if (pagina.state.consulta.trim() !== '') pagina.setState({});
-        },
-        () => {},
-      );
-    }
   }
+
+  /**
+   * Starts the search index once the field is first used: the list opens,
+   * and its rows are tapped, with no index being built nor the topics' texts
+   * kept, and a visit that never searches builds none. It is built a little
+   * at a time, once per content file, from the file read again (the list
+   * checked it as it listed it). The reader of the topics' texts comes with
+   * the content page's code, fetched once the first screen is drawn; a
+   * search typed before both are there shows its topics once they are.
+   */
+  private preparaIndice = (): void => {
+    if (this.indicePedido || this.ids === null) return;
+    this.indicePedido = true;
+    Promise.all([leeTextoRecurso(RUTA_DATOS), import('./finalPan')]).then(
+      ([texto, { textoVisible }]) => {
+        const indice = indiceDe(texto, () => temasDe(texto), textoVisible);
+        this.indice = indice;
+        this.dejaIndice = construyeDeFondo(indice);
+        if (this.state.consulta.trim() !== '') this.setState({});
+      },
+      () => {
+        this.indicePedido = false;
+      },
+    );
+  };
 
   componentWillUnmount() {
     super.componentWillUnmount();
@@ -122,6 +127,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   }
 
   private busca = (consulta: string): void => {
+    this.preparaIndice();
     this.setState({ consulta });
   };
 
@@ -151,15 +157,11 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
 
   /** Above the rows, where the whole file is listed: the search field, then how many topics are read or what it found. */
   private encabezado(hallazgos: Hallazgo[] | null): ReactElement | null {
-    if (this.temas === null) return null;
+    if (this.ids === null) return null;
     return (
       <>
-        <CampoBusqueda valor={this.state.consulta} alCambiar={this.busca} />
-        {hallazgos === null ? (
-          <CuentaLeidos ids={this.temas.map((tema) => tema.id)} />
-        ) : (
-          <ResultadoBusqueda cuantos={hallazgos.length} />
-        )}
+        <CampoBusqueda valor={this.state.consulta} alCambiar={this.busca} alEnfocar={this.preparaIndice} />
+        <ResumenLista ids={this.ids} hallados={hallazgos?.length ?? null} />
       </>
     );
   }
@@ -260,6 +262,17 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
 const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
 /** The space above and below the hairline between two rows. */
 const MARGEN_DIVISOR = 3;
+
+/** The topics of a content file the list has listed, as the search reads them. */
+function temasDe(texto: string): TemaBuscable[] {
+  const datos: unknown = JSON.parse(texto);
+  const lista = esObjeto(datos) && Array.isArray(datos.data) ? (datos.data as unknown[]) : [];
+  return lista.filter(esObjeto).map((entrada) => ({
+    id: String(entrada.id),
+    titulo: String(entrada.titulo),
+    contenido: typeof entrada.contenido === 'string' ? entrada.contenido : '',
+  }));
+}
 
 /** How many rows fill the window below the app bar. */
 function filasEnPantalla(): number {

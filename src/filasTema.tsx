@@ -1,7 +1,7 @@
 // The topic list's rows and what stands above them: a row marks a topic read
 // (a check, and "Leído" for screen readers), the count of the topics read, and
 // the search field with what a search found.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { usePaleta } from './aspecto';
 import type { Hallazgo } from './busqueda';
@@ -11,6 +11,7 @@ import { Icono } from './iconos';
 import { escuchaLectura, leidos } from './lectura';
 import { T, familiaDe, useFamiliaTema } from './textos';
 import { vg } from './var_globales';
+import { trasElCuadro } from './platform/cuadro';
 
 /** The side of the square that holds a row's number. */
 export const LADO_NUMERO = 50;
@@ -74,17 +75,24 @@ export function FilaTema({
   const leido = useLeido(id);
   const { texto } = usePaleta();
   const subtitulo = fragmento === undefined ? 'Ver más...' : fragmento.antes + fragmento.palabra + fragmento.despues;
+  const cuadro = (
+    <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
+      {numero}
+    </T>
+  );
   const nombre = leido
     ? nombreDeTextos(`${numero}. ${titulo}`, subtitulo, 'Leído')
     : nombreDeTextos(`${numero}. ${titulo}`, subtitulo);
   return (
     <Pulsable etiqueta={nombre} onPress={onPress} estilo={estilos.fila}>
-      <View>
-        <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
-          {numero}
-        </T>
-        {leido ? <MarcaLeido /> : null}
-      </View>
+      {leido ? (
+        <View>
+          {cuadro}
+          <MarcaLeido />
+        </View>
+      ) : (
+        cuadro
+      )}
       <View style={estilos.textos}>
         <T size={13} weight={700}>
           {titulo}
@@ -110,21 +118,18 @@ export function FilaTema({
   );
 }
 
-/** "12 de 33 leídos": how many of the listed topics have been read. */
-export function CuentaLeidos({ ids }: { ids: readonly string[] }) {
+/**
+ * The line above the rows: "12 de 33 leídos", how many of the listed topics
+ * have been read, or, while a search shows, how many topics it found. It is a
+ * polite live region, there before the first search, so that what a search
+ * finds is told as it changes.
+ */
+export function ResumenLista({ ids, hallados }: { ids: readonly string[]; hallados: number | null }) {
   const hechos = useSyncExternalStore(escuchaLectura, leidos);
-  const cuantos = ids.filter((id) => hechos.has(id)).length;
-  return <T size={13}>{`${cuantos} de ${ids.length} leídos`}</T>;
-}
-
-/** What a search found, told as it changes (a polite live region): how many topics, or none. */
-export function ResultadoBusqueda({ cuantos }: { cuantos: number }) {
-  const texto =
-    cuantos === 0
-      ? 'Ningún tema contiene esas palabras.'
-      : cuantos === 1
-        ? '1 tema encontrado'
-        : `${cuantos} temas encontrados`;
+  let texto: string;
+  if (hallados === null) texto = `${ids.filter((id) => hechos.has(id)).length} de ${ids.length} leídos`;
+  else if (hallados === 0) texto = 'Ningún tema contiene esas palabras.';
+  else texto = hallados === 1 ? '1 tema encontrado' : `${hallados} temas encontrados`;
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
       <T size={13}>{texto}</T>
@@ -132,24 +137,58 @@ export function ResultadoBusqueda({ cuantos }: { cuantos: number }) {
   );
 }
 
-/** The search field, in the look's colours and the theme's family, with a button that clears it while it holds text. */
-export function CampoBusqueda({ valor, alCambiar }: { valor: string; alCambiar: (valor: string) => void }) {
+/**
+ * The search field, in the look's colours and the theme's family, with a
+ * button that clears it while it holds text; `alEnfocar` once it takes the
+ * focus. The text field itself comes a frame after the list: until then its
+ * place shows the same hint, so that the list's rows come with the page
+ * without waiting for the field's making.
+ */
+export function CampoBusqueda({
+  valor,
+  alCambiar,
+  alEnfocar,
+}: {
+  valor: string;
+  alCambiar: (valor: string) => void;
+  alEnfocar: () => void;
+}) {
   const { texto, campo, sugerencia } = usePaleta();
   const familia = useFamiliaTema();
+  const [listo, setListo] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    trasElCuadro(() => {
+      if (vigente) setListo(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  const letra = estiloFijo({ color: texto, fontFamily: familiaDe(familia, 400) });
   return (
     <View style={[estilos.campo, estiloFijo({ borderColor: campo })]}>
       <Icono name="magnify" size={20} />
-      <TextInput
-        value={valor}
-        onChangeText={alCambiar}
-        placeholder="Buscar un tema"
-        placeholderTextColor={sugerencia}
-        accessibilityLabel="Buscar un tema"
-        autoCorrect={false}
-        autoCapitalize="none"
-        enterKeyHint="search"
-        style={[estilos.entrada, estiloFijo({ color: texto, fontFamily: familiaDe(familia, 400) })]}
-      />
+      {listo ? (
+        <TextInput
+          value={valor}
+          onChangeText={alCambiar}
+          onFocus={alEnfocar}
+          placeholder="Buscar un tema"
+          placeholderTextColor={sugerencia}
+          accessibilityLabel="Buscar un tema"
+          autoCorrect={false}
+          autoCapitalize="none"
+          enterKeyHint="search"
+          style={[estilos.entrada, letra]}
+        />
+      ) : (
+        <View style={estilos.entrada} aria-hidden importantForAccessibility="no-hide-descendants">
+          <T size={15} color={sugerencia}>
+            Buscar un tema
+          </T>
+        </View>
+      )}
       {valor === '' ? null : (
         <Pulsable etiqueta="Borrar la búsqueda" onPress={() => alCambiar('')} estilo={estilos.borrar} redonda>
           <Icono name="close" size={20} />
@@ -198,6 +237,6 @@ const estilos = StyleSheet.create({
     paddingLeft: 14,
     gap: 8,
   },
-  entrada: { flex: 1, minHeight: 48, fontSize: 15, paddingVertical: 0 },
+  entrada: { flex: 1, minHeight: 48, fontSize: 15, paddingVertical: 0, justifyContent: 'center' },
   borrar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -65,11 +65,21 @@ describe('searching the topics in the browser', () => {
     const pagina = await abreApp(entorno!, ctx, SIN_INTERSTICIALES);
     await abreLista(pagina);
     await campo(pagina).fill(consulta);
-    // The topics found are on the page in the frame after the typing.
-    await esperaCuadro(pagina);
-    const halladas = await filas(pagina);
     const numeros = esperados(consulta);
     expect(numeros.length).toBeGreaterThan(1);
+    // The first topics found are on the page in the frame after the typing;
+    // a long run of them comes a screenful first, as the list does.
+    await esperaCuadro(pagina);
+    const primeras = await filas(pagina);
+    expect(primeras.length).toBeGreaterThan(0);
+    expect(primeras.map((f) => f.numero)).toEqual(numeros.slice(0, primeras.length));
+    await pagina.waitForFunction(
+      (n) =>
+        Array.from(document.querySelectorAll('[role="listitem"]')).filter((f) => f.getClientRects().length > 0)
+          .length >= n,
+      numeros.length,
+    );
+    const halladas = await filas(pagina);
     expect(halladas.map((f) => f.numero)).toEqual(numeros);
     if (titulo !== null) expect(halladas.some((f) => f.nombre.includes(titulo))).toBe(true);
     // Each shows the first word found in its text, as written, in bold (the bold face of the family).
