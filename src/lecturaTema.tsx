@@ -16,7 +16,6 @@ import {
   useRef,
 } from 'react';
 import {
-  AppState,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -74,8 +73,9 @@ interface PropsLectura extends Omit<ScrollViewProps, 'onScroll' | 'onLayout' | '
 
 /**
  * The content page's scroll view, which follows how far its topic is read.
- * The offset is stored a moment after the page scrolls, when the page goes
- * under another or away, and when the app goes to the background.
+ * The offset is stored a moment after the page scrolls (so an app sent to
+ * the background or closed keeps it too), and when the page goes under
+ * another or away.
  */
 export function DesplazableDeLectura({ idTema, tituloTema, desde, ref, children, ...props }: PropsLectura) {
   const navigation = useNavigation();
@@ -160,13 +160,9 @@ export function DesplazableDeLectura({ idTema, tituloTema, desde, ref, children,
     trasMostrarse();
     const dejaFoco = navigation.addListener('focus', trasMostrarse);
     const dejaDesenfoque = navigation.addListener('blur', guarda);
-    const suscripcion = AppState.addEventListener('change', (ahora) => {
-      if (ahora !== 'active') guarda();
-    });
     return () => {
       dejaFoco();
       dejaDesenfoque();
-      suscripcion.remove();
       guarda();
     };
   }, [idTema, navigation, esLaUltima, guarda]);
