@@ -27,6 +27,7 @@ module.exports = {
     [falsos]: '<rootDir>/test/fakes/$1.ts',
     '^expo-file-system$': '<rootDir>/test/fakes/expoFileSystem.ts',
     '^expo-splash-screen$': '<rootDir>/test/fakes/expoSplashScreen.ts',
+    '^expo-system-ui$': '<rootDir>/test/fakes/expoSystemUi.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*)',

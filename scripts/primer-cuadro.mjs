@@ -15,9 +15,12 @@
 //
 // A small script in the page's head, which runs before the copy is read, hides
 // it where the app will not open on that home screen: at another address (the
-// app opens that page there); one after the copy then drops it. Where the
-// visitor's stored family is another of the app's, the head's script draws the
-// copy in that family, as the app will.
+// app opens that page there), in another reading look than the white one the
+// copy is drawn in (the page then takes that look's colour, so that nothing
+// white shows before the app), and where the home screen will offer to pick up
+// a topic left half read (a row the copy lacks); one after the copy then drops
+// it. Where the visitor's stored family is another of the app's, the head's
+// script draws the copy in that family, as the app will.
 //
 //   node scripts/primer-cuadro.mjs <export folder>
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -35,6 +38,13 @@ const ATRIBUTO_TOQUE = 'data-toque';
 const ID_CARAS = 'caras-de-la-pagina';
 const proyecto = join(fileURLToPath(import.meta.url), '..', '..');
 const fijos = createRequire(import.meta.url)('../src/config.js');
+const { PALETAS, ASPECTO_INICIAL } = createRequire(import.meta.url)('../src/aspectos.js');
+/** The page's and the app bar's colour of each look but the one the copy is drawn in. */
+const OTROS_ASPECTOS = Object.fromEntries(
+  Object.entries(PALETAS)
+    .filter(([nombre]) => nombre !== ASPECTO_INICIAL)
+    .map(([nombre, paleta]) => [nombre, [paleta.fondo, paleta.barra]]),
+);
 /**
  * The home screen's buttons that open an address outside the app, by the
  * text they start with, and the address each opens, as the app builds it.
@@ -128,23 +138,47 @@ function pantallaLista() {
 /**
  * The script in the page's head, which runs before the copy is read: where
  * the app opens on another screen, it hides the copy, so that no frame shows
- * it. Where the visitor's stored family is another of the app's (`otras`: its
+ * it, and marks the page (`__sinCuadro`) for the script after the copy to drop
+ * it. The app opens on another screen at another address, in another reading
+ * look (`aspectos`: the page's and the app bar's colour by look; the page and
+ * the browser's bars then take that look's colours), and where its home screen
+ * will show the row that picks up the last topic opened, left unread to its
+ * end: the store's "lectura" names a topic that its "leidos" does not hold;
+ * and where it will show the row "Repaso de hoy": the store's "repaso" holds a
+ * question due today or before (the day as the review counts it, the test's
+ * `__zanivoHoy` included).
+ *
+ * Where the visitor's stored family is another of the app's (`otras`: its
  * face file by family), the copy is drawn in that family, as the app will
  * draw it: its rules name that family's faces, declared beside the page's own
  * from the family's file, which the page starts fetching at once; the app
  * draws in them once the copy has gone. `caras` are the drawn family's faces,
  * by name and weight.
  */
-function guionCabeza(almacen, caras, otras) {
+function guionCabeza(almacen, caras, otras, aspectos) {
   const enCopia = JSON.stringify(
     caras.map(({ familia, peso }) => [familia.slice(almacen.familia.length), peso]).sort((a, b) => a[1] - b[1]),
   );
   // A font-family declaration of one of the drawn family's faces, in the rules as the browser writes them.
   const patron = `/font-family: ?"?${almacen.familia}((?:-[A-Za-z]+)?)"?(?=[;}])/g`;
   return (
-    `(function(){var e=document.getElementById(${JSON.stringify(ID_ESTILO)}),f;` +
-    `if(location.pathname!=="/"){e.textContent="#${ID_CUADRO}{display:none}";return}` +
-    `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)});f=t===null?void 0:JSON.parse(t).font}catch(x){}` +
+    `(function(){var e=document.getElementById(${JSON.stringify(ID_ESTILO)}),g=null,f;` +
+    `function fuera(){e.textContent="#${ID_CUADRO}{display:none}";window.__sinCuadro=true}` +
+    'if(location.pathname!=="/"){fuera();return}' +
+    `try{var t=localStorage.getItem(${JSON.stringify(almacen.clave)});g=t===null?null:JSON.parse(t)}catch(x){}` +
+    'if(g===null||typeof g!=="object")g={};f=g.font;' +
+    `var p=${JSON.stringify(aspectos)},a=g.aspecto;` +
+    'if(typeof a==="string"&&Object.prototype.hasOwnProperty.call(p,a)){fuera();' +
+    'document.documentElement.style.backgroundColor=p[a][0];' +
+    'var m=document.querySelector(\'meta[name="theme-color"]\');if(m!==null)m.setAttribute("content",p[a][1]);return}' +
+    'try{var u=JSON.parse(g.lectura),r=g.leidos===void 0?[]:JSON.parse(g.leidos);' +
+    'if(u!==null&&typeof u.id==="string"&&!(Array.isArray(r)&&r.indexOf(u.id)>=0)){fuera();return}}catch(x){}' +
+    // A review with a question due today or before: home shows "Repaso de hoy", a row the copy lacks.
+    'var q=g.repaso,z=window.__zanivoHoy,h=new Date(),d;' +
+    'if(typeof q==="string"&&q.slice(0,2)==="1;"){' +
+    'd=typeof z==="string"&&/^\\d{4}-\\d\\d-\\d\\d$/.test(z)?Date.UTC(+z.slice(0,4),z.slice(5,7)-1,+z.slice(8,10)):Date.UTC(h.getFullYear(),h.getMonth(),h.getDate());' +
+    'd=Math.round(d/864e5);' +
+    'if(q.split(";").slice(1).some(function(c){return Number(c.split(",")[2])<=d})){fuera();return}}' +
     `var o=${JSON.stringify(otras)};` +
     'if(typeof f!=="string"||!Object.prototype.hasOwnProperty.call(o,f))return;' +
     `e.textContent=e.textContent.replace(${patron},function(m,s){return 'font-family:"'+f+s+'"'});` +
@@ -155,18 +189,18 @@ function guionCabeza(almacen, caras, otras) {
 
 /**
  * The script after the copy: where the app opens on another screen, it
- * drops the copy (hidden from the start), and where it stays, keeps the first
- * tap on one of its buttons (a click, or Enter or Space on a focused one)
- * until the app runs: it writes the button's place among the copy's buttons
- * in `data-toque`, and the app, once its own home screen is drawn, presses
- * its own button there. A button that opens an address outside the app
+ * drops the copy (hidden from the start by the head's script), and where it
+ * stays, keeps the first tap on one of its buttons (a click, or Enter or Space
+ * on a focused one) until the app runs: it writes the button's place among
+ * the copy's buttons in `data-toque`, and the app, once its own home screen is
+ * drawn, presses its own button there. A button that opens an address outside the app
  * (`data-abre`) opens it at once, as the app does: the browser lets a page
  * open a window only in answer to a tap, and the app may start well after it.
  */
 function guionCuerpo() {
   return (
     `(function(){var c=document.getElementById(${JSON.stringify(ID_CUADRO)}),e=document.getElementById(${JSON.stringify(ID_ESTILO)});` +
-    'if(location.pathname!=="/"){c.remove();e.remove();return}' +
+    'if(window.__sinCuadro===true){c.remove();e.remove();return}' +
     'c.addEventListener("click",function(v){var b=v.target.closest("button");' +
     `if(b===null||c.hasAttribute(${JSON.stringify(ATRIBUTO_TOQUE)}))return;var a=b.getAttribute("data-abre");` +
     'if(a===null){c.setAttribute(' +
@@ -284,7 +318,7 @@ export async function escribePrimerCuadro(exportacion, caras) {
     const conCuadro = original
       .replace(
         '</head>',
-        `  <style id="${ID_CARAS}">\n${caraEstilo}\n</style>\n  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  <script>${guionCabeza(copia.almacen, copia.caras, carasDeLasOtras(exportacion, copia.almacen.familia))}</script>\n  </head>`,
+        `  <style id="${ID_CARAS}">\n${caraEstilo}\n</style>\n  <style id="${ID_ESTILO}">\n${estilo}\n</style>\n  <script>${guionCabeza(copia.almacen, copia.caras, carasDeLasOtras(exportacion, copia.almacen.familia), OTROS_ASPECTOS)}</script>\n  </head>`,
       )
       .replace('<div id="root">', `${cuadro}<div id="root">`);
     writeFileSync(pagina, arrancaTrasElPrimerCuadro(conCuadro));

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { BarreraDeFallos } from './barrera';
 import { familiaEnUso } from './familias';
 import { familiaDe } from './textos';
+import { paletaEnUso } from './aspecto';
 import { puente } from './platform/anuncios';
 import { trasElCuadro } from './platform/cuadro';
 import { retiraPrimerCuadro } from './platform/primerCuadro';
@@ -61,12 +62,15 @@ export function Anfitrion() {
     for (const trabajo of trasLaPrimera.splice(0)) trasElCuadro(trabajo);
   }, [raiz]);
   // The ad network's own layer (a shown test interstitial) lies over the whole
-  // app, its texts in the app's family.
+  // app, its texts in the app's family and its colours in the app's look. Until
+  // the first root runs (the store is not open yet) the host draws nothing of
+  // its own: what covers the app until its first screen shows through.
+  const paleta = raiz === null ? null : paletaEnUso();
   return (
-    <View style={estilos.vacio}>
+    <View style={paleta === null ? estilos.vacio : [estilos.vacio, { backgroundColor: paleta.fondo }]}>
       <BarreraDeFallos>
         {raiz}
-        <puente.Capa familia={(peso) => familiaDe(familiaEnUso(), peso)} />
+        <puente.Capa familia={(peso) => familiaDe(familiaEnUso(), peso)} colores={paleta?.capa} />
       </BarreraDeFallos>
     </View>
   );
@@ -92,5 +96,5 @@ export function restartApp(): void {
 }
 
 const estilos = StyleSheet.create({
-  vacio: { flex: 1, backgroundColor: '#FFFFFF' },
+  vacio: { flex: 1 },
 });

@@ -4,12 +4,14 @@
 // while its page is the one on show; a page that comes back on top after the
 // width changed under it loads one then.
 import { NavigationContext } from '@react-navigation/native';
-import { Component, type ContextType, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { Component, type ContextType, type ReactNode, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Dimensions, type EmitterSubscription, StyleSheet, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { olvidaPaso, trasConsentimiento } from './consentimiento';
 import { type Banner, PETICION_NORMAL, type TamanoBanner, puente } from './platform/anuncios';
 import { vg } from './var_globales';
+import { usePaleta } from './aspecto';
+import { estiloFijo } from './estilos';
 
 /** Fixed banner sizes by kind; every other kind adapts to the screen width. */
 const TAMANOS: Readonly<Record<number, TamanoBanner>> = {
@@ -104,6 +106,37 @@ function SeguimientoDePagina({ alCambiar }: { alCambiar: (enCima: boolean) => vo
     };
   }, [navegacion, alCambiar]);
   return null;
+}
+
+/**
+ * The strip's band, in the look's page colour (white on the app's own look),
+ * `alto` high, its content clear of the system bars at the sides. It follows
+ * the look by itself: the strip is not drawn again with its page.
+ */
+function Banda({
+  alto,
+  lados,
+  children,
+}: {
+  alto: number;
+  lados: Pick<EdgeInsets, 'left' | 'right'>;
+  children: ReactNode;
+}) {
+  const { fondo } = usePaleta();
+  return (
+    <View
+      testID="banner"
+      role="complementary"
+      aria-label="Publicidad"
+      style={[
+        estilos.tira,
+        estiloFijo({ backgroundColor: fondo }),
+        { height: alto, paddingLeft: lados.left, paddingRight: lados.right },
+      ]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const SIN_MARGENES: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -311,23 +344,17 @@ export class BannerWidget extends Component<Props> {
     } else {
       contenido = <View style={estilos.vacia} />;
     }
-    const { left, right } = this.margenes();
     return (
-      <View
-        testID="banner"
-        role="complementary"
-        aria-label="Publicidad"
-        style={[estilos.tira, { height: alto, paddingLeft: left, paddingRight: right }]}
-      >
+      <Banda alto={alto} lados={this.margenes()}>
         <SeguimientoDePagina alCambiar={this.alCambiarPagina} />
         {contenido}
-      </View>
+      </Banda>
     );
   }
 }
 
 const estilos = StyleSheet.create({
-  tira: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  tira: { alignSelf: 'stretch', overflow: 'hidden' },
   vacia: { width: 0, height: 0 },
   llena: { flex: 1 },
   oculta: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },

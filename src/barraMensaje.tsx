@@ -6,14 +6,16 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { estiloFijo } from './estilos';
 import { T } from './textos';
+import { usePaleta } from './aspecto';
 
 /** How long a message bar stays, unless it is dismissed sooner. */
 export const DURACION_MENSAJE = 4000;
 
 /**
  * A message bar over the bottom of the page's body, above the banner strip:
- * light text on a dark rounded bar. Once `visible`, it fades and grows in,
- * and `onDismiss` is called `DURACION_MENSAJE` after it has come in; once no
+ * a rounded bar that stands out from the page (light text on a dark bar, on
+ * the dark look dark text on a light one). Once `visible`, it fades and grows
+ * in, and `onDismiss` is called `DURACION_MENSAJE` after it has come in; once no
  * longer visible, it fades out and leaves the page. Screen readers are told
  * its text when it comes (a polite live region).
  */
@@ -62,6 +64,7 @@ export function BarraMensaje({
   useEffect(() => () => clearTimeout(espera.current), []);
 
   const { bottom, left, right } = useSafeAreaInsets();
+  const { mensaje, textoMensaje } = usePaleta();
   if (oculta) return null;
   const escala = visible ? opacidad.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) : 1;
   return (
@@ -75,9 +78,13 @@ export function BarraMensaje({
       <Animated.View
         pointerEvents="box-none"
         accessibilityLiveRegion="polite"
-        style={[estilos.mensaje, { opacity: opacidad, transform: [{ scale: escala }] }]}
+        style={[
+          estilos.mensaje,
+          estiloFijo({ backgroundColor: mensaje }),
+          { opacity: opacidad, transform: [{ scale: escala }] },
+        ]}
       >
-        <T size={14} lineHeight={20} color="rgba(244, 239, 244, 1)" style={estilos.textoMensaje}>
+        <T size={14} lineHeight={20} color={textoMensaje} style={estilos.textoMensaje}>
           {texto}
         </T>
       </Animated.View>
@@ -95,7 +102,6 @@ const estilos = StyleSheet.create({
     margin: 8,
     minHeight: 48,
     borderRadius: 4,
-    backgroundColor: 'rgba(49, 48, 51, 1)',
     elevation: 6,
     shadowColor: '#000000',
     shadowOpacity: 0.3,

@@ -5,6 +5,7 @@ import { type ComponentRef, type ReactNode, type RefObject, useEffect, useState 
 import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 const DURACION_MENU = 220;
 
@@ -29,6 +30,7 @@ export function Cajon({ abierto, enPantalla, cierra, alSalir, capa, panel, child
   const { width } = useWindowDimensions();
   const anchoMenu = Math.min(304, width * 0.85);
   const insets = useSafeAreaInsets();
+  const { menu, velo } = usePaleta();
 
   useEffect(() => {
     const animacion = Animated.timing(avance, {
@@ -52,7 +54,7 @@ export function Cajon({ abierto, enPantalla, cierra, alSalir, capa, panel, child
       aria-label="Menú"
       accessibilityViewIsModal={abierto}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, estilos.velo, { opacity: avance }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, estiloFijo({ backgroundColor: velo }), { opacity: avance }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cierra}
@@ -66,6 +68,7 @@ export function Cajon({ abierto, enPantalla, cierra, alSalir, capa, panel, child
         role="navigation"
         style={[
           estilos.menu,
+          estiloFijo({ backgroundColor: menu }),
           {
             width: anchoMenu,
             transform: [{ translateX: avance.interpolate({ inputRange: [0, 1], outputRange: [-anchoMenu, 0] }) }],
@@ -86,6 +89,5 @@ const estilos = StyleSheet.create({
   // Over the whole page, the app bar included (which lies over the body for its shadow).
   capaMenu: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2, elevation: 16 },
   fuera: { display: 'none' },
-  velo: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  menu: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  menu: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
 });

@@ -1,9 +1,9 @@
 // The topic list: one numbered row per topic of the content file, shown only
-// while a network transport is up.
+// while a network transport is up. Above the rows, how many of the topics have
+// been read and a field that finds topics by the words they hold.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Dimensions, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { Icono } from './iconos';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Andamio, BotonAtras, Caja, Cargando, Imagen, accionesLectura } from './frame';
 import { MenuSecundario } from './menu';
 import { PaginaConCarga } from './paginaConCarga';
@@ -15,7 +15,8 @@ import { AvisoErrorDiferido } from './avisoDiferido';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { leeTextoRecurso } from './platform/recursos';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
-import { estiloFijo } from './estilos';
+import { type Hallazgo, type IndiceBusqueda, type TemaBuscable, construyeDeFondo, indiceDe } from './busqueda';
+import { CampoBusqueda, FilaTema, LADO_NUMERO, RELLENO_FILA, ResumenLista } from './filasTema';
 
 type Props = NativeStackScreenProps<RutasApp, 'Cargalib'>;
 
@@ -24,15 +25,22 @@ interface MainPageState {
   items: ReactElement[];
   /** The load's failure message is showing. */
   aviso: boolean;
+  /** What the search field holds. */
+  consulta: string;
 }
 
 /** The topic list. */
 export class Cargalib extends PaginaConCarga<Props, MainPageState> {
-  state: MainPageState = { isLoading: true, items: [], aviso: false };
+  state: MainPageState = { isLoading: true, items: [], aviso: false, consulta: '' };
   /** The message has been shown once; its bar stays mounted so that it can slide away. */
   private avisado = false;
   /** Whether the user opened this list, rather than the history bringing it back. */
   private readonly visita: boolean;
+  /** The ids of the topics listed, where the whole file was listed; the count and the search are over them. */
+  private ids: string[] | null = null;
+  private indice: IndiceBusqueda | null = null;
+  private dejaIndice: () => void = () => {};
+  private indicePedido = false;
 
   constructor(props: Props) {
     super(props);
@@ -57,6 +65,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // Rows built before a failure stay listed.
     const items: ReactElement[] = [];
     let fallo = false;
+    const ids: string[] = [];
     try {
       if (vg.estadoConexion === 1) {
         const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
@@ -70,6 +79,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
           const titulo = entrada.titulo;
           if (typeof titulo !== 'string') throw new Error(`data[${indice}] has no "titulo"`);
           items.push(this.fila(indice, entrada, numero, titulo, indice < lista.length - 1));
+          ids.push(id);
         });
       } else {
         items.push(this.filaSinConexion());
@@ -82,7 +92,91 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The message is for a user who is still looking at this list.
     const aviso = fallo && pagina.props.navigation.isFocused();
     if (aviso) pagina.avisado = true;
+    pagina.ids = !fallo && vg.estadoConexion === 1 && ids.length > 0 ? ids : null;
     pagina.setState({ isLoading: false, items, aviso });
+  }
+
+  /**
+   * Starts the search index once the field is first used: the list opens,
+   * and its rows are tapped, with no index being built nor the topics' texts
+   * kept, and a visit that never searches builds none. It is built a little
+   * at a time, once per content file, from the file read again (the list
+   * checked it as it listed it). The reader of the topics' texts comes with
+   * the content page's code, fetched once the first screen is drawn; a
+   * search typed before both are there shows its topics once they are.
+   */
+  private preparaIndice = (): void => {
+    if (this.indicePedido || this.ids === null) return;
+    this.indicePedido = true;
+    Promise.all([leeTextoRecurso(RUTA_DATOS), import('./finalPan')]).then(
+      ([texto, { textoVisible }]) => {
+        const indice = indiceDe(texto, () => temasDe(texto), textoVisible);
+        this.indice = indice;
+        this.dejaIndice = construyeDeFondo(indice);
+        if (this.state.consulta.trim() !== '') this.setState({});
+      },
+      () => {
+        this.indicePedido = false;
+      },
+    );
+  };
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.dejaIndice();
+  }
+
+  private busca = (consulta: string): void => {
+    this.preparaIndice();
+    this.setState({ consulta });
+  };
+
+  /** A row of what the search found. */
+  private filaHallada(hallazgo: Hallazgo, divisor: boolean): ReactElement {
+    const { id, titulo } = hallazgo.tema;
+    const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id });
+    return (
+      <View key={id} role="listitem">
+        <FilaTema
+          id={id}
+          numero={String(BigInt(id) + 1n)}
+          titulo={titulo}
+          fragmento={hallazgo.fragmento}
+          onPress={abrir}
+        />
+        {divisor ? <View style={estilos.divisor} /> : null}
+      </View>
+    );
+  }
+
+  /** What the search field finds, or null while it holds no word. */
+  private hallazgos(): Hallazgo[] | null {
+    const { consulta } = this.state;
+    return this.indice === null || consulta.trim() === '' ? null : this.indice.busca(consulta);
+  }
+
+  /** Above the rows, where the whole file is listed: the search field, then how many topics are read or what it found. */
+  private encabezado(hallazgos: Hallazgo[] | null): ReactElement | null {
+    if (this.ids === null) return null;
+    return (
+      <>
+        <CampoBusqueda valor={this.state.consulta} alCambiar={this.busca} alEnfocar={this.preparaIndice} />
+        <ResumenLista ids={this.ids} hallados={hallazgos?.length ?? null} />
+      </>
+    );
+  }
+
+  /** The rows of what the search found, in place of the list's, which stays drawn underneath. */
+  private hallados(hallazgos: Hallazgo[] | null): ReactElement | null {
+    if (hallazgos === null || hallazgos.length === 0) return null;
+    return (
+      <Caja style={estilos.caja} role="list">
+        {/* A new search draws its first screenful at once, the rest after it. */}
+        <PorTandas key={this.state.consulta} primeras={filasEnPantalla()}>
+          {hallazgos.map((hallazgo, i) => this.filaHallada(hallazgo, i < hallazgos.length - 1))}
+        </PorTandas>
+      </Caja>
+    );
   }
 
   private fila(
@@ -95,23 +189,10 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     // The id is read again from the entry at the moment of the tap.
     const abrir = () => empuja(this.props.navigation, 'Finalpan', { ruta: RUTA_DATOS, id: String(entrada.id) });
     // An item of the list, the divider after it included; the row is named by
-    // its texts as they show.
+    // its texts as they show, and marks the topic once it is read.
     return (
       <View key={indice} role="listitem">
-        <Pulsable etiqueta={nombreDeTextos(`${numero}. ${titulo}`, 'Ver más...')} onPress={abrir} estilo={estilos.fila}>
-          <T size={15} weight={700} color="#FFFFFF" style={estiloFijo({ ...NUMERO, backgroundColor: vg.colorcuadro })}>
-            {numero}
-          </T>
-          <View style={estilos.textos}>
-            <T size={13} weight={700}>
-              {titulo}
-            </T>
-            <T size={10}>Ver más...</T>
-          </View>
-          <View style={estilos.flecha}>
-            <Icono name="arrow-right" size={24} color="#1C1B1F" />
-          </View>
-        </Pulsable>
+        <FilaTema id={String(entrada.id)} numero={numero} titulo={titulo} onPress={abrir} />
         {divisor ? <View style={estilos.divisor} /> : null}
       </View>
     );
@@ -139,6 +220,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
 
   render() {
     const { navigation } = this.props;
+    const hallazgos = this.state.isLoading ? null : this.hallazgos();
     return (
       <Andamio
         titulo="Zanivo"
@@ -155,11 +237,12 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
         {this.state.isLoading ? (
           <Cargando />
         ) : (
-          <ScrollView contentContainerStyle={estilos.cuerpo}>
+          <ScrollView contentContainerStyle={estilos.cuerpo} keyboardShouldPersistTaps="handled">
             <T size={18} weight={700} role="heading" nivel={2}>
               {`${vg.tituloLista}:`}
             </T>
-            <Caja style={estilos.caja} role="list">
+            {this.encabezado(hallazgos)}
+            <Caja style={hallazgos === null ? estilos.caja : estilos.cajaOculta} role="list">
               <PorTandas
                 enBloque
                 primeras={Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR))}
@@ -167,6 +250,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
                 {this.state.items}
               </PorTandas>
             </Caja>
+            {this.hallados(hallazgos)}
             <BotonAtras onPress={() => navigation.pop()} />
           </ScrollView>
         )}
@@ -175,49 +259,35 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   }
 }
 
-/** The side of the square that holds a row's number. */
-const LADO_NUMERO = 50;
-/** The space above and below a row's contents. */
-const RELLENO_FILA = 8;
 /** The least height of a row: its number's square and the row's padding. */
 const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
 /** The space above and below the hairline between two rows. */
 const MARGEN_DIVISOR = 3;
 
-/** The row's number: one text in a rounded square, centred both ways. */
-const NUMERO: TextStyle = {
-  width: LADO_NUMERO,
-  height: LADO_NUMERO,
-  lineHeight: LADO_NUMERO,
-  borderRadius: 10,
-  overflow: 'hidden',
-  textAlign: 'center',
-  textAlignVertical: 'center',
-};
+/** The topics of a content file the list has listed, as the search reads them. */
+function temasDe(texto: string): TemaBuscable[] {
+  const datos: unknown = JSON.parse(texto);
+  const lista = esObjeto(datos) && Array.isArray(datos.data) ? (datos.data as unknown[]) : [];
+  return lista.filter(esObjeto).map((entrada) => ({
+    id: String(entrada.id),
+    titulo: String(entrada.titulo),
+    contenido: typeof entrada.contenido === 'string' ? entrada.contenido : '',
+  }));
+}
 
-/** The side of the forward arrow, and its distance from the texts. */
-const LADO_FLECHA = 24;
+/** How many rows fill the window below the app bar. */
+function filasEnPantalla(): number {
+  return Math.ceil((Dimensions.get('window').height - ALTO_BARRA) / (ALTO_FILA + 2 * MARGEN_DIVISOR));
+}
+
+/** The distance of the no-connection row's texts from its picture. */
 const HUECO = 16;
 
 const estilos = StyleSheet.create({
   cuerpo: { padding: 12, gap: 10 },
   caja: { borderWidth: StyleSheet.hairlineWidth },
-  // The arrow keeps its place at the end while the texts, where the row is
-  // too narrow for them beside the number, go onto a line of their own below
-  // it, so that a title breaks only between words.
-  fila: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: HUECO,
-    rowGap: RELLENO_FILA,
-    paddingLeft: 12,
-    paddingRight: 12 + LADO_FLECHA + HUECO,
-    paddingVertical: RELLENO_FILA,
-  },
-  // The least width the texts take beside the number: the longest word of a title and some.
-  textos: { flexBasis: 110, flexGrow: 1, flexShrink: 1 },
-  flecha: { position: 'absolute', top: 0, bottom: 0, right: 12, justifyContent: 'center' },
+  // The list while a search shows what it found: out of the page, its rows kept as drawn.
+  cajaOculta: { borderWidth: StyleSheet.hairlineWidth, display: 'none' },
   filaSinConexion: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
-// The settings screen: the app's font family, the reading text's size and the
-// alignment of a sample text. Every choice is written through to the settings
-// store before its handler returns.
+// The settings screen: the app's font family, the reading text's size, the
+// alignment of a sample text and the reading look. Every choice is written
+// through to the settings store before its handler returns.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { BotonIcono, Divisor, Pulsable } from './controles';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BotonIcono, Divisor, Pulsable, nombreDeTextos } from './controles';
 import { ACCION_COMPARTIR, Andamio, BotonAtras, Caja } from './frame';
 import { alCrearPagina } from './registro';
 import type { RutasApp } from './rutas';
@@ -14,6 +14,7 @@ import { FAMILIAS, cargaFamilias } from './familias';
 import { restartApp } from './anfitrion';
 import {
   type Alineacion,
+  cambiaAspecto,
   cambiaLetra,
   cambiarAliLetra,
   cambiartamLetra,
@@ -22,6 +23,8 @@ import {
   vg,
 } from './var_globales';
 import { anuncia } from './platform/foco';
+import { ASPECTOS, type NombreAspecto, paletaDe, usePaleta } from './aspecto';
+import { estiloFijo } from './estilos';
 
 const PASO_TAM = 2.0;
 const TAM_MAYOR = 30.0;
@@ -50,6 +53,56 @@ function BotonFila({ icono, etiqueta, onPress }: { icono: string; etiqueta: stri
   return (
     <View style={estilos.ranura}>
       <BotonIcono icono={icono} etiqueta={etiqueta} onPress={onPress} pegado />
+    </View>
+  );
+}
+
+/**
+ * The three reading looks, each a choice of one group: a sample of the look's
+ * page with a text in its colours, and its name. The look in use is the one
+ * checked; a choice applies at once to every page.
+ */
+function EleccionAspecto({ elige }: { elige: (aspecto: NombreAspecto) => void }) {
+  const paleta = usePaleta();
+  return (
+    <View style={estilos.aspectos} role="radiogroup" aria-label="Tema de lectura">
+      {ASPECTOS.map((nombre) => {
+        const suya = paletaDe(nombre);
+        const elegido = suya === paleta;
+        return (
+          <Pressable
+            key={nombre}
+            onPress={() => elige(nombre)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: elegido }}
+            aria-checked={elegido}
+            accessibilityLabel={nombreDeTextos(nombre)}
+            android_ripple={{ color: paleta.pulsado }}
+            style={({ pressed }) => [estilos.aspecto, pressed ? estiloFijo({ backgroundColor: paleta.pulsado }) : null]}
+          >
+            {/* The sample adds nothing to the name: the choice is named by its look's name, as it shows. */}
+            <View
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              style={[
+                estilos.muestraAspecto,
+                estiloFijo({
+                  backgroundColor: suya.fondo,
+                  borderColor: elegido ? paleta.texto : '#BDBDBD',
+                  borderWidth: elegido ? 3 : 1,
+                }),
+              ]}
+            >
+              <T size={16} weight={700} color={suya.texto}>
+                Aa
+              </T>
+            </View>
+            <T size={14} weight={elegido ? 700 : 400} align="center">
+              {nombre}
+            </T>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -116,6 +169,12 @@ export class Configuracion extends Component<Props, ConfigState> {
     restartApp();
   }
 
+  /** Stores the look and runs the root again, which redraws every page in it. */
+  private cambiaAspecto = (aspecto: NombreAspecto): void => {
+    cambiaAspecto(aspecto);
+    restartApp();
+  };
+
   private atras = (): void => {
     this.props.navigation.pop();
   };
@@ -174,6 +233,11 @@ export class Configuracion extends Component<Props, ConfigState> {
               {TEXTO_MUESTRA}
             </T>
             <Divisor style={estilos.divisor} />
+            <T size={14} weight={600} role="heading" nivel={2}>
+              Tema de lectura:
+            </T>
+            <EleccionAspecto elige={this.cambiaAspecto} />
+            <Divisor style={estilos.divisor} />
             <BotonAtras onPress={this.atras} />
           </Caja>
           <View style={estilos.hueco} />
@@ -216,4 +280,16 @@ const estilos = StyleSheet.create({
   ranura: { flexBasis: 48, flexGrow: 1, flexShrink: 1, minWidth: 48, maxWidth: 52, alignItems: 'center' },
   separacion: { flexBasis: 0, flexGrow: 1, maxWidth: 5 },
   hueco: { height: 20 },
+  aspectos: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 4, marginVertical: 8 },
+  aspecto: {
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minWidth: 64,
+    minHeight: 48,
+  },
+  muestraAspecto: { width: 48, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,15 +20,33 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icono } from './iconos';
 import { T } from './textos';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 /** The height of the app bar's row, below the status bar. */
 export const ALTO_BARRA = 64;
 
-/** Shade laid over a control while it is pressed where the platform draws no ripple. */
-const PULSADO = 'rgba(28, 27, 31, 0.12)';
-const SOMBRA_PULSADO = Platform.OS === 'android' ? undefined : { backgroundColor: PULSADO };
-const ONDA = { color: PULSADO };
-const ONDA_REDONDA = { color: PULSADO, borderless: true, radius: 24 };
+/** Where the platform draws a ripple, no shade is laid over a pressed control. */
+const CON_ONDA = Platform.OS === 'android';
+
+/** What a press shows in each shade, made once: the ripples, plain and round, and the shade laid over. */
+interface Pulsacion {
+  plana: { color: string };
+  redonda: { color: string; borderless: true; radius: number };
+  encima: ViewStyle;
+}
+const pulsaciones = new Map<string, Pulsacion>();
+function pulsacionDe(color: string): Pulsacion {
+  let pulsacion = pulsaciones.get(color);
+  if (pulsacion === undefined) {
+    pulsacion = {
+      plana: { color },
+      redonda: { color, borderless: true, radius: 24 },
+      encima: estiloFijo({ backgroundColor: color }),
+    };
+    pulsaciones.set(color, pulsacion);
+  }
+  return pulsacion;
+}
 
 /**
  * The name of a control made of texts alone, read as they show: the browser
@@ -65,6 +83,9 @@ export function Pulsable({
   ref?: Ref<ComponentRef<typeof View>>;
   children: ReactNode;
 }) {
+  // The shade of a press, in the look's colours: the ripple, or the shade laid over the control.
+  const pulsacion = pulsacionDe(usePaleta().pulsado);
+  const encima = sombra && !CON_ONDA ? pulsacion.encima : null;
   return (
     <Pressable
       ref={ref}
@@ -73,8 +94,8 @@ export function Pulsable({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={etiqueta}
-      android_ripple={redonda ? ONDA_REDONDA : ONDA}
-      style={({ pressed }) => (pressed && sombra && SOMBRA_PULSADO !== undefined ? [estilo, estilos.pulsado] : estilo)}
+      android_ripple={redonda ? pulsacion.redonda : pulsacion.plana}
+      style={({ pressed }) => (pressed && encima !== null ? [estilo, encima] : estilo)}
     >
       {children}
     </Pressable>
@@ -164,8 +185,16 @@ export function BarraApp({
       {titulo}
     </T>
   );
+  const { barra } = usePaleta();
   return (
-    <View role="banner" style={[estilos.barra, top === 0 ? null : estiloFijo({ paddingTop: top })]}>
+    <View
+      role="banner"
+      style={[
+        estilos.barra,
+        estiloFijo({ backgroundColor: barra }),
+        top === 0 ? null : estiloFijo({ paddingTop: top }),
+      ]}
+    >
       <View style={estilos.filaBarra}>
         {inicio}
         <View
@@ -187,9 +216,14 @@ export function BarraApp({
 
 /** A raised button with a bold label, as "Atrás". */
 export function BotonElevado({ etiqueta, onPress }: { etiqueta: string; onPress: () => void }) {
+  const { elevado, textoElevado } = usePaleta();
   return (
-    <Pulsable etiqueta={etiqueta} onPress={onPress} estilo={estilos.elevado}>
-      <T size={18} lineHeight={24} weight={700} color="#616161" style={estilos.etiquetaElevado}>
+    <Pulsable
+      etiqueta={etiqueta}
+      onPress={onPress}
+      estilo={[estilos.elevado, estiloFijo({ backgroundColor: elevado })]}
+    >
+      <T size={18} lineHeight={24} weight={700} color={textoElevado} style={estilos.etiquetaElevado}>
         {etiqueta}
       </T>
     </Pulsable>
@@ -215,7 +249,8 @@ export function BotonRelleno({
   relleno: string;
   onPress: () => void;
 }) {
-  const tinta = activo ? '#000000' : 'rgba(28, 27, 31, 0.38)';
+  const { inactivo, tintaInactiva } = usePaleta();
+  const tinta = activo ? '#000000' : tintaInactiva;
   return (
     <Pulsable
       etiqueta={etiqueta}
@@ -225,7 +260,7 @@ export function BotonRelleno({
       estilo={[
         estilos.relleno,
         iconoDetras ? estilos.rellenoIconoDetras : estilos.rellenoIconoDelante,
-        estiloFijo({ backgroundColor: activo ? relleno : 'rgba(0, 0, 0, 0.12)' }),
+        estiloFijo({ backgroundColor: activo ? relleno : inactivo }),
       ]}
     >
       <Icono name={icono} size={18} color={tinta} />
@@ -431,7 +466,6 @@ export function Divisor({ color, style }: { color?: string; style?: ViewStyle })
 }
 
 const estilos = StyleSheet.create({
-  pulsado: { backgroundColor: PULSADO },
   // 48 across, the least target for a finger; its footprint in the app bar stays 52.
   icono: {
     width: 48,
@@ -451,7 +485,6 @@ const estilos = StyleSheet.create({
     overflow: 'hidden',
   },
   barra: {
-    backgroundColor: '#FFFFFF',
     elevation: 2,
     zIndex: 1,
     shadowColor: '#000000',
@@ -472,7 +505,6 @@ const estilos = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: 20,
-    backgroundColor: 'rgb(247, 243, 249)',
     elevation: 1,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 1 },

@@ -2,7 +2,7 @@
 // next buttons bounded by the content file's first and last id.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentRef, ReactElement } from 'react';
-import { Image, Platform, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
+import { Image, Platform, type ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import { BotonRelleno } from './controles';
 import { TextoHtml } from './html';
 import { Andamio, BotonAtras, Caja, Cargando, Nombrada, accionesLectura, useTituloDePagina } from './frame';
@@ -23,6 +23,11 @@ import { trasElCuadro } from './platform/cuadro';
 import { type Pregunta, preguntasDe } from './preguntas';
 import { PASO_INICIAL, type PasoPrueba, PonteAPrueba } from './ponteAPrueba';
 import { TEXTO_SIN_CONEXION } from './textoSinConexion';
+import { DesplazableDeLectura, FIN_DE_LECTURA } from './lecturaTema';
+
+// The topics' texts as this page draws them, for the list's search: it loads
+// them with this page's code rather than a reader of its own.
+export { textoVisible } from './textoVisible';
 
 type Props = NativeStackScreenProps<RutasApp, 'Finalpan'>;
 
@@ -83,7 +88,9 @@ function TituloTema({ titulo }: { titulo: string }) {
 /** The topic's HTML text at the reading size, justified, in the theme's family; its headings read under the title. */
 function TextoDelTema({ html, tamano, porTandas }: { html: string; tamano: number; porTandas: boolean }) {
   const familia = useFamiliaTema();
-  return <TextoHtml html={html} tamano={tamano} familia={familia} porTandas={porTandas} bajoNivel={1} />;
+  return (
+    <TextoHtml html={html} tamano={tamano} familia={familia} porTandas={porTandas} bajoNivel={1} fin={FIN_DE_LECTURA} />
+  );
 }
 
 /**
@@ -107,6 +114,8 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
     preguntas: [],
     prueba: PASO_INICIAL,
   };
+  /** The id of the topic whose text the page shows, for following how far it is read; null where it shows none. */
+  private idMostrado: string | null = null;
   private dejaTeclas: () => void = () => {};
   /** Where the questions stand, as they are answered. */
   private alCambiarPrueba = (prueba: PasoPrueba): void => this.setState({ prueba });
@@ -180,6 +189,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
     }
     const pagina = await this.enPantalla();
     if (pagina === null) return;
+    pagina.idMostrado = entrada !== undefined && vg.estadoConexion === 1 ? id : null;
     pagina.setState(nuevo);
     // The tab title names the topic on the web. It is set once the topic's
     // frame is drawn: the option redraws the stack's pages, and the reader
@@ -191,8 +201,10 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   }
 
   render() {
-    const { navigation } = this.props;
+    const { navigation, route } = this.props;
     const { titulo, imagen, contenido, isLoading, preguntas, prueba } = this.state;
+    // A page that picks up the reading draws its text whole, so that the offset it was left at is there at once.
+    const desde = route.params.desde;
     // What the reading shows is taken as the page is drawn, as the rest of
     // it: drawn again after a fold, it shows what the page showed.
     const tamano = tamDibujado();
@@ -209,7 +221,14 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
         {isLoading ? (
           <Cargando />
         ) : (
-          <ScrollView ref={this.alDesplazable} contentContainerStyle={estilos.cuerpo} {...regionDeLectura(titulo)}>
+          <DesplazableDeLectura
+            idTema={this.idMostrado}
+            tituloTema={titulo}
+            desde={desde}
+            ref={this.alDesplazable}
+            contentContainerStyle={estilos.cuerpo}
+            {...regionDeLectura(titulo)}
+          >
             <Caja style={estilos.caja}>
               <View style={estilos.hueco5} />
               <TituloTema titulo={titulo} />
@@ -223,7 +242,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
                     {_buildImage(imagen, titulo)}
                     <View style={estilos.hueco15} />
                     <View style={estilos.divisor} />
-                    <TextoDelTema html={contenido} tamano={tamano} porTandas={!otraVez} />
+                    <TextoDelTema html={contenido} tamano={tamano} porTandas={!otraVez && desde === undefined} />
                     {preguntas.length === 0 ? null : (
                       <PonteAPrueba
                         preguntas={preguntas}
@@ -258,7 +277,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
               />
               <BotonAtras onPress={() => navigation.pop()} />
             </Caja>
-          </ScrollView>
+          </DesplazableDeLectura>
         )}
       </Andamio>
     );

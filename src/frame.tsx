@@ -35,6 +35,8 @@ import { imagenRecurso } from './platform/recursos';
 import { comparteTexto } from './platform/compartir';
 import { type ConfigBanner, vg } from './var_globales';
 import { estiloFijo } from './estilos';
+import { paletaEnUso, usePaleta } from './aspecto';
+import { Icono } from './iconos';
 import { useCapaModal } from './platform/capaModal';
 import { registraCapa } from './platform/capasAbiertas';
 import { enfocaTitulo, estilosDeFoco } from './platform/foco';
@@ -254,6 +256,8 @@ export function Andamio({
   const cierra = useCallback(() => setAbierto(false), []);
   const alSalir = useCallback(() => setEnPantalla(false), []);
   const insets = useSafeAreaInsets();
+  const { fondo } = usePaleta();
+  const pagina = [estilos.pagina, estiloFijo({ backgroundColor: fondo })];
   const capa = useRef<ComponentRef<typeof View>>(null);
   const navegacion = useRef<ComponentRef<typeof View>>(null);
   const botonMenu = useRef<ComponentRef<typeof View>>(null);
@@ -279,9 +283,9 @@ export function Andamio({
   }, [abierto]);
 
   return (
-    <View style={estilos.pagina}>
+    <View style={pagina}>
       {/* Under the open menu, the page is hidden from screen readers. */}
-      <View style={estilos.pagina} aria-hidden={abierto}>
+      <View style={pagina} aria-hidden={abierto}>
         <BarraApp
           titulo={titulo}
           nivelTitulo={tituloEnCuerpo ? 2 : undefined}
@@ -308,7 +312,7 @@ export function Andamio({
           {pie}
         </View>
         <BannerWidget tipo={tira.tipo} />
-        <View style={estiloFijo({ height: insets.bottom, backgroundColor: '#FFFFFF' })} />
+        <View style={estiloFijo({ height: insets.bottom, backgroundColor: fondo })} />
       </View>
       {menu !== undefined && construido ? (
         <CajonDiferido
@@ -327,7 +331,7 @@ export function Andamio({
 }
 
 const estilos = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  pagina: { flex: 1, overflow: 'hidden' },
   cuerpo: { flex: 1 },
   caja: {
     borderWidth: 1,
@@ -351,10 +355,10 @@ function CajonDiferido(props: PropsCajon) {
 
 /**
  * Shares the app's store address; the share is neither awaited nor caught. A
- * sheet of the app's own draws in the app's typeface.
+ * sheet of the app's own draws in the app's typeface and look.
  */
 export function comparte(): void {
-  void comparteTexto(vg.urlApp, familiaDe(familiaEnUso(), 400));
+  void comparteTexto(vg.urlApp, familiaDe(familiaEnUso(), 400), paletaEnUso().hoja);
 }
 
 /** The app bar's share action. */
@@ -365,11 +369,17 @@ export function accionesLectura(volver: () => void): AccionBarra[] {
   return [{ icono: 'arrow-left', etiqueta: 'Volver', onPress: volver }, ACCION_COMPARTIR];
 }
 
+/** An icon in the look's text colour, as a menu entry's symbol. */
+export function IconoTexto({ name, size }: { name: string; size: number }) {
+  return <Icono name={name} size={size} color={usePaleta().texto} />;
+}
+
 /** A centred progress spinner filling the body. */
 export function Cargando() {
+  const { giro } = usePaleta();
   return (
     <View style={estilos.cargando}>
-      <ActivityIndicator size="large" color="#616161" accessibilityLabel="Cargando" />
+      <ActivityIndicator size="large" color={giro} accessibilityLabel="Cargando" />
     </View>
   );
 }

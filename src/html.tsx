@@ -10,6 +10,7 @@ import { estiloFijo } from './estilos';
 import { type Nodo, OCULTOS, analiza } from './analisisHtml';
 import { BLOQUES, type Herencia, aplicaEstilo, heredaDeEtiqueta, margenesDe } from './estiloHtml';
 import { familiaDe } from './textos';
+import { usePaleta } from './aspecto';
 import { launchInBrowser } from './var_globales';
 
 type Elemento = Extract<Nodo, { tipo: 'elemento' }>;
@@ -357,7 +358,15 @@ export function bloquesDePantalla(letras: number[], tamano: number, ancho: numbe
  * and the rest over the next frames. The screenful is reckoned once, when the
  * text first shows: what comes first then is all it decides.
  */
-function BloquesPorTandas({ bloques, tamano }: { bloques: Pick<Bloque, 'elemento' | 'letras'>[]; tamano: number }) {
+function BloquesPorTandas({
+  bloques,
+  tamano,
+  fin,
+}: {
+  bloques: Pick<Bloque, 'elemento' | 'letras'>[];
+  tamano: number;
+  fin: ReactElement | undefined;
+}) {
   const [primeras] = useState(() => {
     const { width, height } = Dimensions.get('window');
     return bloquesDePantalla(
@@ -367,7 +376,8 @@ function BloquesPorTandas({ bloques, tamano }: { bloques: Pick<Bloque, 'elemento
       height - ALTO_BARRA,
     );
   });
-  return <PorTandas primeras={primeras}>{bloques.map((bloque) => bloque.elemento)}</PorTandas>;
+  const elementos = bloques.map((bloque) => bloque.elemento);
+  return <PorTandas primeras={primeras}>{fin === undefined ? elementos : [...elementos, fin]}</PorTandas>;
 }
 
 /**
@@ -378,7 +388,8 @@ function BloquesPorTandas({ bloques, tamano }: { bloques: Pick<Bloque, 'elemento
  * window come first and the rest over the next frames, as a long list's rows.
  * Under a heading of level `bajoNivel`, its own headings are told to screen
  * readers from the level below: its highest becomes `bajoNivel` + 1 and the
- * others keep their distance from it.
+ * others keep their distance from it. `fin` (keyed apart from the blocks) is
+ * drawn after the last block, once the whole text is drawn.
  */
 export const TextoHtml = memo(function TextoHtml({
   html,
@@ -386,13 +397,16 @@ export const TextoHtml = memo(function TextoHtml({
   familia,
   porTandas = false,
   bajoNivel,
+  fin,
 }: {
   html: string;
   tamano: number;
   familia: string;
   porTandas?: boolean;
   bajoNivel?: number;
+  fin?: ReactElement;
 }) {
+  const { texto } = usePaleta();
   const arbol = useMemo(() => analiza(html), [html]);
   const alto = useMemo(() => nivelMasAlto(arbol), [arbol]);
   const desfase = bajoNivel === undefined || alto > 6 ? 0 : bajoNivel + 1 - alto;
@@ -403,13 +417,20 @@ export const TextoHtml = memo(function TextoHtml({
     subrayado: false,
     tachado: false,
     mono: false,
-    color: '#1C1B1F',
+    color: texto,
     alinea: 'justify',
   };
   const bloques = bloquesDe(arbol, raiz, { familia, listas: 0, desfase }, 'h');
   return (
     <View style={estilos.guiones}>
-      {porTandas ? <BloquesPorTandas bloques={bloques} tamano={tamano} /> : bloques.map((bloque) => bloque.elemento)}
+      {porTandas ? (
+        <BloquesPorTandas bloques={bloques} tamano={tamano} fin={fin} />
+      ) : (
+        <>
+          {bloques.map((bloque) => bloque.elemento)}
+          {fin}
+        </>
+      )}
     </View>
   );
 });

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 export interface IconoProps {
   name: string;
@@ -61,6 +62,12 @@ function flecha(sentido: -1 | 1, s: number, color: string, g: number): ReactElem
       {barra('b', punta - sentido * lado, s / 2 + lado, brazo, g, color, -sentido * 45)}
     </>
   );
+}
+
+/** A bar from one point to another. */
+function tramo(clave: string, [x0, y0]: number[], [x1, y1]: number[], grosor: number, color: string) {
+  const giro = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
+  return barra(clave, (x0 + x1) / 2, (y0 + y1) / 2, Math.hypot(x1 - x0, y1 - y0), grosor, color, giro);
 }
 
 type Lado = 'izquierda' | 'centro' | 'derecha' | 'llena';
@@ -135,6 +142,51 @@ const DIBUJOS: Record<string, Dibujo> = {
   'format-align-justify': (s, color, g) => alineacion('llena', s, color, g),
   'format-font-size-increase': (s, color, g) => tamanoLetra(true, s, color, g),
   'format-font-size-decrease': (s, color, g) => tamanoLetra(false, s, color, g),
+  // The bars' ends overlap where they meet, so the corners show no notch.
+  check: (s, color, g) => (
+    <>
+      {tramo('corto', [s * 0.18, s * 0.52], [s * 0.42 + g / 3, s * 0.76 + g / 3], g, color)}
+      {tramo('largo', [s * 0.4, s * 0.76], [s * 0.84, s * 0.28], g, color)}
+    </>
+  ),
+  close: (s, color, g) => (
+    <>
+      {tramo('a', [s * 0.22, s * 0.22], [s * 0.78, s * 0.78], g, color)}
+      {tramo('b', [s * 0.78, s * 0.22], [s * 0.22, s * 0.78], g, color)}
+    </>
+  ),
+  // A lens and its handle.
+  magnify: (s, color, g) => (
+    <>
+      <View
+        key="lente"
+        style={estiloFijo({
+          position: 'absolute',
+          left: s * 0.14,
+          top: s * 0.14,
+          width: s * 0.52,
+          height: s * 0.52,
+          borderRadius: s * 0.26,
+          borderWidth: g,
+          borderColor: color,
+        })}
+      />
+      {tramo('mango', [s * 0.58, s * 0.58], [s * 0.86, s * 0.86], g, color)}
+    </>
+  ),
+  // A ribbon marking a page: its outline, notched at the foot.
+  bookmark: (s, color, g) => {
+    const [izquierda, derecha, arriba, abajo, muesca] = [s * 0.27, s * 0.73, s * 0.14, s * 0.86, s * 0.66];
+    return (
+      <>
+        {tramo('arriba', [izquierda - g / 2, arriba], [derecha + g / 2, arriba], g, color)}
+        {tramo('izquierda', [izquierda, arriba], [izquierda, abajo], g, color)}
+        {tramo('derecha', [derecha, arriba], [derecha, abajo], g, color)}
+        {tramo('muesca-a', [izquierda, abajo], [s / 2, muesca], g, color)}
+        {tramo('muesca-b', [derecha, abajo], [s / 2, muesca], g, color)}
+      </>
+    );
+  },
 };
 
 /** Names of the icons the app can draw. */
@@ -163,9 +215,10 @@ function figuraDe(name: string, color: string, size: number): Figura {
   return figura;
 }
 
-/** An icon by name; an unknown name takes its room and draws nothing. */
-export function Icono({ name, color = '#49454F', size = 24 }: IconoProps) {
-  const { caja, dibujo } = figuraDe(name, color, size);
+/** An icon by name, in the look's icon colour unless given one; an unknown name takes its room and draws nothing. */
+export function Icono({ name, color, size = 24 }: IconoProps) {
+  const { icono } = usePaleta();
+  const { caja, dibujo } = figuraDe(name, color ?? icono, size);
   return (
     <View
       style={[estilos.icono, caja]}

@@ -5,14 +5,13 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { Component, StrictMode, useSyncExternalStore } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { almacen } from './almacen';
+import { AspectoDelSistema, CLAVE_ASPECTO, type Paleta, PaletaApp, paletaEnUso } from './aspecto';
 import { defineRaiz, restartApp, runApp, trasElPrimerCuadro } from './anfitrion';
 import { diferido, useDiferido } from './diferido';
-import { Icono } from './iconos';
 import { DOMINIO_PRIVACIDAD } from './generated/valores';
 import {
   ACCION_COMPARTIR,
@@ -21,6 +20,7 @@ import {
   Caja,
   Cargando,
   FilaConImagen,
+  IconoTexto,
   Imagen,
   accionesLectura,
   comparte,
@@ -32,6 +32,7 @@ import { FilaRepasoDiferida, RepasoDiferido } from './repasoDiferido';
 import { finalpan } from './lectura';
 import { alCrearPagina, esVuelta, marcaVuelta, olvidaPaginasFuera } from './registro';
 import { empuja } from './empuja';
+import { FilaSeguirLeyendo } from './seguirLeyendo';
 import { Divisor } from './controles';
 import { FamiliaTema, RevisionAjustes, T } from './textos';
 import { FAMILIA_INICIAL, cargaFamilias, familiaEnUso, familiasTrasElInicio } from './familias';
@@ -259,10 +260,16 @@ function enlazaDirecciones(): void {
 /** The tab title: the top page's title option, which the content page sets once its topic has loaded. */
 const tituloDocumento = { formatter: (opciones?: { title?: string }) => tituloDePestana(opciones?.title) };
 
-const temaNavegacion = {
-  ...TemaNavegacion,
-  colors: { ...TemaNavegacion.colors, background: '#FFFFFF', card: '#FFFFFF' },
-};
+/** The navigation container's colours, behind the pages, in the look's page colour. */
+const temasNavegacion = new Map<string, typeof TemaNavegacion>();
+function temaNavegacionDe({ fondo }: Paleta): typeof TemaNavegacion {
+  let tema = temasNavegacion.get(fondo);
+  if (tema === undefined) {
+    tema = { ...TemaNavegacion, colors: { ...TemaNavegacion.colors, background: fondo, card: fondo } };
+    temasNavegacion.set(fondo, tema);
+  }
+  return tema;
+}
 
 /**
  * The screen's safe-area insets for the first frame. Without them the
@@ -277,16 +284,19 @@ function medidasIniciales(): Metrics {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
-/** The app frame: title, texts in the stored family, and the home screen as the bottom page. */
+/**
+ * The app frame: title, texts in the stored family and colours in the stored
+ * look, and the home screen as the bottom page.
+ */
 export function MyApp() {
   if (almacen.leer('font') === undefined) almacen.escribir('font', FAMILIA_INICIAL);
+  const paleta = paletaEnUso();
   const app = (
     <SafeAreaProvider initialMetrics={medidasIniciales()}>
       <FamiliaTema value={familiaEnUso()}>
-        <StatusBar style="dark" />
         <Contenedor
           ref={navegacion}
-          theme={temaNavegacion}
+          theme={temaNavegacionDe(paleta)}
           initialState={pilaInicial}
           documentTitle={tituloDocumento}
           onStateChange={(estado) => {
@@ -315,7 +325,14 @@ export function MyApp() {
   // In development (and in the component tests) the app runs under React's
   // strict checks: each page is constructed twice, and mounted, unmounted and
   // mounted again. Production builds leave them out.
-  const conRevision = <RevisionAjustes.Provider value={revisionAjustes}>{app}</RevisionAjustes.Provider>;
+  const conRevision = (
+    <RevisionAjustes.Provider value={revisionAjustes}>
+      <PaletaApp value={paleta}>
+        <AspectoDelSistema />
+        {app}
+      </PaletaApp>
+    </RevisionAjustes.Provider>
+  );
   return __DEV__ ? <StrictMode>{conRevision}</StrictMode> : conRevision;
 }
 
@@ -344,13 +361,14 @@ export function recuperaValores(): void {
 let revisionAjustes = 0;
 
 /**
- * What another tab stored (web): its size, alignment and family show here at
- * once. The shared state takes them, and the root runs again with every page
- * that draws them; the pages stay, and their creation steps do not run again.
+ * What another tab stored (web): its size, alignment, family and look show
+ * here at once. The shared state takes them, and the root runs again with
+ * every page that draws them; the pages stay, and their creation steps do not
+ * run again.
  */
 function tomaAjustesDeFuera(antes: ReadonlyMap<string, string>): void {
   // A key the other removed (a cleared storage) is no choice: nothing changes here.
-  const cambiadas = ['tamLetra', 'aliLetra', 'font'].filter((clave) => {
+  const cambiadas = ['tamLetra', 'aliLetra', 'font', CLAVE_ASPECTO].filter((clave) => {
     const valor = almacen.leer(clave);
     return valor !== undefined && valor !== antes.get(clave);
   });
@@ -411,7 +429,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
       <>
         <CabeceraMenu divisores={2} />
         <EntradaMenu
-          simbolo={<Icono name="share-variant" size={18} color="#1C1B1F" />}
+          simbolo={<IconoTexto name="share-variant" size={18} />}
           hueco={10}
           etiqueta="Comparte"
           onPress={comparte}
@@ -448,6 +466,7 @@ export class Alto extends Component<PropsAlto, MainPageState> {
                 subtitulo="Ver más..."
                 onPress={() => this.empuja('Cargalib')}
               />
+              <FilaSeguirLeyendo navigation={this.props.navigation} />
               <FilaRepasoDiferida abre={() => this.empuja('Repaso')} />
             </Caja>
             <T size={16} weight={700} align="center" style={estilos.encabezado} role="heading" nivel={2}>

@@ -8,6 +8,7 @@ import { Imagen } from './frame';
 import { T } from './textos';
 import { vg } from './var_globales';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 /**
  * Side-menu entry: a row of a symbol, a gap and a label. The whole row, the
@@ -35,15 +36,16 @@ export function EntradaMenu({
   );
 }
 
-/** The head of a side menu: the maker's logo and white dividers that act as spacing. */
+/** The head of a side menu: the maker's logo and dividers in the menu's own colour that act as spacing. */
 export function CabeceraMenu({ divisores }: { divisores: number }) {
+  const { menu } = usePaleta();
   return (
     <View>
       <View style={estilos.logo}>
         <Imagen ruta="assets/qorvel.png" descripcion="Logotipo de Qorvel" ancho={30} alto={30} />
       </View>
       {Array.from({ length: divisores }, (_, i) => (
-        <Divisor key={i} color="#FFFFFF" />
+        <Divisor key={i} color={menu} />
       ))}
     </View>
   );

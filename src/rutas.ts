@@ -6,7 +6,8 @@ import { slugsPorId } from './platform/generated/temas';
 export type RutasApp = {
   Alto: undefined;
   Cargalib: undefined;
-  Finalpan: { ruta: string; id: string };
+  /** `desde`: the offset the topic was left at, where the reading is picked up again. */
+  Finalpan: { ruta: string; id: string; desde?: number };
   Configuracion: undefined;
   /** The daily review. */
   Repaso: undefined;

@@ -3,6 +3,7 @@
 import { type ComponentRef, type ReactNode, type Ref, createContext, useContext } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 import { estiloFijo } from './estilos';
+import { usePaleta } from './aspecto';
 
 /** Font weights for which every family ships a face. */
 export type Peso = 200 | 400 | 500 | 600 | 700;
@@ -70,13 +71,13 @@ interface TProps {
   ref?: Ref<ComponentRef<typeof Text>>;
 }
 
-/** A text in the theme's family. */
+/** A text in the theme's family, in the look's text colour unless given one. */
 export function T({
   children,
   size = 14,
   weight = 400,
   align,
-  color = '#1C1B1F',
+  color,
   lineHeight,
   style,
   testID,
@@ -88,12 +89,13 @@ export function T({
   ref,
 }: TProps) {
   const familia = useFamiliaTema();
+  const { texto } = usePaleta();
   // A page draws few distinct text styles, and the same ones on every page:
   // each is compiled once and reused.
   const base = estiloFijo({
     fontFamily: familiaDe(familia, weight),
     fontSize: size,
-    color,
+    color: color ?? texto,
     textAlign: align,
     lineHeight,
   });

@@ -152,6 +152,11 @@ export function cambiaLetra(familia: string): void {
   guardaEleccion('font', familia);
 }
 
+/** Stores the reading look the settings screen chose, under its own key. */
+export function cambiaAspecto(aspecto: string): void {
+  guardaEleccion('aspecto', aspecto);
+}
+
 /** Asks which network transports are up and records whether one that carries data is. */
 export async function conexion(): Promise<void> {
   const transportes = await consultaTransportes();

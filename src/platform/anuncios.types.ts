@@ -100,10 +100,35 @@ export interface PuenteAnuncios {
   Capa: ComponentType<PropsCapa>;
 }
 
+/** The colours of what a bridge draws over the app itself, in the look the app is drawn in. */
+export interface ColoresCapa {
+  /** The shade over the app behind a dialog. */
+  readonly velo: string;
+  /** A dialog's surface, its title and its text. */
+  readonly dialogo: string;
+  readonly tituloDialogo: string;
+  readonly textoDialogo: string;
+  /** A dialog's main button: its fill and its label. */
+  readonly principal: string;
+  readonly textoPrincipal: string;
+  /** Its other button: its outline and its label. */
+  readonly bordeSecundario: string;
+  readonly secundario: string;
+  /** A shown interstitial's frame: its surface, its title and its detail. */
+  readonly intersticial: string;
+  readonly tituloIntersticial: string;
+  readonly detalleIntersticial: string;
+  /** The interstitial's close button: its fill and its cross. */
+  readonly cerrar: string;
+  readonly aspa: string;
+}
+
 /** What the root tells the layer it draws over the app. */
 export interface PropsCapa {
   /** The name of the app's font family at a weight, so the layer's texts are drawn in it. */
   familia?: (peso: 400 | 600 | 700) => string;
+  /** The colours of the look the app is drawn in; without them, the app's white look. */
+  colores?: ColoresCapa;
 }
 
 /** What each platform's ad module gives the app. */

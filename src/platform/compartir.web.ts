@@ -1,9 +1,10 @@
 // The browser's share sheet where it has one; elsewhere (most desktop browsers)
 // a small sheet of our own (`hojaCompartir.ts`), whose code is fetched on the
 // first share, as few visitors share.
+import type { ColoresHoja } from './compartir.types';
 
-/** Shares `texto`; our own sheet draws its texts in `familia`, the app's typeface. */
-export async function comparteTexto(texto: string, familia?: string): Promise<void> {
+/** Shares `texto`; our own sheet draws its texts in `familia`, the app's typeface, and in its look's `colores`. */
+export async function comparteTexto(texto: string, familia?: string, colores?: ColoresHoja): Promise<void> {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: texto });
@@ -20,5 +21,5 @@ export async function comparteTexto(texto: string, familia?: string): Promise<vo
     // Its code could not be fetched: the tap does nothing, and the next one asks again.
     return;
   }
-  hoja.muestraHojaPropia(texto, familia);
+  hoja.muestraHojaPropia(texto, familia, colores);
 }

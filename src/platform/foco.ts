@@ -30,6 +30,9 @@ export function teclasDeLectura(_desplazable: unknown): () => void {
 /** The focus ring of every control. */
 export function estilosDeFoco(): void {}
 
+/** The system draws its own focus highlight. */
+export function colorDeFoco(_color: string): void {}
+
 type Vista = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
 /** Moves TalkBack's focus to `elemento`, the title of a page that has just come on top. */

@@ -15,6 +15,8 @@ export interface ContratoFoco {
   readonly teclasDeLectura: (desplazable: unknown) => () => void;
   /** The focus ring of every control. */
   readonly estilosDeFoco: () => void;
+  /** The colour the focus ring is drawn in, the look's text colour, so that it stands out from the page. */
+  readonly colorDeFoco: (color: string) => void;
   /** Moves the focus to `elemento`, the title of a page that has just come on top. */
   readonly enfocaTitulo: (elemento: unknown) => void;
   /** Moves the focus to `elemento`, a text that has just come on screen in place of the control that showed it. */

@@ -247,9 +247,12 @@ const CON_TECLADO = 'data-teclado';
 /** Keys that only change another: pressed alone, they move nothing. */
 const MODIFICADORES = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
 
+/** The custom property that holds the ring's colour, on the document. */
+const COLOR_ANILLO = '--zanivo-anillo';
+
 /**
- * The focus ring of every control: 3 px of near-black drawn just inside the
- * control's edge, so that no box that clips its content hides it. It is drawn
+ * The focus ring of every control: 3 px of the text's colour (near-black on
+ * the white look) drawn just inside the control's edge, so that no box that clips its content hides it. It is drawn
  * only where the keyboard moved the focus: after a tap or a click, a focus the
  * app moves (to a page's title, back from a closed layer) shows none either.
  */
@@ -258,7 +261,7 @@ export function estilosDeFoco(): void {
   const hoja = document.createElement('style');
   hoja.id = ID_ESTILOS;
   hoja.textContent =
-    `html[${CON_TECLADO}] :focus-visible{outline:3px solid #1C1B1F !important;outline-offset:-3px !important}` +
+    `html[${CON_TECLADO}] :focus-visible{outline:3px solid var(${COLOR_ANILLO},#1C1B1F) !important;outline-offset:-3px !important}` +
     `html:not([${CON_TECLADO}]) :focus{outline:none !important}`;
   document.head.appendChild(hoja);
   const raiz = document.documentElement;
@@ -270,6 +273,11 @@ export function estilosDeFoco(): void {
     true,
   );
   document.addEventListener('pointerdown', () => raiz.removeAttribute(CON_TECLADO), true);
+}
+
+/** The ring in `color`, so that it stands out from the page of the look in use. */
+export function colorDeFoco(color: string): void {
+  document.documentElement.style.setProperty(COLOR_ANILLO, color);
 }
 
 const ID_AVISOS = 'zanivo-avisos';

@@ -5,7 +5,21 @@
 // goes back where it was. Used by the browser build only, and loaded when it
 // is first needed, apart from the start-up code.
 import { registraCapa } from './capasAbiertas';
+import type { ColoresHoja } from './compartir.types';
 import { aisla, escuchaTeclas, recuerdaFoco } from './foco.web';
+
+/** The sheet's colours where the app gives none: its white look. */
+const BLANCA: ColoresHoja = {
+  fondo: '#fff',
+  texto: '#1c1b1f',
+  borde: '#ccc',
+  campo: '#fff',
+  textoCampo: '#000',
+  cerrar: '#eee',
+  textoCerrar: '#000',
+  principal: '#3066B1',
+  textoPrincipal: '#fff',
+};
 
 const ID_HOJA = 'zanivo-share-sheet';
 /** Closes the sheet on show, if any, and puts the page back as it was. */
@@ -22,7 +36,7 @@ function boton(etiqueta: string, alPulsar: () => void): HTMLButtonElement {
   return b;
 }
 
-export function muestraHojaPropia(texto: string, familia?: string): void {
+export function muestraHojaPropia(texto: string, familia?: string, colores: ColoresHoja = BLANCA): void {
   cierraAbierta();
   document.getElementById(ID_HOJA)?.remove();
   const velo = document.createElement('div');
@@ -35,7 +49,9 @@ export function muestraHojaPropia(texto: string, familia?: string): void {
   hoja.setAttribute('aria-label', 'Compartir');
   // In a short window the sheet's body scrolls inside it, so every button can be reached.
   hoja.style.cssText =
-    'background:#fff;width:100%;max-width:560px;max-height:100%;overflow-y:auto;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box;font-family:sans-serif;color:#1c1b1f;';
+    'width:100%;max-width:560px;max-height:100%;overflow-y:auto;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box;font-family:sans-serif;';
+  hoja.style.background = colores.fondo;
+  hoja.style.color = colores.texto;
   if (familia !== undefined) hoja.style.fontFamily = familia;
   const cabecera = document.createElement('div');
   cabecera.textContent = 'Compartir';
@@ -45,7 +61,10 @@ export function muestraHojaPropia(texto: string, familia?: string): void {
   campo.value = texto;
   campo.setAttribute('aria-label', 'Texto para compartir');
   campo.style.cssText =
-    'width:100%;min-height:48px;box-sizing:border-box;font:inherit;font-size:14px;padding:10px;border:1px solid #ccc;border-radius:8px;';
+    'width:100%;min-height:48px;box-sizing:border-box;font:inherit;font-size:14px;padding:10px;border:1px solid;border-radius:8px;';
+  campo.style.borderColor = colores.borde;
+  campo.style.background = colores.campo;
+  campo.style.color = colores.textoCampo;
   function cierra(): void {
     if (cierraAbierta !== cierra) return;
     cierraAbierta = () => {};
@@ -73,10 +92,11 @@ export function muestraHojaPropia(texto: string, familia?: string): void {
       copiado();
     }
   });
-  copiar.style.background = '#3066B1';
-  copiar.style.color = '#fff';
+  copiar.style.background = colores.principal;
+  copiar.style.color = colores.textoPrincipal;
   const cerrar = boton('Cerrar', cierra);
-  cerrar.style.background = '#eee';
+  cerrar.style.background = colores.cerrar;
+  cerrar.style.color = colores.textoCerrar;
   acciones.append(cerrar, copiar);
   hoja.append(cabecera, campo, acciones);
   velo.append(hoja);

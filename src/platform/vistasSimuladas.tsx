@@ -5,19 +5,37 @@ import {
   BackHandler,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { Banner, Intersticial, PropsCapa } from './anuncios.types';
+import type { Banner, ColoresCapa, Intersticial, PropsCapa } from './anuncios.types';
 import { useCapaModal } from './capaModal';
 import { registraCapa } from './capasAbiertas';
 import type { Respuesta } from './consentimientoSimulado';
 import type { EstadoAnuncio } from './nucleoSimulado';
 
 type Familia = PropsCapa['familia'];
+
+/** The layer's colours where the root gives none: the app's white look. */
+const BLANCOS: ColoresCapa = {
+  velo: 'rgba(0, 0, 0, 0.5)',
+  dialogo: '#FFFFFF',
+  tituloDialogo: '#1C1B1F',
+  textoDialogo: '#3A3A3A',
+  principal: '#3066B1',
+  textoPrincipal: '#FFFFFF',
+  bordeSecundario: '#3066B1',
+  secundario: '#1F4F91',
+  intersticial: '#263238',
+  tituloIntersticial: '#FFFFFF',
+  detalleIntersticial: '#CFD8DC',
+  cerrar: '#FFFFFF',
+  aspa: '#263238',
+};
 
 const ETIQUETA = 'Anuncio de prueba';
 const ETIQUETA_NO_PERSONALIZADO = 'Anuncio de prueba (no personalizado)';
@@ -33,7 +51,7 @@ export interface FuenteCapa {
 
 /** The layer over the whole app: the consent dialog while it asks, else the interstitial on top, if any. */
 export function creaCapa(fuente: FuenteCapa) {
-  return function Capa({ familia }: PropsCapa) {
+  return function Capa({ familia, colores = BLANCOS }: PropsCapa) {
     const suscribeCapa = (o: () => void) => fuente.suscribe(o);
     const pila = useSyncExternalStore(suscribeCapa, fuente.enPantalla);
     const responde = useSyncExternalStore(suscribeCapa, fuente.preguntando);
@@ -52,9 +70,11 @@ export function creaCapa(fuente: FuenteCapa) {
         deja();
       };
     }, [arriba]);
-    if (responde !== null) return <DialogoConsentimiento responde={responde} familia={familia} />;
+    if (responde !== null) return <DialogoConsentimiento responde={responde} familia={familia} colores={colores} />;
     if (arriba === undefined) return null;
-    return <VistaIntersticial key={arriba.id} alCerrar={() => fuente.cierra(arriba)} familia={familia} />;
+    return (
+      <VistaIntersticial key={arriba.id} alCerrar={() => fuente.cierra(arriba)} familia={familia} colores={colores} />
+    );
   };
 }
 
@@ -108,7 +128,7 @@ function Texto({
 }: {
   familia: Familia;
   peso: 400 | 600 | 700;
-  style: TextStyle;
+  style: StyleProp<TextStyle>;
   role?: 'heading';
   children: ReactNode;
 }) {
@@ -128,24 +148,39 @@ const ANCHO_ESTRECHO = 360;
  * button, until it is closed (by that button, Escape or the back key); the
  * focus then goes back to the page.
  */
-function VistaIntersticial({ alCerrar, familia }: { alCerrar: () => void; familia: Familia }) {
+function VistaIntersticial({
+  alCerrar,
+  familia,
+  colores,
+}: {
+  alCerrar: () => void;
+  familia: Familia;
+  colores: ColoresCapa;
+}) {
   const capa = useRef<ComponentRef<typeof View>>(null);
   useCapaModal(capa, true, { alEscape: alCerrar });
   return (
-    <View ref={capa} style={estilos.capa} accessibilityViewIsModal aria-modal role="dialog" aria-label={ETIQUETA}>
-      <Texto familia={familia} peso={700} style={estilos.titulo}>
+    <View
+      ref={capa}
+      style={[estilos.capa, { backgroundColor: colores.intersticial }]}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={ETIQUETA}
+    >
+      <Texto familia={familia} peso={700} style={[estilos.titulo, { color: colores.tituloIntersticial }]}>
         {ETIQUETA}
       </Texto>
-      <Texto familia={familia} peso={400} style={estilos.detalle}>
+      <Texto familia={familia} peso={400} style={[estilos.detalle, { color: colores.detalleIntersticial }]}>
         Intersticial
       </Texto>
       <Pressable
         onPress={alCerrar}
         accessibilityRole="button"
         accessibilityLabel="Cerrar anuncio"
-        style={estilos.cerrar}
+        style={[estilos.cerrar, { backgroundColor: colores.cerrar }]}
       >
-        <Text style={estilos.aspa}>{'\u2715'}</Text>
+        <Text style={[estilos.aspa, { color: colores.aspa }]}>{'\u2715'}</Text>
       </Pressable>
     </View>
   );
@@ -158,7 +193,15 @@ function VistaIntersticial({ alCerrar, familia }: { alCerrar: () => void; famili
  * keyboard's focus, so that the keys scroll it too) while the buttons stay
  * in view below it.
  */
-function DialogoConsentimiento({ responde, familia }: { responde: (respuesta: Respuesta) => void; familia: Familia }) {
+function DialogoConsentimiento({
+  responde,
+  familia,
+  colores,
+}: {
+  responde: (respuesta: Respuesta) => void;
+  familia: Familia;
+  colores: ColoresCapa;
+}) {
   const capa = useRef<ComponentRef<typeof View>>(null);
   useCapaModal(capa, true);
   const estrecho = useWindowDimensions().width < ANCHO_ESTRECHO;
@@ -167,13 +210,13 @@ function DialogoConsentimiento({ responde, familia }: { responde: (respuesta: Re
   return (
     <View
       ref={capa}
-      style={estrecho ? [estilos.fondoDialogo, estilos.fondoEstrecho] : estilos.fondoDialogo}
+      style={[estilos.fondoDialogo, estrecho ? estilos.fondoEstrecho : null, { backgroundColor: colores.velo }]}
       accessibilityViewIsModal
       aria-modal
       role="dialog"
       aria-label="Tu privacidad"
     >
-      <View style={estrecho ? [estilos.dialogo, estilos.dialogoEstrecho] : estilos.dialogo}>
+      <View style={[estilos.dialogo, estrecho ? estilos.dialogoEstrecho : null, { backgroundColor: colores.dialogo }]}>
         <ScrollView
           style={estilos.cuerpoDialogo}
           focusable={desborda}
@@ -188,23 +231,40 @@ function DialogoConsentimiento({ responde, familia }: { responde: (respuesta: Re
             setAlto((a) => (a.contenido === contenido ? a : { ...a, contenido }))
           }
         >
-          <Texto familia={familia} peso={700} role="heading" style={estilos.tituloDialogo}>
+          <Texto
+            familia={familia}
+            peso={700}
+            role="heading"
+            style={[estilos.tituloDialogo, { color: colores.tituloDialogo }]}
+          >
             Tu privacidad
           </Texto>
-          <Texto familia={familia} peso={400} style={estilos.textoDialogo}>
+          <Texto familia={familia} peso={400} style={[estilos.textoDialogo, { color: colores.textoDialogo }]}>
             Zanivo es gratuito gracias a los anuncios. Con tu permiso, usaremos datos de tu dispositivo para mostrarte
             anuncios personalizados; si no lo consientes, verás anuncios no personalizados. Puedes cambiar tu elección
             cuando quieras en «Opciones de privacidad», en el menú de la pantalla de inicio.
           </Texto>
         </ScrollView>
         <View style={estilos.botonesDialogo}>
-          <Pressable role="button" style={estilos.botonSecundario} onPress={() => responde('no-consiente')}>
-            <Texto familia={familia} peso={600} style={estilos.textoBotonSecundario}>
+          <Pressable
+            role="button"
+            style={[estilos.botonSecundario, { borderColor: colores.bordeSecundario }]}
+            onPress={() => responde('no-consiente')}
+          >
+            <Texto familia={familia} peso={600} style={[estilos.textoBotonSecundario, { color: colores.secundario }]}>
               No consentir
             </Texto>
           </Pressable>
-          <Pressable role="button" style={estilos.botonPrincipal} onPress={() => responde('consiente')}>
-            <Texto familia={familia} peso={600} style={estilos.textoBotonPrincipal}>
+          <Pressable
+            role="button"
+            style={[estilos.botonPrincipal, { backgroundColor: colores.principal }]}
+            onPress={() => responde('consiente')}
+          >
+            <Texto
+              familia={familia}
+              peso={600}
+              style={[estilos.textoBotonPrincipal, { color: colores.textoPrincipal }]}
+            >
               Consentir
             </Texto>
           </Pressable>

@@ -16,6 +16,9 @@ import {
   siembra,
 } from './navegador';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PALETAS } = require('../../src/aspectos') as { PALETAS: Record<string, { fondo: string; barra: string }> };
+
 let entorno: Entorno | undefined;
 beforeAll(async () => {
   entorno = await arranca();
@@ -166,6 +169,26 @@ describe('the home screen written into the page', () => {
       '{"font":"Comic"}',
       true,
     ],
+    ['shown with the white look stored', '/', '{"aspecto":"Claro"}', true],
+    ['shown with a look stored that names none (the app is then white)', '/', '{"aspecto":"Neón"}', true],
+    ['dropped with the sepia look stored', '/', '{"aspecto":"Sepia"}', false],
+    ['dropped with the dark look stored', '/', '{"aspecto":"Oscuro","font":"Roboto"}', false],
+    [
+      'dropped where home will offer to pick up a topic left half read',
+      '/',
+      JSON.stringify({ lectura: '{"id":"6","titulo":"La técnica Pomodoro","desplazamiento":900}' }),
+      false,
+    ],
+    [
+      'shown where the last topic opened was read to its end',
+      '/',
+      JSON.stringify({ lectura: '{"id":"6","titulo":"La técnica Pomodoro","desplazamiento":900}', leidos: '["6"]' }),
+      true,
+    ],
+    ['shown with a reading stored that cannot be read', '/', JSON.stringify({ lectura: '{"id":' }), true],
+    ['dropped where home will show a review due', '/', JSON.stringify({ repaso: '1;abc123,2,20000' }), false],
+    ['shown where the review has nothing due yet', '/', JSON.stringify({ repaso: '1;abc123,2,99999' }), true],
+    ['shown with a review stored in an unknown version', '/', JSON.stringify({ repaso: '9;abc123,2,20000' }), true],
   ])('%s', async (_caso, ruta, guardado, mostrado) => {
     const ctx = await contexto(entorno!);
     await sinCodigo(ctx);
@@ -254,6 +277,41 @@ async function pulsaConTeclado(pagina: Page, nombre: string): Promise<void> {
 
 /** The address's path. */
 const camino = (pagina: Page): string => new URL(pagina.url()).pathname;
+
+describe('the page of a visitor who reads in another look', () => {
+  it.each(['Sepia', 'Oscuro'])(
+    'in the %s look is never white: its colour before any code runs, then the app drawn in it',
+    async (nombre) => {
+      const fondo = PALETAS[nombre].fondo;
+      const vista = { width: 412, height: 800 };
+      const guardado = JSON.stringify({ aspecto: nombre, font: 'Avenir' });
+      const sinApp = await contexto(entorno!, vista);
+      await sinCodigo(sinApp);
+      await siembra(sinApp, guardado);
+      const estatica = await sinApp.newPage();
+      await estatica.goto(entorno!.servidor.url + '/');
+      await estatica.evaluate(() => new Promise((listo) => requestAnimationFrame(listo)));
+      const antes = await estatica.screenshot();
+      await expect(
+        estatica.evaluate(() => document.querySelector('meta[name="theme-color"]')!.getAttribute('content')),
+      ).resolves.toBe(PALETAS[nombre].barra);
+      // Every pixel is the look's page colour: the same as a page of that colour alone.
+      const lisa = await sinApp.newPage();
+      await lisa.setContent(`<html style="background:${fondo}"></html>`);
+      const liso = await lisa.screenshot();
+      await expect(diferencia(estatica, antes, liso)).resolves.toBe(0);
+      await sinApp.close();
+
+      const ctx = await contexto(entorno!, vista);
+      await siembra(ctx, guardado);
+      const app = await abreApp(entorno!, ctx);
+      await expect(
+        app.evaluate(() => getComputedStyle(document.querySelector('[role="main"]')!.parentElement!).backgroundColor),
+      ).resolves.toBe(`rgb(${[1, 3, 5].map((i) => parseInt(fondo.slice(i, i + 2), 16)).join(', ')})`);
+      await ctx.close();
+    },
+  );
+});
 
 describe("a tap on the page's picture before the app's code runs", () => {
   let ritmoNormal: string | undefined;

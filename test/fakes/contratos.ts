@@ -6,6 +6,7 @@
 // against a contract the device no longer has. No test imports this file.
 import type * as SistemaArchivos from 'expo-file-system';
 import type * as PantallaInicial from 'expo-splash-screen';
+import type * as InterfazSistema from 'expo-system-ui';
 import type * as AnunciosGoogle from 'react-native-google-mobile-ads';
 import type { ContratoAnuncios } from '../../src/platform/anuncios.types';
 import type { ContratoArchivos } from '../../src/platform/archivos.types';
@@ -45,6 +46,10 @@ export const falsos = [
   {} as typeof import('./expoSplashScreen') satisfies Pick<
     typeof PantallaInicial,
     'preventAutoHideAsync' | 'hide' | 'hideAsync' | 'setOptions'
+  >,
+  {} as typeof import('./expoSystemUi') satisfies Pick<
+    typeof InterfazSistema,
+    'setBackgroundColorAsync' | 'getBackgroundColorAsync'
   >,
   {} as typeof import('./googleMobileAds') satisfies {
     default: () => Pick<ReturnType<typeof AnunciosGoogle.default>, 'initialize' | 'setRequestConfiguration'>;

@@ -18,9 +18,9 @@ import { espera } from '../espera';
 
 const RUTA = 'assets/data/data.json';
 type Pagina = 'Cargalib' | 'Finalpan' | 'Configuracion';
-/** A text that shows once each page has loaded. */
+/** A text that shows once each page has loaded (a topic's title shows on home too, to pick up its reading). */
 const LISTO: Record<Pagina, string> = {
-  Cargalib: 'Tema 0',
+  Cargalib: 'Contenido:',
   Finalpan: 'Texto del tema',
   Configuracion: 'Cambiar fuente:',
 };

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { Cargalib } from '../../src/cargaLib';
 import { Finalpan } from '../../src/finalPan';
 import { Anfitrion, main, navegacion } from '../../src/main';
+import { IndiceBusqueda } from '../../src/busqueda';
 import { vg } from '../../src/var_globales';
 import { fijaTexto } from '../fakes/recursos';
 import { fijaTransportes, type Transporte } from '../fakes/conexion';
@@ -240,6 +241,36 @@ describe('topic list', () => {
       await dibuja(10);
       expect(filas()).toEqual(todas);
     });
+  });
+});
+
+describe("the list's search", () => {
+  const dibuja = cuadrosALaOrden();
+
+  it('builds no index as the list opens and draws; the field, once used, finds the topics off the frames', async () => {
+    const avanza = jest.spyOn(IndiceBusqueda.prototype, 'avanza');
+    try {
+      await abre('Cargalib');
+      await dibuja(10);
+      expect(screen.getByText('0 de 5 leídos')).toBeOnTheScreen();
+      expect(avanza).not.toHaveBeenCalled();
+      const campo = screen.getByLabelText('Buscar un tema');
+      fireEvent(campo, 'focus');
+      await espera();
+      // Nothing is built in the frame the field took the focus in.
+      expect(avanza).not.toHaveBeenCalled();
+      await dibuja(1);
+      expect(avanza).toHaveBeenCalled();
+      fireEvent.changeText(campo, 'TEXTO del tema 3');
+      expect(screen.getByText('1 tema encontrado')).toBeOnTheScreen();
+      // Only the topic found shows; the list is kept, hidden, and comes back as it was.
+      expect(filas()).toEqual(['4. Tema 3, Texto del tema 3']);
+      fireEvent.press(screen.getByLabelText('Borrar la búsqueda'));
+      expect(screen.getByText('0 de 5 leídos')).toBeOnTheScreen();
+      expect(filas()).toEqual(nombres(['1. Tema 0', '2. Tema 1', '3. Tema 2', '4. Tema 3', '5. Tema 4']));
+    } finally {
+      avanza.mockRestore();
+    }
   });
 });
 

@@ -67,9 +67,15 @@ function arriba(desde: ReactTestInstance, tipo: unknown): ReactTestInstance {
   return nodo;
 }
 
+/** Whether `nodo` lies on a content page: home shows a title too, to pick up the reading of the last topic opened. */
+function enUnTema(nodo: ReactTestInstance): boolean {
+  for (let n: ReactTestInstance | null = nodo; n !== null; n = n.parent) if (n.type === Finalpan) return true;
+  return false;
+}
+
 /** Topic 0's scroll view and its reading, the part that a page deep in the stack gives up. */
 function tema0() {
-  const titulo = screen.getByText('Tema 0', todo);
+  const [titulo] = screen.getAllByText('Tema 0', todo).filter(enUnTema);
   const desplazable = arriba(titulo, ScrollView);
   const lectura = desplazable.findByType(Plegable).children[0] as ReactTestInstance;
   return {
@@ -137,8 +143,11 @@ describe('a topic deep in the stack', () => {
     await dibuja(2);
     const textos = screen.queryAllByText(/^Texto del tema \d$/, todo).map((t) => [t.props.children].flat().join(''));
     expect(textos).toEqual(['Texto del tema 5', 'Texto del tema 6']);
-    expect(screen.getAllByText(/^Tema \d$/, todo).map((t) => t.props.children)).toEqual(
-      ['1', '2', '3', '4', '5', '6'].map((id) => `Tema ${id}`),
-    );
+    expect(
+      screen
+        .getAllByText(/^Tema \d$/, todo)
+        .filter(enUnTema)
+        .map((t) => t.props.children),
+    ).toEqual(['1', '2', '3', '4', '5', '6'].map((id) => `Tema ${id}`));
   });
 });
