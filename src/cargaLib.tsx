@@ -14,6 +14,7 @@ import { T } from './textos';
 import { AvisoErrorDiferido } from './avisoDiferido';
 import { ALTO_BARRA, PorTandas, Pulsable, nombreDeTextos } from './controles';
 import { leeTextoRecurso } from './platform/recursos';
+import { leeJsonRecurso } from './jsonRecurso';
 import { ENTERO_EXACTO, cargaInter, conexion, esObjeto, incrementarMuestrainter, vg } from './var_globales';
 import { type Hallazgo, type IndiceBusqueda, type TemaBuscable, construyeDeFondo, indiceDe } from './busqueda';
 import { CampoBusqueda, FilaTema, LADO_NUMERO, RELLENO_FILA, ResumenLista } from './filasTema';
@@ -68,7 +69,7 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
     const ids: string[] = [];
     try {
       if (vg.estadoConexion === 1) {
-        const datos: unknown = JSON.parse(await leeTextoRecurso(RUTA_DATOS));
+        const datos = await leeJsonRecurso(RUTA_DATOS);
         const lista = esObjeto(datos) ? datos.data : undefined;
         if (!Array.isArray(lista)) throw new Error('"data" is not a list');
         lista.forEach((entrada: unknown, indice) => {
@@ -108,9 +109,9 @@ export class Cargalib extends PaginaConCarga<Props, MainPageState> {
   private preparaIndice = (): void => {
     if (this.indicePedido || this.ids === null) return;
     this.indicePedido = true;
-    Promise.all([leeTextoRecurso(RUTA_DATOS), import('./finalPan')]).then(
-      ([texto, { textoVisible }]) => {
-        const indice = indiceDe(texto, () => temasDe(texto), textoVisible);
+    Promise.all([leeTextoRecurso(RUTA_DATOS), leeJsonRecurso(RUTA_DATOS), import('./finalPan')]).then(
+      ([texto, datos, { textoVisible }]) => {
+        const indice = indiceDe(texto, () => temasDe(datos), textoVisible);
         this.indice = indice;
         this.dejaIndice = construyeDeFondo(indice);
         if (this.state.consulta.trim() !== '') this.setState({});
@@ -265,8 +266,7 @@ const ALTO_FILA = LADO_NUMERO + 2 * RELLENO_FILA;
 const MARGEN_DIVISOR = 3;
 
 /** The topics of a content file the list has listed, as the search reads them. */
-function temasDe(texto: string): TemaBuscable[] {
-  const datos: unknown = JSON.parse(texto);
+function temasDe(datos: unknown): TemaBuscable[] {
   const lista = esObjeto(datos) && Array.isArray(datos.data) ? (datos.data as unknown[]) : [];
   return lista.filter(esObjeto).map((entrada) => ({
     id: String(entrada.id),

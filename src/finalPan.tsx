@@ -13,7 +13,8 @@ import { alCrearPagina, esVuelta } from './registro';
 import { empuja } from './empuja';
 import type { RutasApp } from './rutas';
 import { RevisionAjustes, T, useFamiliaTema } from './textos';
-import { imagenRecurso, leeTextoRecurso, tamanoImagen } from './platform/recursos';
+import { imagenRecurso, tamanoImagen } from './platform/recursos';
+import { leeJsonRecurso } from './jsonRecurso';
 import './platform/imagenesTemas';
 import { showInterstitialAd } from './interstitial_ad';
 import { ENTERO_EXACTO, conexion, esObjeto, muestrainterCero, tamDibujado, vg } from './var_globales';
@@ -142,7 +143,7 @@ export class Finalpan extends PaginaConCarga<Props, FinalPanState> {
   async fetchData(): Promise<void> {
     const { ruta, id } = this.props.route.params;
     await conexion();
-    const archivo: unknown = JSON.parse(await leeTextoRecurso(ruta));
+    const archivo = await leeJsonRecurso(ruta);
     if (!esObjeto(archivo)) throw new Error('the content file is not an object');
     const datos = archivo.data;
     if (!Array.isArray(datos)) throw new Error('"data" is not a list');

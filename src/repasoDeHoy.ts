@@ -5,15 +5,15 @@
 import { RUTA_DATOS } from './rutas';
 import { type PreguntaDeGuia, preguntasDeLaGuia } from './preguntas';
 import { guardaRepaso, leeRepaso, pendientes, soloVigentes } from './repaso';
-import { leeTextoRecurso } from './platform/recursos';
+import { leeJsonRecurso } from './jsonRecurso';
 
-/** The guide's questions, read from the content file's text last read, and that text. */
-let leida: { texto: string; preguntas: Map<string, PreguntaDeGuia> } | null = null;
+/** The guide's questions, taken from the content file's value last read, and that value. */
+let leida: { datos: unknown; preguntas: Map<string, PreguntaDeGuia> } | null = null;
 
-/** The questions of the content file, read again only when its text is another (the file is the same for a whole run). */
+/** The questions of the content file, taken again only when its value is another (the file is the same for a whole run). */
 async function preguntasDelArchivo(): Promise<Map<string, PreguntaDeGuia>> {
-  const texto = await leeTextoRecurso(RUTA_DATOS);
-  if (leida === null || leida.texto !== texto) leida = { texto, preguntas: preguntasDeLaGuia(JSON.parse(texto)) };
+  const datos = await leeJsonRecurso(RUTA_DATOS);
+  if (leida === null || leida.datos !== datos) leida = { datos, preguntas: preguntasDeLaGuia(datos) };
   return leida.preguntas;
 }
 

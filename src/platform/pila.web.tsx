@@ -1,5 +1,5 @@
 // The page stack in the browser: the pages one above the other, each filling
-// the window; only the top one is laid out and reachable, and the ones beneath
+// the window; only the top one is drawn and reachable, and the ones beneath
 // keep their state until they are popped. The toolkit's stack for the web
 // draws the same, but brings a header with a search field and the colour
 // helpers it styles them with, in the start-up code, though no page of the
@@ -21,7 +21,7 @@ import type {
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { dejaPagina } from './foco';
 
 function PilaWeb(opciones: NativeStackNavigatorProps) {
@@ -75,5 +75,9 @@ export const creaPila = ((config?: unknown) =>
 const estilos = StyleSheet.create({
   pila: { flex: 1 },
   pagina: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  oculta: { display: 'none' },
+  // A covered page keeps its boxes, and the browser skips their drawing: taken
+  // out of the layout (display none), a long page is laid out again whole as it
+  // comes back on top, which at ten times the guide is a tenth of a second.
+  // Hidden, it is out of reach of taps, the focus and screen readers alike.
+  oculta: { contentVisibility: 'hidden', visibility: 'hidden' } as ViewStyle,
 });

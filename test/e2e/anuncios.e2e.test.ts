@@ -33,6 +33,8 @@ const tiras = (pagina: Page) => pagina.getByTestId('banner');
 async function tiraVisible(pagina: Page) {
   const cajas = await tiras(pagina).evaluateAll((elementos) =>
     elementos
+      // A covered page's strip keeps its box, drawn nowhere.
+      .filter((el) => el.checkVisibility())
       .map((el) => el.getBoundingClientRect())
       .filter((r) => r.width > 0 && r.left >= 0 && r.left < window.innerWidth)
       .map((r) => ({ left: r.left, top: r.top, width: r.width, height: r.height })),
@@ -44,7 +46,13 @@ async function esperaBanda(pagina: Page) {
   await pagina.waitForFunction(() =>
     Array.from(document.querySelectorAll('[role="img"][aria-label="Anuncio de prueba"]')).some((el) => {
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.left >= 0 && r.left < window.innerWidth && r.bottom <= window.innerHeight;
+      return (
+        el.checkVisibility() &&
+        r.width > 0 &&
+        r.left >= 0 &&
+        r.left < window.innerWidth &&
+        r.bottom <= window.innerHeight
+      );
     }),
   );
 }

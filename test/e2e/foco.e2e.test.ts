@@ -97,7 +97,7 @@ describe('focus and names in the browser', () => {
     await pagina.getByText('Siguiente').last().waitFor();
     const encabezados = await pagina.evaluate(() =>
       Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'))
-        .filter((h) => h.getClientRects().length > 0)
+        .filter((h) => h.checkVisibility())
         .map((h) => `${h.tagName} ${h.textContent}`),
     );
     const dibujo = `Ilustración: ${titulo(2)}`;
