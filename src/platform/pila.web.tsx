@@ -57,7 +57,7 @@ function PilaWeb(opciones: NativeStackNavigatorProps) {
                 else marcos.current.set(ruta.key, vista);
               }}
               aria-hidden={!enCima}
-              style={[estilos.pagina, fondo, !enCima && estilos.oculta]}
+              style={[estilos.pagina, fondo, !enCima && (indice === state.index - 1 ? estilos.debajo : estilos.oculta)]}
             >
               {descriptors[ruta.key].render()}
             </View>
@@ -75,9 +75,14 @@ export const creaPila = ((config?: unknown) =>
 const estilos = StyleSheet.create({
   pila: { flex: 1 },
   pagina: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  // A covered page keeps its boxes, and the browser skips their drawing: taken
-  // out of the layout (display none), a long page is laid out again whole as it
-  // comes back on top, which at ten times the guide is a tenth of a second.
-  // Hidden, it is out of reach of taps, the focus and screen readers alike.
-  oculta: { contentVisibility: 'hidden', visibility: 'hidden' } as ViewStyle,
+  // The page just below the top one, which Back brings back, keeps its boxes,
+  // and the browser skips their drawing: taken out of the layout, a long page
+  // is laid out again whole as it comes back on top, which at ten times the
+  // guide is a tenth of a second, and taking it out costs a frame of its own
+  // as the page above it comes. Hidden, it is out of reach of taps, the focus
+  // and screen readers alike.
+  debajo: { contentVisibility: 'hidden', visibility: 'hidden' } as ViewStyle,
+  // The pages below it are taken out of the layout: kept laid out, the boxes
+  // of a long reading forward would hold some megabytes.
+  oculta: { display: 'none' },
 });
