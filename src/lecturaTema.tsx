@@ -131,11 +131,14 @@ export function DesplazableDeLectura({ idTema, tituloTema, desde, ref, children,
     });
   }, [mira]);
 
+  // The end is measured once the frame that shows the text is drawn: measured
+  // as the page is made, it would have the browser lay the page out before
+  // that frame, and again for it.
   const registra = useCallback(
     (marca: Vista | null) => {
       estado.current.marca = marca;
       if (marca === null) estado.current.fin = null;
-      else mideFin();
+      else trasElCuadro(mideFin);
     },
     [mideFin],
   );
