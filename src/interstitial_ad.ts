@@ -3,7 +3,7 @@
 // at once after it has been closed or has failed to show.
 import { trasConsentimiento } from './consentimiento';
 import { type Intersticial, PETICION_NORMAL, puente } from './platform/anuncios';
-import { vg } from './var_globales';
+import { fijaMuestraIntersticial, vg } from './var_globales';
 
 /** The ad of the last successful load; only a failed load clears it. */
 let interstitialAd: Intersticial | null = null;
@@ -67,3 +67,5 @@ export function showInterstitialAd(): void {
     loadAdInt();
   }
 }
+
+fijaMuestraIntersticial(showInterstitialAd);

@@ -2,7 +2,6 @@
 // and the small services around it: the write-through settings setters, the
 // connection probe, the build's fixed identifiers and the link opener.
 import { almacen } from './almacen';
-import { showInterstitialAd } from './interstitial_ad';
 import { DOMINIO_TIENDA, ID_APLICACION, ID_DESARROLLADOR, IDS_ANUNCIO } from './generated/valores';
 import { consultaTransportes } from './platform/conexion';
 import { abreEnlace } from './platform/lanzador';
@@ -185,10 +184,22 @@ export function esObjeto(valor: unknown): valor is Record<string, unknown> {
 // ---------------------------------------------------------------------------
 // The interstitial's pacing counter, kept in memory and in the store.
 
+/**
+ * What shows the ready interstitial: the interstitial module sets it as it
+ * loads. It is not imported from there: that module reads these globals, and
+ * under the bundles' plain requires whichever of the two ran second would
+ * find the other's exports not yet made.
+ */
+let muestraIntersticial: () => void = () => {};
+
+export function fijaMuestraIntersticial(muestra: () => void): void {
+  muestraIntersticial = muestra;
+}
+
 /** Past the threshold (10 or more): show the ready interstitial and start counting again. */
 export function cargaInter(): void {
   if (vg.muestrainter > 9) {
-    showInterstitialAd();
+    muestraIntersticial();
     vg.muestrainter = 0;
     almacen.escribir('muestrainter', '0');
   }
