@@ -9,6 +9,7 @@ import type { ContratoTablaCaras } from '../caras.types';
 import type { ContratoAnuncios } from './anuncios.types';
 import type { ContratoArchivos } from './archivos.types';
 import type { ContratoBarras } from './barras.types';
+import type { ContratoVistasDeRed } from './vistasDeRed.types';
 import type { ContratoCaras } from './caras.types';
 import type { ContratoCompartir } from './compartir.types';
 import type { ContratoConexion } from './conexion.types';
@@ -30,6 +31,8 @@ export const variantes = [
   {} as typeof import('./archivos.web') satisfies ContratoArchivos,
   {} as typeof import('./barras') satisfies ContratoBarras,
   {} as typeof import('./barras.web') satisfies ContratoBarras,
+  {} as typeof import('./vistasDeRed') satisfies ContratoVistasDeRed,
+  {} as typeof import('./vistasDeRed.web') satisfies ContratoVistasDeRed,
   {} as typeof import('./caras') satisfies ContratoCaras,
   {} as typeof import('./caras.web') satisfies ContratoCaras,
   {} as typeof import('./compartir') satisfies ContratoCompartir,

@@ -14,7 +14,7 @@ import {
 } from './consentimientoSimulado';
 import { creaIntersticialesSimulados } from './intersticialSimulado';
 import type { Aviso, NucleoRed, Registro } from './nucleoSimulado';
-import { creaCapa, creaVistaAnuncio } from './vistasSimuladas';
+import { creaCapa, creaVistaAnuncio } from './vistasDeRed';
 
 export interface OpcionesRed {
   /** Milliseconds from a load request to its answer. */
