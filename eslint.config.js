@@ -63,14 +63,6 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { node: { extensions: extensionesPara('android', 'native') } } },
   },
   {
-    // The one circle the layout requires: var_globales <-> interstitial_ad
-    // (the shared state shows the interstitial, whose module reads and sets
-    // the shared state). Any other circle through either is reported in its
-    // other modules.
-    files: ['src/var_globales.ts', 'src/interstitial_ad.ts'],
-    rules: { 'import/no-cycle': 'off' },
-  },
-  {
     ignores: [
       'dist/*',
       'dist-*/*',
