@@ -3,40 +3,56 @@
 // dialog asks or an interstitial shows, and a banner's band only once it has
 // loaded, so neither is needed for the first screen. Each fetches the code
 // the first time it has something to show, and draws it from then on.
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Banner, PropsCapa } from './anuncios.types';
 import type { FuenteBanda, FuenteCapa } from './vistasSimuladas';
 
 type Vistas = typeof import('./vistasSimuladas');
 
-let pedidas: Promise<Vistas> | null = null;
-const cargaVistas = (): Promise<Vistas> => (pedidas ??= import('./vistasSimuladas'));
+/** The views' code once it is there, and who waits for it. */
+let cargadas: Vistas | null = null;
+let pedidas = false;
+const oyentes = new Set<() => void>();
 
-/** The view made by `crea` from the views' code, once `falta` has asked for it; null until that code is there. */
+function suscribeVistas(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
+
+/** Fetches the views' code once; a fetch that fails is asked for again at the next need. */
+function pideVistas(): void {
+  if (pedidas || cargadas !== null) return;
+  pedidas = true;
+  import('./vistasSimuladas').then(
+    (vistas) => {
+      cargadas = vistas;
+      for (const oyente of oyentes) oyente();
+    },
+    () => {
+      pedidas = false;
+    },
+  );
+}
+
+/**
+ * The view made by `crea` from the views' code, once `falta` has asked for
+ * it; null until that code is there. Each view that waits follows the code's
+ * arrival itself, so none misses it, whenever it asked.
+ */
 function useVistaCargada<P>(
   falta: boolean,
   crea: (vistas: Vistas) => ComponentType<P>,
   hecha: { vista: ComponentType<P> | null },
 ): ComponentType<P> | null {
-  const [, setLista] = useState(hecha.vista !== null);
+  const vistas = useSyncExternalStore(suscribeVistas, () => cargadas);
   useEffect(() => {
-    if (!falta || hecha.vista !== null) return undefined;
-    let vigente = true;
-    cargaVistas().then(
-      (vistas) => {
-        hecha.vista ??= crea(vistas);
-        if (vigente) setLista(true);
-      },
-      // A fetch of the code that fails draws nothing; the next need asks again.
-      () => {
-        pedidas = null;
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [falta, crea, hecha]);
+    if (falta) pideVistas();
+  }, [falta]);
+  if (vistas === null) return null;
+  hecha.vista ??= crea(vistas);
   return hecha.vista;
 }
 
